@@ -1,0 +1,14 @@
+/** What a read answers: `resultCode` 0 when the read worked; `resultData` as stored. */
+export interface KeyValueRead<T = unknown> {
+  resultCode: number;
+  resultData?: T | null;
+}
+
+/** The host's persistent key-value store, installed before the system loads. */
+export interface KeyValueStore {
+  getItem<T = unknown>(key: string): Promise<KeyValueRead<T>>;
+  /** Callers pass false or nothing as the flag; no result of a write is relied on. */
+  setItem(key: string, value: unknown, flag?: boolean): Promise<unknown> | void;
+  removeItem(key: string): Promise<unknown> | void;
+  multiRemove(keys: string[]): Promise<unknown> | void;
+}

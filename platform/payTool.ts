@@ -1,0 +1,13 @@
+/** What the payment app reports back. */
+export interface PayToolResult {
+  /** Read as an integer: 1 is success, anything else failure or cancellation. */
+  payResultCode?: number | string;
+  originPayResultCode?: unknown;
+  resultDesc?: string;
+}
+
+/** Host module `NativeModules.PayTool`: runs the WeChat or Alipay app. */
+export interface PayToolHost {
+  wxPayWithParameter(payInfo: Record<string, unknown>): Promise<PayToolResult>;
+  aliPayWithParameter(payInfo: string): Promise<PayToolResult>;
+}

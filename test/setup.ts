@@ -1,0 +1,4 @@
+import '@testing-library/jest-dom/vitest';
+import { configure } from 'mobx';
+
+configure({ enforceActions: 'always' });

@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The system imports `react-native`; in the browser and in tests that name resolves to the
+// web host's shim, which is react-native-web plus working versions of the few members
+// react-native-web leaves as stubs (hardware back, keyboard events, Alert.alert).
+export default defineConfig({
+  root: here('./web-host'),
+  publicDir: false,
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: here('./web-host/react-native/index.ts') },
+      { find: /^qzrn-navigation$/, replacement: here('./qzrn-navigation/index.ts') },
+      { find: /^qzrn-baseview$/, replacement: here('./qzrn-baseview/index.ts') },
+      { find: /^qzrn-auth$/, replacement: here('./qzrn-auth/index.ts') },
+      { find: /^platform$/, replacement: here('./platform/index.ts') },
+    ],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+  },
+  server: {
+    proxy: {
+      '/api': `http://127.0.0.1:${process.env.SHOP_PORT ?? 8787}`,
+    },
+  },
+  test: {
+    root: here('.'),
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: [here('./test/setup.ts')],
+    include: ['**/*.test.ts', '**/*.test.tsx'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    server: { deps: { inline: ['react-native-web'] } },
+  },
+});

@@ -18,5 +18,7 @@ export function priceText(fen: unknown): string {
 
 /** Yuan with exactly two decimals (totals and shortfalls that the pages show so). */
 export function fixedYuanText(yuan: number): string {
-  return (Math.round(yuan * 100 + Number.EPSILON) / 100).toFixed(2);
+  // toPrecision drops the binary noise (1.005 * 100 is 100.49999…) before rounding.
+  const cents = Math.round(Number((Number(yuan) * 100).toPrecision(12)));
+  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : '0.00';
 }

@@ -1,0 +1,469 @@
+import React from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  InteractionManager,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type EmitterSubscription,
+  type NativeEventSubscription,
+} from 'react-native';
+import { keyValueStore, serviceClient, type ServiceReply } from 'platform';
+import { ParamTypes, QZPage } from 'qzrn-navigation';
+import { GeneralButton } from 'qzrn-baseview';
+import { AuthKitConfig } from './AuthKitConfig';
+import { AuthValidator } from './AuthValidator';
+import { CredentialInputField } from './CredentialInputField';
+import { authPictures } from './authPictures';
+import { entryText, loginReady } from './formRules';
+import { onePixel, screenHeight } from './screen';
+
+/** What the login page reports through its `callBack`. */
+export interface LoginResult {
+  loginRequestBody?: { account: string; password: string };
+  userCenterResponse?: unknown;
+  userInfo?: unknown;
+  cancelLogin: boolean;
+}
+
+export interface LoginPageParams {
+  callBack?: (result: LoginResult) => void;
+}
+
+interface LoginPageState {
+  account: string;
+  password: string;
+  loginBtnDisabled: boolean;
+  keyboardShown: boolean;
+}
+
+export const LAST_LOGIN_PHONE_KEY = 'USER_LOGIN_PHONE';
+const FALLBACK_THEME_COLOR = '#62BEC5';
+const KEYBOARD_SETTLE_MS = 300;
+const CLEAR_PASSWORD_MS = 500;
+const CLOSE_DELAY_MS = 700;
+const ANIMATION_MS = 300;
+const UNKNOWN_FAILURE = '未知异常错误，请稍后再试！';
+
+/** Window heights of the small phones the form is squeezed for. */
+function restingLogoMargin(height: number): number {
+  if (height <= 481) return 35;
+  if (height <= 568) return 60;
+  return 81;
+}
+
+export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
+  static qzNavigationBarOptions = {
+    pageName: 'LoginPage',
+    hideNavBar: true,
+  };
+
+  static pageParams = {
+    callBack: ParamTypes.func,
+  };
+
+  private readonly phoneField = React.createRef<CredentialInputField>();
+  private readonly passwordField = React.createRef<CredentialInputField>();
+  private readonly logoMargin = restingLogoMargin(screenHeight());
+  private readonly logoScale = new Animated.Value(1);
+  private readonly logoTop = new Animated.Value(this.logoMargin);
+  private readonly logoOpacity = new Animated.Value(1);
+  private readonly formTop = new Animated.Value(21);
+  private readonly titleOpacity = new Animated.Value(0);
+  private readonly ruleHeight = new Animated.Value(0);
+  private keyboardAnimation: Animated.CompositeAnimation | undefined;
+  private subscriptions: (EmitterSubscription | NativeEventSubscription)[] = [];
+  private restoreTask: { cancel(): void } | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+  /** Set once the page has begun to close: nothing may start a second way out. */
+  private leaving = false;
+  /** Set after a successful login: the button stays off until the page is gone. */
+  private loggedIn = false;
+
+  constructor(props: LoginPage['props']) {
+    super(props);
+    this.state = { account: '', password: '', loginBtnDisabled: true, keyboardShown: false };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.subscriptions = [
+      Keyboard.addListener('keyboardDidShow', this._keyboardDidShow),
+      Keyboard.addListener('keyboardDidHide', this._keyboardDidHide),
+      BackHandler.addEventListener('hardwareBackPress', this._hardwareBack),
+    ];
+    this.restoreTask = InteractionManager.runAfterInteractions(() => {
+      this._restoreLastPhone();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    this.restoreTask?.cancel();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.keyboardAnimation?.stop();
+  }
+
+  private _later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Sets the entries and applies the button rule to the result in one step. */
+  private _setEntries(entries: Partial<Pick<LoginPageState, 'account' | 'password'>>): void {
+    this.setState((state) => {
+      const account = entries.account ?? state.account;
+      const password = entries.password ?? state.password;
+      return { account, password, loginBtnDisabled: this.loggedIn || !loginReady(account, password) };
+    });
+  }
+
+  private _restoreLastPhone(): void {
+    keyValueStore()
+      .getItem(LAST_LOGIN_PHONE_KEY)
+      .then((read) => {
+        const phone = read?.resultData;
+        if (!this.mounted || read?.resultCode !== 0) return;
+        if (typeof phone === 'string' && phone !== '') this._setEntries({ account: phone });
+      })
+      .catch((error: unknown) => console.warn('reading the last login phone failed', error));
+  }
+
+  private readonly _changeAccount = (text: string) => {
+    const account = entryText(text);
+    this._setEntries(account === '' ? { account: '', password: '' } : { account });
+  };
+
+  private readonly _changePassword = (text: string) => {
+    this._setEntries({ password: entryText(text) });
+  };
+
+  private readonly _keyboardDidShow = () => {
+    this.setState({ keyboardShown: true });
+    this._animateKeyboard(true);
+  };
+
+  private readonly _keyboardDidHide = () => {
+    this.setState({ keyboardShown: false });
+    this._animateKeyboard(false);
+  };
+
+  private _animateKeyboard(shown: boolean): void {
+    this.keyboardAnimation?.stop();
+    const to = (value: Animated.Value, toValue: number, duration: number, delay = 0) =>
+      Animated.timing(value, { toValue, duration, delay, useNativeDriver: false });
+    this.keyboardAnimation = shown
+      ? Animated.parallel([
+          to(this.logoScale, 0, ANIMATION_MS),
+          to(this.logoTop, -30, ANIMATION_MS),
+          to(this.logoOpacity, 0, 100),
+          to(this.formTop, -34, 100),
+          to(this.titleOpacity, 1, 200, 150),
+          to(this.ruleHeight, onePixel(), 150, 150),
+        ])
+      : Animated.parallel([
+          to(this.logoScale, 1, ANIMATION_MS),
+          to(this.logoTop, this.logoMargin, ANIMATION_MS),
+          to(this.logoOpacity, 1, ANIMATION_MS),
+          to(this.formTop, 21, ANIMATION_MS),
+          to(this.titleOpacity, 0, ANIMATION_MS),
+          to(this.ruleHeight, 0, ANIMATION_MS),
+        ]);
+    this.keyboardAnimation.start();
+  }
+
+  private readonly _hardwareBack = (): boolean => {
+    this._cancel();
+    return true;
+  };
+
+  private readonly _cancel = () => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.props.navigation.pop();
+    this.props.callBack?.({
+      loginRequestBody: undefined,
+      userCenterResponse: undefined,
+      userInfo: undefined,
+      cancelLogin: true,
+    });
+  };
+
+  private readonly _pressLogin = () => {
+    if (this.state.keyboardShown) {
+      Keyboard.dismiss();
+      this._later(KEYBOARD_SETTLE_MS, this._login);
+    } else {
+      this._login();
+    }
+  };
+
+  private readonly _login = () => {
+    if (this.leaving || this.loggedIn) return;
+    const { account, password } = this.state;
+    const phone = AuthValidator.checkTelPhone(account);
+    if (!phone.ok) {
+      this.qz_toastShow(phone.errorTitle);
+      this.phoneField.current?.handleShaking();
+      return;
+    }
+    const secret = AuthValidator.checkPassword(password);
+    if (!secret.ok) {
+      this.qz_toastShow(secret.errorTitle);
+      this.passwordField.current?.handleShaking();
+      return;
+    }
+    this.qz_loadingShow();
+    const client = serviceClient();
+    client
+      .login(account, password)
+      .then((reply) => this._loginAnswered(reply, account, password))
+      .catch((error: unknown) => {
+        console.warn('login failed', error);
+        if (!this.mounted) return;
+        this.qz_loadingDismiss();
+        this.qz_toastShow(UNKNOWN_FAILURE);
+      });
+  };
+
+  private async _loginAnswered(reply: ServiceReply, account: string, password: string): Promise<void> {
+    const client = serviceClient();
+    if (!this.mounted || this.leaving) {
+      // The user walked away while the request ran; the app stays logged out, so the
+      // client must not keep the token either.
+      if (reply?.ok) client.clearToken();
+      return;
+    }
+    if (!reply?.ok) {
+      this.qz_loadingDismiss();
+      console.warn('login refused', reply);
+      this.qz_toastShow(reply?.resultDesc || '登录失败');
+      return;
+    }
+    const { userInfoPath, userInfoHost } = AuthKitConfig;
+    if (!userInfoPath) {
+      this.qz_loadingDismiss();
+      this._succeed(account, password, reply.resultData, undefined);
+      return;
+    }
+    let info: ServiceReply;
+    try {
+      info = await client.fetch(userInfoPath, undefined, userInfoHost);
+    } catch (error) {
+      // Without the user's record the login is not complete: forget the token as for a
+      // refused request, so the app and the client agree the user is logged out.
+      console.warn('user information request failed', error);
+      client.clearToken();
+      if (!this.mounted) return;
+      this.qz_loadingDismiss();
+      this.qz_toastShow(UNKNOWN_FAILURE);
+      return;
+    }
+    if (!this.mounted || this.leaving) {
+      client.clearToken();
+      return;
+    }
+    this.qz_loadingDismiss();
+    if (info?.ok) {
+      this._succeed(account, password, reply.resultData, info.resultData);
+    } else {
+      this.qz_toastShow('登录失败：' + (info?.resultDesc ?? ''));
+      client.clearToken();
+    }
+  }
+
+  private _succeed(account: string, password: string, userCenterResponse: unknown, userInfo: unknown): void {
+    this.loggedIn = true;
+    this.leaving = true;
+    this.qz_toastShow('登录成功');
+    this.setState({ loginBtnDisabled: true });
+    keyValueStore().setItem(LAST_LOGIN_PHONE_KEY, account, false);
+    this._later(CLOSE_DELAY_MS, () => {
+      this.props.navigation.pop();
+      this.props.callBack?.({
+        loginRequestBody: { account, password },
+        userCenterResponse,
+        userInfo,
+        cancelLogin: false,
+      });
+    });
+  }
+
+  /** Leaving for another accounts page: the password typed here must not wait on screen. */
+  private _leaveForm(): void {
+    if (this.state.keyboardShown) Keyboard.dismiss();
+    if (this.state.password !== '') this._later(CLEAR_PASSWORD_MS, () => this._setEntries({ password: '' }));
+  }
+
+  private readonly _register = () => {
+    this._leaveForm();
+    this.props.navigation.push({
+      pagePath: 'auth/RegisterPage',
+      params: { registerSuccess: this._phoneCameBack },
+    });
+  };
+
+  private readonly _forgotPassword = () => {
+    this._leaveForm();
+    const { account } = this.state;
+    this.props.navigation.push({
+      pagePath: 'auth/ForgotPwdPage',
+      params: {
+        tel: AuthValidator.checkTelPhone(account).ok ? account : '',
+        forgetPwdCallBack: (result?: { account?: unknown }) => this._phoneCameBack(result?.account),
+      },
+    });
+  };
+
+  private readonly _phoneCameBack = (phone: unknown) => {
+    if (!this.mounted || typeof phone !== 'string') return;
+    if (phone !== this.state.account) this._setEntries({ account: phone });
+  };
+
+  private _renderTopBar(): React.ReactNode {
+    return (
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={this._cancel}
+          style={styles.backButton}
+        >
+          <Image source={authPictures.nav_back} style={styles.backIcon} />
+        </Pressable>
+        <Animated.Text style={[styles.topBarTitle, { opacity: this.titleOpacity }]}>登录</Animated.Text>
+        <Animated.View style={[styles.topBarRule, { height: this.ruleHeight }]} />
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { account, password, loginBtnDisabled } = this.state;
+    const themeColor = AuthKitConfig.themeColor || FALLBACK_THEME_COLOR;
+    const smallWindow = screenHeight() <= 481;
+    return (
+      <View style={styles.page}>
+        {this._renderTopBar()}
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Animated.View
+            style={[
+              styles.logoBox,
+              { marginTop: this.logoTop, opacity: this.logoOpacity, transform: [{ scale: this.logoScale }] },
+            ]}
+          >
+            {AuthKitConfig.logoIcon ? (
+              <Image accessibilityLabel="logo" source={AuthKitConfig.logoIcon} style={styles.logo} />
+            ) : (
+              <View style={styles.logo} />
+            )}
+          </Animated.View>
+          <Animated.View style={{ marginTop: this.formTop }}>
+            <CredentialInputField
+              ref={this.phoneField}
+              type="tel"
+              text={account}
+              onChangeText={this._changeAccount}
+              showClearTextButton
+              placeholder="请输入手机号"
+              style={{ marginTop: smallWindow ? -10 : 21 }}
+            />
+            <CredentialInputField
+              ref={this.passwordField}
+              text={password}
+              onChangeText={this._changePassword}
+              secureTextEntry
+              hasForgetBtn
+              forgetBtnClick={this._forgotPassword}
+              placeholder="请输入密码"
+            />
+            <GeneralButton
+              title="登录"
+              disabled={loginBtnDisabled}
+              click={this._pressLogin}
+              style={[styles.loginButton, { backgroundColor: themeColor }]}
+            />
+            <GeneralButton
+              title="注册"
+              withoutFeedback
+              click={this._register}
+              style={styles.registerButton}
+              textStyle={styles.registerTitle}
+            />
+          </Animated.View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  topBar: {
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'white',
+  },
+  backButton: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: {
+    width: 22,
+    height: 22,
+  },
+  topBarTitle: {
+    fontSize: 17,
+    color: '#333',
+  },
+  topBarRule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#e7e7e7',
+  },
+  content: {
+    paddingBottom: 40,
+  },
+  logoBox: {
+    alignItems: 'center',
+  },
+  logo: {
+    width: 128,
+    height: 128,
+  },
+  loginButton: {
+    marginTop: 40,
+    marginHorizontal: 40,
+  },
+  registerButton: {
+    marginTop: 15,
+    marginHorizontal: 40,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#ccc',
+  },
+  registerTitle: {
+    color: '#474747',
+  },
+});

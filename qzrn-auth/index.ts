@@ -1,0 +1,10 @@
+export { LoginPage } from './LoginPage';
+export { RegisterPage } from './RegisterPage';
+export { ForgotPwdPage } from './ForgotPwdPage';
+export { ModifyLoginPasswordPage } from './ModifyLoginPasswordPage';
+export { CredentialInputField } from './CredentialInputField';
+export { AuthValidator } from './AuthValidator';
+export { AuthKitConfig, QZAuthConfig } from './AuthKitConfig';
+export type { CredentialInputFieldProps } from './CredentialInputField';
+export type { AuthCheckResult } from './AuthValidator';
+export type { LoginResult } from './LoginPage';

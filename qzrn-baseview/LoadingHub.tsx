@@ -1,0 +1,207 @@
+import { Component } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { imageSourceOf } from './kitPicture';
+import { kitPictures } from './kitPictures';
+import { ViewKitTheme } from './ViewKitTheme';
+import { asCallback } from './asCallback';
+
+export interface LoadingOptions {
+  /** Seconds until the hub hides by itself; kept only together with `timeoutCallBack`. */
+  timeout?: number;
+  /** Colour of the full-page layer; transparent when absent. */
+  bgColor?: string;
+  timeoutCallBack?: () => void;
+}
+
+interface LoadingHubState {
+  isShow: boolean;
+  titleText?: string;
+  bgColor?: string;
+}
+
+const TURN_MS = 1000;
+
+/** A blocking box that tells the user to wait; nothing beneath it can be used meanwhile. */
+export class LoadingHub extends Component<object, LoadingHubState> {
+  override state: LoadingHubState = { isShow: false };
+
+  private readonly rotation = new Animated.Value(0);
+  // React applies state later; the flag answers show and query calls made in one go.
+  private showing = false;
+  private timeoutTimer: ReturnType<typeof setTimeout> | undefined;
+  private spin: Animated.CompositeAnimation | undefined;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.showing = false;
+    this.clearTimeoutTimer();
+    this.stopTurning();
+  }
+
+  loadingShow(title?: string | null, options?: LoadingOptions | null): void {
+    if (this.showing) return;
+    this.showing = true;
+    const { timeout, timeoutCallBack, bgColor } = options ?? {};
+    const onTimeout = asCallback(timeoutCallBack);
+    const keepsTimeout =
+      typeof timeout === 'number' && !Number.isNaN(timeout) && onTimeout !== undefined;
+    this.clearTimeoutTimer();
+    if (keepsTimeout) {
+      this.timeoutTimer = setTimeout(() => {
+        this.timeoutTimer = undefined;
+        if (!this.showing) return;
+        this.hide(onTimeout);
+      }, timeout * 1000);
+    }
+    this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
+    if (!ViewKitTheme.loadingHubGif) this.turn();
+  }
+
+  dismiss(callback?: () => void): void {
+    callback = asCallback(callback);
+    this.clearTimeoutTimer();
+    if (!this.showing) {
+      callback?.();
+      return;
+    }
+    this.hide(callback);
+  }
+
+  isLoadingShow(): boolean {
+    return this.showing;
+  }
+
+  private hide(callback?: () => void): void {
+    this.showing = false;
+    this.stopTurning();
+    if (!this.mounted) {
+      callback?.();
+      return;
+    }
+    this.setState({ isShow: false }, callback);
+  }
+
+  private turn(): void {
+    this.spin?.stop();
+    this.rotation.setValue(0);
+    // One turn per second at constant speed, restarted from 0 after each turn.
+    this.spin = Animated.loop(
+      Animated.timing(this.rotation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    this.spin.start();
+  }
+
+  private stopTurning(): void {
+    this.spin?.stop();
+    this.spin = undefined;
+    this.rotation.setValue(0);
+  }
+
+  private clearTimeoutTimer(): void {
+    if (this.timeoutTimer !== undefined) clearTimeout(this.timeoutTimer);
+    this.timeoutTimer = undefined;
+  }
+
+  override render() {
+    const { isShow, titleText, bgColor } = this.state;
+    if (!isShow) return null;
+    const gif = imageSourceOf(ViewKitTheme.loadingHubGif);
+    const title = (placement: typeof styles.titleBeside | typeof styles.titleBelow) =>
+      titleText ? (
+        <Text style={[styles.title, placement]} numberOfLines={1}>
+          {titleText}
+        </Text>
+      ) : null;
+    return (
+      <View
+        style={[styles.layer, { backgroundColor: bgColor || 'transparent' }]}
+        onStartShouldSetResponder={() => true}
+        testID="LoadingHub"
+        accessibilityLabel={titleText || '加载中'}
+        accessibilityRole="progressbar"
+      >
+        {gif ? (
+          <View style={[styles.box, styles.gifBox]}>
+            <Animated.Image source={gif} style={styles.gif} testID="LoadingHub.gif" />
+            {title(styles.titleBelow)}
+          </View>
+        ) : (
+          <View style={[styles.box, styles.spinnerBox]}>
+            <Animated.Image
+              source={imageSourceOf(kitPictures.toast_loading)}
+              testID="LoadingHub.spinner"
+              style={[
+                styles.spinner,
+                {
+                  transform: [
+                    {
+                      rotate: this.rotation.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: ['0deg', '360deg'],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            />
+            {title(styles.titleBeside)}
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gifBox: {
+    width: 100,
+    height: 100,
+  },
+  spinnerBox: {
+    width: 150,
+    height: 60,
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+  },
+  gif: {
+    width: 60,
+    height: 57,
+  },
+  spinner: {
+    width: 26,
+    height: 26,
+  },
+  title: {
+    color: '#ffffff',
+    fontSize: 14,
+  },
+  titleBeside: {
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+  titleBelow: {
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,25 @@
+// The view kit: page state views, the three page overlays, the check box and the button,
+// and the theme the app writes at startup.
+export { ViewKitTheme, QZBaseViewConfig } from './ViewKitTheme';
+export type { ViewKitThemeRecord, ViewKitThemeOptions } from './ViewKitTheme';
+export type { KitPicture } from './kitPicture';
+export { kitPictures } from './kitPictures';
+export { PageLoadingState, renderViewByLoadingState } from './PageLoadingState';
+export type { PageStateOptions } from './PageLoadingState';
+export { LoadingView } from './StatusViews/LoadingView';
+export type { LoadingViewProps } from './StatusViews/LoadingView';
+export { EmptyView } from './StatusViews/EmptyView';
+export type { EmptyViewProps } from './StatusViews/EmptyView';
+export { NetFailedView } from './StatusViews/NetFailedView';
+export type { NetFailedViewProps } from './StatusViews/NetFailedView';
+export { NullView } from './StatusViews/NullView';
+export { LoadingHub } from './LoadingHub';
+export type { LoadingOptions } from './LoadingHub';
+export { ToastView } from './ToastView';
+export type { ToastOptions } from './ToastView';
+export { AlertView } from './AlertView';
+export type { AlertOptions } from './AlertView';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { GeneralButton } from './GeneralButton';
+export type { GeneralButtonProps } from './GeneralButton';

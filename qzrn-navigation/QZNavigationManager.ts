@@ -1,0 +1,474 @@
+import { createElement, type ReactElement } from 'react';
+import {
+  appEvents,
+  navigationEmitterHost,
+  navigationHost,
+  NavigationEvents,
+  type AlertConfiguration,
+  type AlertLevel,
+  type CallbackRecord,
+  type HostRoute,
+  type NativeCallBackEvent,
+  type PageConfiguration,
+  type TabClickEvent,
+} from 'platform';
+import { makeUniqueId } from './identifiers';
+import { describePageParams } from './ParamTypes';
+import { PageDecorator } from './PageDecorator';
+import { TabConfigProcessor } from './TabConfigProcessor';
+import type {
+  AlertClass,
+  PageClass,
+  PageOptions,
+  PushInterceptor,
+  RegisteredPage,
+  RouteEntry,
+  RouteGroup,
+  TabClickInterceptor,
+} from './pageTypes';
+
+type Params = Record<string, unknown>;
+
+export interface AlertShowRequest {
+  alertPath?: string;
+  params?: unknown;
+  level?: AlertLevel;
+  bindRoute?: HostRoute | null;
+}
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCallbackRecord(value: unknown): value is CallbackRecord {
+  return isRecord(value) && typeof value.callBackID === 'string' && value.valueType === 'function';
+}
+
+function isPageClass(child: unknown): child is PageClass {
+  return typeof child === 'function' && isRecord((child as PageClass).qzNavigationBarOptions);
+}
+
+function isRouteGroup(child: unknown): child is RouteGroup {
+  return isRecord(child) && 'path' in child;
+}
+
+function lowerPath(path: unknown): string | undefined {
+  return typeof path === 'string' ? path.toLowerCase() : undefined;
+}
+
+// A configuration may hold cycles or callbacks; the warning must still be written.
+function describeConfig(config: unknown): string {
+  try {
+    return JSON.stringify(config, null, 4);
+  } catch {
+    return String(config);
+  }
+}
+
+/**
+ * This system's side of the host's navigation: it knows every page and overlay it can draw,
+ * turns page requests into configurations for the host, keeps what cannot cross to the host
+ * under the page's identifier, and builds what a root must draw. Host modules are looked up
+ * on every call so that a host or a test may install them at any time.
+ */
+export class QZNavigationManager {
+  readonly pageType = Object.freeze({
+    JSPage: 'JSPage',
+    NativePage: 'NativePage',
+    NativeTabPage: 'NativeTabPage',
+  } as const);
+  readonly transitionsConfig = Object.freeze({
+    FromRight: 'FromRight',
+    FromBottom: 'FromBottom',
+  } as const);
+  readonly alertLevel = Object.freeze({
+    PageLevel: 'PageLevel',
+    NavigationLevel: 'NavigationLevel',
+    WindowLevel: 'WindowLevel',
+  } as const);
+
+  readonly appRoutes = new Map<string, RouteEntry>();
+  readonly cmsRegisteredPages: RegisteredPage[] = [];
+  readonly pageParamsStack = new Map<string, Params | unknown[]>();
+  readonly alertComponents = new Map<string, AlertClass>();
+  pushInterceptor: PushInterceptor | undefined;
+  tabClickInterceptor: TabClickInterceptor | undefined;
+
+  constructor() {
+    appEvents.on(NavigationEvents.tabClick, (payload?: TabClickEvent) =>
+      this._receivedTabClickEmitter(payload),
+    );
+  }
+
+  // Registration
+
+  initializeRoutes(routeGroups: RouteGroup[]): void {
+    if (!Array.isArray(routeGroups)) {
+      console.warn('initializeRoutes expects a list of route groups');
+      return;
+    }
+    this._getSubChildRoutes(routeGroups, '');
+  }
+
+  _getSubChildRoutes(childRoutes: unknown, prefix: string): void {
+    if (!Array.isArray(childRoutes)) return;
+    for (const child of childRoutes) {
+      if (isRouteGroup(child)) {
+        const groupPath = prefix ? `${prefix}/${child.path}` : String(child.path);
+        this._getSubChildRoutes(child.childRoutes, groupPath);
+      } else if (isPageClass(child)) {
+        this._registerPage(child, prefix);
+      } else {
+        console.warn('you must be import a error page');
+      }
+    }
+  }
+
+  private _registerPage(page: PageClass, prefix: string): void {
+    const options = page.qzNavigationBarOptions as PageOptions;
+    const pagePath = (
+      prefix ? `${prefix}/${options.pageName}` : String(options.pageName)
+    ).toLowerCase();
+    const registered: RegisteredPage = {
+      pagePath,
+      params: describePageParams(page.pageParams, page.pageParamsDesc),
+    };
+    if (options.cmsPageTitle !== undefined) registered.cmsPageTitle = options.cmsPageTitle;
+    this.cmsRegisteredPages.push(registered);
+    const component = PageDecorator(page);
+    this.appRoutes.set(pagePath, { component, qzNavigationBarOptions: options });
+  }
+
+  match(pagePath: unknown): RouteEntry | undefined {
+    const key = lowerPath(pagePath);
+    return key === undefined ? undefined : this.appRoutes.get(key);
+  }
+
+  initializeAlert(alerts: AlertClass[]): void {
+    if (!Array.isArray(alerts)) {
+      console.warn('alertsConfigArr should be array');
+      return;
+    }
+    for (const alert of alerts) {
+      const alertPath = (alert as AlertClass | null)?.alertPath;
+      if (typeof alertPath !== 'string' || alertPath === '') {
+        console.warn('alert component  may miss static alertPath');
+        continue;
+      }
+      this.alertComponents.set(alertPath.toLowerCase(), alert);
+    }
+  }
+
+  // Parameters that wait for their page
+
+  _getRandomUniqueId(): string {
+    return makeUniqueId();
+  }
+
+  _addParamsForUniqueId(uniqueId: string, params: unknown): void {
+    if (typeof params === 'object' && params !== null) {
+      this.pageParamsStack.set(uniqueId, params as Params | unknown[]);
+    }
+  }
+
+  getParamsByUniqueId(uniqueId: unknown): Params {
+    if (typeof uniqueId !== 'string') return {};
+    const stored = this.pageParamsStack.get(uniqueId);
+    this.pageParamsStack.delete(uniqueId);
+    return (stored ?? {}) as Params;
+  }
+
+  // Completing configurations for the host
+
+  _addDefaultPageConfig(config: PageConfiguration): void {
+    if (!config.pageType) config.pageType = 'JSPage';
+    if (!config.transitionsConfig) config.transitionsConfig = 'FromRight';
+    switch (config.pageType) {
+      case 'NativeTabPage': {
+        if (!config.tabConfigs) config.tabConfigs = {};
+        config.uniqueId = this._getRandomUniqueId();
+        const tabConfigs = config.tabConfigs;
+        tabConfigs.isJS = true;
+        if (!tabConfigs.pages) tabConfigs.pages = [];
+        if (!Array.isArray(tabConfigs.pages)) break;
+        for (const page of tabConfigs.pages) {
+          if (!isRecord(page)) continue;
+          const android = this._androidPath(page.pagePath);
+          if (android !== undefined) page.pagePath = android;
+        }
+        for (const page of tabConfigs.pages) {
+          if (!isRecord(page)) continue;
+          page.uniqueId = this._getRandomUniqueId();
+          this._addParamsForUniqueId(page.uniqueId, page.params);
+        }
+        break;
+      }
+      case 'NativePage': {
+        const android = this._androidPath(config.pagePath);
+        if (android !== undefined) config.pagePath = android;
+        config.uniqueId = this._getRandomUniqueId();
+        if (isRecord(config.params)) config.params = this._callbacksToRecords(config.params);
+        break;
+      }
+      default: {
+        config.uniqueId = this._getRandomUniqueId();
+        this._addParamsForUniqueId(config.uniqueId, config.params);
+      }
+    }
+  }
+
+  private _androidPath(pagePath: unknown): string | undefined {
+    if (!isRecord(pagePath) || !('android' in pagePath)) return undefined;
+    return pagePath.android as string;
+  }
+
+  // A native page can only hand back a name; each call of that name reaches the callback.
+  private _callbacksToRecords(params: Params): Params {
+    const converted: Params = {};
+    for (const [name, value] of Object.entries(params)) {
+      if (typeof value !== 'function') {
+        converted[name] = value;
+        continue;
+      }
+      const callBackID = name + this._getRandomUniqueId();
+      appEvents.on(NavigationEvents.callBack, (event?: NativeCallBackEvent) => {
+        if (event?.callBackID !== callBackID) return;
+        try {
+          value(event.params);
+        } catch (error) {
+          console.error('native page callback ' + name + ' failed', error);
+        }
+      });
+      const record: CallbackRecord = { callBackID, valueType: 'function' };
+      converted[name] = record;
+    }
+    return converted;
+  }
+
+  private _recordsToCallbacks(params: unknown): Params {
+    if (!isRecord(params)) return {};
+    const converted: Params = {};
+    for (const [name, value] of Object.entries(params)) {
+      if (!isCallbackRecord(value)) {
+        converted[name] = value;
+        continue;
+      }
+      const { callBackID } = value;
+      converted[name] = (result?: unknown) =>
+        navigationEmitterHost()?.invokeNativeCallBack({ callBackID, params: result });
+    }
+    return converted;
+  }
+
+  // Drawing what the host asks for
+
+  renderPageByConfig(input: PageConfiguration | null | undefined): ReactElement | 404 | undefined {
+    if (!isRecord(input)) return undefined;
+    // Roots hand their (frozen) props; the page sees a copy without the tab pictures.
+    const config: PageConfiguration = { ...input };
+    delete config.selectTabBarIcon;
+    delete config.unSelectTabBarIcon;
+    if (!config.pagePath) return undefined;
+    const entry = this.match(config.pagePath);
+    if (!entry) {
+      this.getParamsByUniqueId(config.uniqueId);
+      return 404;
+    }
+    const stored = this.getParamsByUniqueId(config.uniqueId);
+    const own = this._recordsToCallbacks(config.params);
+    return createElement(entry.component, {
+      ...own,
+      ...stored,
+      route: config.route,
+      pageConfig: config,
+      navigation: this,
+    });
+  }
+
+  renderAlertByConfig(input: AlertConfiguration | null | undefined): ReactElement | undefined {
+    const {
+      alertPath,
+      alertId,
+      params = {},
+    } = isRecord(input) ? input : ({} as AlertConfiguration);
+    if (!alertId) console.error('alertId isRequired!!!');
+    if (!alertPath) {
+      console.error('alertPath isRequired!!!');
+      return undefined;
+    }
+    const component = this.alertComponents.get(String(alertPath).toLowerCase());
+    if (!component) {
+      console.error("Can't find component by alertPath: " + alertPath);
+      return undefined;
+    }
+    const stored = this.getParamsByUniqueId(alertId);
+    const own = this._recordsToCallbacks(params);
+    return createElement(component, { ...own, ...stored, alertId, navigation: this });
+  }
+
+  // Moving between pages
+
+  resetRoot(config: PageConfiguration = {}, animated = false): Promise<unknown> {
+    this._addDefaultPageConfig(config);
+    TabConfigProcessor.processTabConfigs(config.tabConfigs);
+    return navigationHost().resetRoot(config, animated);
+  }
+
+  getRouteStack(): Promise<HostRoute[]> {
+    return navigationHost().getRouteStack();
+  }
+
+  addPushPageInterceptor(interceptor: PushInterceptor): void {
+    if (typeof interceptor !== 'function') {
+      console.warn(
+        'when you invoke addPushPageInterceptor, the params pushInterceptor should be a function',
+      );
+      return;
+    }
+    if (this.pushInterceptor) {
+      console.warn('QZNavigation.addPushPageInterceptor only invoke once');
+      return;
+    }
+    this.pushInterceptor = interceptor;
+  }
+
+  addTabClickInterceptor(interceptor: TabClickInterceptor): void {
+    if (typeof interceptor !== 'function') {
+      console.warn(
+        'when you invoke addTabClickInterceptor, the params tabClickInterceptor should be a function',
+      );
+      return;
+    }
+    if (this.tabClickInterceptor) {
+      console.warn('QZNavigation.addTabClickInterceptor only invoke once');
+      return;
+    }
+    this.tabClickInterceptor = interceptor;
+  }
+
+  push(config: PageConfiguration = {}, animated = true): void {
+    this._sendPage(config, animated, 'push');
+  }
+
+  replaceStackTopRoute(config: PageConfiguration = {}, animated = true): void {
+    this._sendPage(config, animated, 'replaceStackTopRoute');
+  }
+
+  private _sendPage(
+    config: PageConfiguration,
+    animated: boolean,
+    operation: 'push' | 'replaceStackTopRoute',
+  ): void {
+    if (!isRecord(config) || !config.pagePath) {
+      console.warn('You may miss pagePath: ' + describeConfig(config));
+      return;
+    }
+    const send = () => {
+      this._addDefaultPageConfig(config);
+      TabConfigProcessor.processTabConfigs(config.tabConfigs);
+      navigationHost()[operation](config, animated);
+    };
+    const interceptor = this.pushInterceptor;
+    const isSystemPage = !config.pageType || config.pageType === 'JSPage';
+    if (!interceptor || !isSystemPage) {
+      send();
+      return;
+    }
+    if (this._askGate(() => interceptor(this.match(config.pagePath)?.component, send))) send();
+  }
+
+  // A gate that fails is a fault of the app, not of the user: log it and hold the page.
+  private _askGate(ask: () => boolean | undefined | void): boolean {
+    try {
+      return ask() === true;
+    } catch (error) {
+      console.error('navigation interceptor failed', error);
+      return false;
+    }
+  }
+
+  pop(animated = true): void {
+    navigationHost().pop(animated);
+  }
+
+  popToRoute(route: HostRoute, animated = true): void {
+    navigationHost().popToRoute(route, animated);
+  }
+
+  popToRoot(animated = true): void {
+    navigationHost().popToRoot(animated);
+  }
+
+  setTabBarSelectedIndex(tabBarRoute: HostRoute, index: number): void {
+    navigationHost().setTabBarSelectedIndex(tabBarRoute, index);
+  }
+
+  setTabBarItemBadgeValue(tabBarRoute: HostRoute, index: number, value = ''): void {
+    navigationHost().setTabBarItemBadgeValue(tabBarRoute, index, value);
+  }
+
+  isChildTab(route: HostRoute): Promise<boolean> {
+    return navigationHost().isChildTab(route);
+  }
+
+  showLaunchImageOnWindow(): void {
+    navigationHost().showLaunchImageOnWindow();
+  }
+
+  removeLaunchImageFromWindow(): void {
+    navigationHost().removeLaunchImageFromWindow();
+  }
+
+  // Android has no pop gesture; kept so pages written for both platforms can call it.
+  allowPopGestureRecognizer(_allow?: unknown, _route?: unknown): void {}
+
+  _receivedTabClickEmitter(payload?: TabClickEvent | null): void {
+    const tabRoute = (payload?.tabRoute ?? {}) as NonNullable<TabClickEvent['tabRoute']>;
+    const tabBarRoute = (payload?.tabBarRoute ?? {}) as HostRoute;
+    const select = () => this.setTabBarSelectedIndex(tabBarRoute, tabRoute.index as number);
+    const interceptor = this.tabClickInterceptor;
+    if (!interceptor) {
+      select();
+      return;
+    }
+    const isSystemPage = !tabRoute.pageType || tabRoute.pageType === 'JSPage';
+    const target = isSystemPage ? this.match(tabRoute.pagePath)?.component : tabRoute;
+    if (this._askGate(() => interceptor(tabBarRoute, target, select))) select();
+  }
+
+  // Overlays
+
+  alert(request: AlertShowRequest = {}): string | undefined {
+    const given: AlertShowRequest = isRecord(request) ? (request as AlertShowRequest) : {};
+    const { alertPath, params, level = 'PageLevel', bindRoute } = given;
+    if (level === 'PageLevel' && !bindRoute) {
+      console.error(
+        'when alert show level use PageLevel, you should assign bindRoute where alertView add to',
+      );
+      return undefined;
+    }
+    const alertId = this._getRandomUniqueId();
+    if (isRecord(params)) this._addParamsForUniqueId(alertId, params);
+    navigationHost().alert({
+      alertPath: alertPath as string,
+      params,
+      level,
+      alertId,
+      bindRoute: bindRoute ?? {},
+    });
+    return alertId;
+  }
+
+  alertIsShow(alertId: string | null | undefined): Promise<boolean> {
+    if (!alertId) return Promise.resolve(false);
+    return navigationHost().alertIsShow(alertId);
+  }
+
+  removeAlert(alertId: string | null | undefined): void {
+    if (!alertId) return;
+    navigationHost().removeAlert(alertId);
+  }
+}
+
+/** The one manager of the run; pages receive it as `navigation`. */
+export const QZNavigation = new QZNavigationManager();

@@ -1,0 +1,27 @@
+// The navigation package: the manager, the two roots, the page decorator and the page base
+// class; it also hands out the page-state rendering so pages get both from one place.
+export { QZNavigation, QZNavigationManager } from './QZNavigationManager';
+export type { AlertShowRequest } from './QZNavigationManager';
+export { PageRoot, AlertRoot, NotFoundPage, NOT_FOUND_TEXT } from './roots';
+export type { PageRootProps, AlertRootProps } from './roots';
+export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
+export { TabConfigProcessor } from './TabConfigProcessor';
+export { ParamTypes, describePageParams } from './ParamTypes';
+export type { ParamDeclaration, ParamDescription, ParamKind } from './ParamTypes';
+export { QZPage } from './QZPage';
+export { QZNavigatorBar } from './Views/QZNavigatorBar';
+export type {
+  AlertClass,
+  PageClass,
+  PageHooks,
+  PageOptions,
+  PageProps,
+  PageServices,
+  PushInterceptor,
+  RegisteredPage,
+  RouteEntry,
+  RouteGroup,
+  TabClickInterceptor,
+} from './pageTypes';
+export { PageLoadingState, renderViewByLoadingState } from 'qzrn-baseview';
+export type { PageStateOptions } from 'qzrn-baseview';

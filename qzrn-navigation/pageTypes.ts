@@ -1,0 +1,93 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { HostRoute, PageConfiguration } from 'platform';
+import type { AlertOptions, LoadingOptions, PageStateOptions, ToastOptions } from 'qzrn-baseview';
+import type { QZNavigationManager } from './QZNavigationManager';
+import type { ParamDeclaration } from './ParamTypes';
+
+/** The static `qzNavigationBarOptions` record of a page class. */
+export interface PageOptions {
+  title?: string;
+  pageName?: string;
+  hideNavBar?: boolean;
+  leftNavItemHidden?: boolean;
+  rightNavItemHidden?: boolean;
+  rightNavTitle?: string | null;
+  needLogin?: boolean;
+  renderByPageState?: boolean;
+  cmsPageTitle?: string;
+}
+
+/** What every page receives besides its own parameters. */
+export type PageProps<P = object> = P & {
+  navigation: QZNavigationManager;
+  route?: HostRoute;
+  pageConfig?: PageConfiguration;
+};
+
+/** The services the decorator puts on every page; each is a no-op until the page is drawn. */
+export interface PageServices {
+  qz_toastShow(title: string, options?: ToastOptions): void;
+  qz_toastDismiss(callback?: () => void): void;
+  qz_isToastShow(): boolean;
+  qz_loadingShow(title?: string, options?: LoadingOptions): void;
+  qz_loadingDismiss(callback?: () => void): void;
+  qz_isLoadingShow(): boolean;
+  qz_alertShow(options: AlertOptions): void;
+  qz_alertDismiss(callback?: () => void): void;
+  qz_isAlertShow(): boolean;
+  qz_NavigationBarHiddenLeftItem(hidden: boolean, second?: unknown): void;
+  qz_NavigationBarHiddenRightItem(hidden: boolean, second?: unknown): void;
+  qz_NavigationBarResetTitle(title: string, second?: unknown): void;
+}
+
+export type PageServiceName = keyof PageServices;
+
+/** Hooks a page may define; the decorator falls back to its defaults without them. */
+export interface PageHooks {
+  qz_NavigationBarLeftPressed?(): void;
+  qz_NavigationBarRightPressed?(): void;
+  qz_getPageStateOptions?(): PageStateOptions;
+}
+
+/** A page class as the manager registers it. */
+export type PageClass = ComponentType<any> & {
+  qzNavigationBarOptions?: PageOptions;
+  /** Declared parameters, in declaration order. */
+  pageParams?: Record<string, ParamDeclaration>;
+  /** Description texts of declared parameters, by name. */
+  pageParamsDesc?: Record<string, string>;
+};
+
+/** An overlay class, registered under its static `alertPath`. */
+export type AlertClass = ComponentType<any> & { alertPath?: string };
+
+export interface RouteEntry {
+  component: PageClass;
+  qzNavigationBarOptions: PageOptions;
+}
+
+/** A group of routes: pages and sub-groups under one path. */
+export interface RouteGroup {
+  path: string;
+  childRoutes: (RouteGroup | PageClass)[];
+}
+
+export interface RegisteredPage {
+  pagePath: string;
+  cmsPageTitle?: string;
+  params: import('./ParamTypes').ParamDescription | Record<string, never> | null;
+}
+
+export type PushInterceptor = (
+  pageClass: PageClass | undefined,
+  next: () => void,
+) => boolean | undefined | void;
+
+export type TabClickInterceptor = (
+  tabBarRoute: HostRoute,
+  target: PageClass | Record<string, unknown> | undefined,
+  next: () => void,
+) => boolean | undefined | void;
+
+/** What a root draws: an element, 404 for an unknown path, nothing for no path. */
+export type PageAnswer = ReactNode | 404 | undefined;

@@ -1,0 +1,50 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/open';
+
+// Only a digest of each token is stored: a copy of the database opens no session.
+export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export interface SessionUser {
+  userId: number;
+  phone: string;
+  tokenHash: string;
+}
+
+export function createSession(db: Db, userId: number, now: number, ttlMs: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(tokenDigest(token), userId, now, now + ttlMs);
+  return token;
+}
+
+export function findSession(db: Db, token: string, now: number): SessionUser | undefined {
+  const row = db
+    .prepare(
+      `SELECT s.token_hash AS tokenHash, s.user_id AS userId, u.phone AS phone
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(tokenDigest(token), now) as SessionUser | undefined;
+  return row;
+}
+
+export function endSession(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/** Ends every session of a user, except the one named (the one asking, if it stays). */
+export function endUserSessions(db: Db, userId: number, keepTokenHash?: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
+    userId,
+    keepTokenHash ?? null,
+  );
+}
+
+/** The token of an `Authorization: Bearer <token>` header, if there is one. */
+export function bearerToken(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  const match = /^Bearer\s+([A-Za-z0-9_-]{16,128})\s*$/.exec(header);
+  return match?.[1];
+}

@@ -1,0 +1,85 @@
+import { createHash, randomInt } from 'node:crypto';
+import type { Db } from '../db/open';
+import { MINUTE } from '../clock';
+import { ApiError, Codes } from '../http/resultCodes';
+
+export type SmsPurpose = 'r' | 'f';
+
+export const CODE_TTL_MS = 5 * MINUTE;
+export const RESEND_INTERVAL_MS = MINUTE;
+export const MAX_TRIES = 5;
+
+const digest = (phone: string, purpose: SmsPurpose, code: string) =>
+  createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+
+/** Where codes go: the demo gateway writes them to the log (and, in demo mode, keeps them). */
+export interface SmsGateway {
+  deliver(phone: string, purpose: SmsPurpose, code: string, expiresAt: number): void;
+  /** The code last sent to a phone, for the demo page; undefined outside demo mode. */
+  lastCode?(phone: string): { purpose: SmsPurpose; code: string; expiresAt: number } | undefined;
+}
+
+/** Makes and sends a new code; at most one per phone and minute, whatever its purpose. */
+export function issueCode(db: Db, gateway: SmsGateway, phone: string, purpose: SmsPurpose, now: number) {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const expiresAt = now + CODE_TTL_MS;
+  db.transaction(() => {
+    const last = db.prepare('SELECT MAX(sent_at) AS sentAt FROM sms_codes WHERE phone = ?').get(
+      phone,
+    ) as { sentAt: number | null };
+    if (last.sentAt !== null && now - last.sentAt < RESEND_INTERVAL_MS) {
+      const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - last.sentAt)) / 1000);
+      throw new ApiError(Codes.smsTooFrequent, `验证码发送过于频繁，请${seconds}秒后再试`);
+    }
+    db.prepare(
+      `INSERT INTO sms_codes (phone, purpose, code_hash, sent_at, expires_at, attempts, used)
+       VALUES (?, ?, ?, ?, ?, 0, 0)
+       ON CONFLICT(phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
+         sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0, used = 0`,
+    ).run(phone, purpose, digest(phone, purpose, code), now, expiresAt);
+  })();
+  gateway.deliver(phone, purpose, code, expiresAt);
+}
+
+interface CodeRow {
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  used: number;
+}
+
+/**
+ * Checks a code and uses it up. Call inside the transaction that does the work the code
+ * allows: a failure of that work then leaves the code unused, and wrong tries are kept
+ * because the caller's ApiError is thrown only after they are counted.
+ */
+export function consumeCode(db: Db, phone: string, purpose: SmsPurpose, code: string, now: number) {
+  const row = db
+    .prepare('SELECT * FROM sms_codes WHERE phone = ? AND purpose = ?')
+    .get(phone, purpose) as CodeRow | undefined;
+  if (!row || row.used || row.expires_at <= now) {
+    throw new ApiError(Codes.smsCodeInvalid, '验证码已失效，请重新获取');
+  }
+  if (row.attempts >= MAX_TRIES) {
+    throw new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
+  }
+  if (row.code_hash !== digest(phone, purpose, code)) {
+    return { ok: false as const, attemptsLeft: MAX_TRIES - row.attempts - 1 };
+  }
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  return { ok: true as const };
+}
+
+/** Counts a wrong try; runs outside the caller's transaction so that it is kept. */
+export function countWrongTry(db: Db, phone: string, purpose: SmsPurpose): void {
+  db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(
+    phone,
+    purpose,
+  );
+}
+
+export function wrongCodeError(attemptsLeft: number): ApiError {
+  return attemptsLeft > 0
+    ? new ApiError(Codes.smsCodeWrong, `验证码错误，还可尝试${attemptsLeft}次`)
+    : new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
+}

@@ -1,0 +1,53 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { HOUR, MINUTE } from './clock';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const DEFAULT_DB_PATH = '.data/shop.db';
+export const DEFAULT_DEMO_PHONE = '13800138000';
+
+/** Every setting the server reads from the environment (see README.md). */
+export interface ShopSettings {
+  port: number;
+  dbPath: string;
+  demoMode: boolean;
+  demoPhone: string;
+  demoPassword?: string;
+  tokenTtlMs: number;
+  payWindowMs: number;
+  mediaBase: string;
+  logLevel: string;
+}
+
+/** Relative database paths are taken from the repository root, like the default. */
+export function resolveDbPath(path: string): string {
+  if (path === ':memory:' || isAbsolute(path)) return path;
+  return resolve(repoRoot, path);
+}
+
+function flag(text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined || text === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(text.toLowerCase());
+}
+
+function positiveNumber(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSettings {
+  return {
+    port: positiveNumber(env.SHOP_PORT, 8787, 'SHOP_PORT'),
+    dbPath: resolveDbPath(env.SHOP_DB_PATH || DEFAULT_DB_PATH),
+    demoMode: flag(env.SHOP_DEMO_MODE, true),
+    demoPhone: env.SHOP_DEMO_PHONE || DEFAULT_DEMO_PHONE,
+    demoPassword: env.SHOP_DEMO_PASSWORD || undefined,
+    tokenTtlMs: positiveNumber(env.SHOP_TOKEN_TTL_HOURS, 720, 'SHOP_TOKEN_TTL_HOURS') * HOUR,
+    payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
+    mediaBase: env.SHOP_MEDIA_BASE || '/media',
+    logLevel: env.SHOP_LOG_LEVEL || 'info',
+  };
+}

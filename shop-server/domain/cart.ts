@@ -1,0 +1,152 @@
+import type { Db } from '../db/open';
+import { ApiError, Codes } from '../http/resultCodes';
+import { preferredAddress, type AddressRow } from './addresses';
+import {
+  findSkuInShop,
+  firstHeadImage,
+  mediaUrl,
+  minimumOrderAmount,
+  specValues,
+  type ShopRow,
+  type SkuRow,
+  type SpuRow,
+} from './catalogue';
+import { shopServes } from './regions';
+
+export const MAX_LINE_QUANTITY = 9999;
+export const MAX_CART_LINES = 99;
+
+/** Why a line cannot be bought now: "0" it can, "1" off the shelf, "2" sold out, "3" not delivered there. */
+export function lineStatus(
+  db: Db,
+  spu: SpuRow,
+  sku: SkuRow,
+  address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
+): '0' | '1' | '2' | '3' {
+  if (!spu.on_shelf || spu.deleted) return '1';
+  if (sku.stock <= 0) return '2';
+  if (address && !shopServes(db, spu.shop_id, address)) return '3';
+  return '0';
+}
+
+/** The refusals a SKU gets before anything is put in a cart. */
+function assertBuyable(found: ReturnType<typeof findSkuInShop>) {
+  if (!found || found.spu.deleted) throw new ApiError(Codes.productGone, '商品不存在或已删除');
+  if (!found.spu.on_shelf) throw new ApiError(Codes.offShelf, '商品已下架');
+  if (found.sku.stock <= 0) throw new ApiError(Codes.soldOut, '商品已售罄');
+  return found;
+}
+
+function stockShort(stock: number, inCart: number): ApiError {
+  const more = Math.max(0, Math.min(stock, MAX_LINE_QUANTITY) - inCart);
+  return new ApiError(
+    Codes.stockShort,
+    more > 0 ? `商品库存不足，最多还能加购${more}件` : '商品库存不足',
+  );
+}
+
+export function countLines(db: Db, userId: number): number {
+  const row = db.prepare('SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ?').get(
+    userId,
+  ) as { count: number };
+  return row.count;
+}
+
+export function addToCart(
+  db: Db,
+  userId: number,
+  skuId: number,
+  shopId: number,
+  quantity: number,
+  now: number,
+): number {
+  return db.transaction(() => {
+    const { sku } = assertBuyable(findSkuInShop(db, skuId, shopId));
+    const line = db
+      .prepare('SELECT quantity FROM cart_lines WHERE user_id = ? AND sku_id = ?')
+      .get(userId, skuId) as { quantity: number } | undefined;
+    const inCart = line?.quantity ?? 0;
+    if (inCart + quantity > sku.stock || inCart + quantity > MAX_LINE_QUANTITY) {
+      throw stockShort(sku.stock, inCart);
+    }
+    if (!line && countLines(db, userId) >= MAX_CART_LINES) {
+      throw new ApiError(Codes.cartFull, `购物车最多放${MAX_CART_LINES}种商品`);
+    }
+    // Adding to the quantity in the statement itself keeps a line whole under concurrent adds.
+    db.prepare(
+      `INSERT INTO cart_lines (user_id, sku_id, shop_id, quantity, added_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(user_id, sku_id) DO UPDATE SET quantity = quantity + excluded.quantity,
+         added_at = excluded.added_at`,
+    ).run(userId, skuId, shopId, quantity, now);
+    return countLines(db, userId);
+  })();
+}
+
+export function setLineQuantity(
+  db: Db,
+  userId: number,
+  skuId: number,
+  shopId: number,
+  quantity: number,
+): void {
+  db.transaction(() => {
+    const line = db
+      .prepare('SELECT quantity FROM cart_lines WHERE user_id = ? AND sku_id = ? AND shop_id = ?')
+      .get(userId, skuId, shopId);
+    if (!line) throw new ApiError(Codes.cartLineMissing, '购物车中没有这件商品');
+    const { sku } = assertBuyable(findSkuInShop(db, skuId, shopId));
+    if (quantity > sku.stock) throw stockShort(sku.stock, 0);
+    db.prepare(
+      'UPDATE cart_lines SET quantity = ? WHERE user_id = ? AND sku_id = ? AND shop_id = ?',
+    ).run(quantity, userId, skuId, shopId);
+  })();
+}
+
+export function deleteLines(db: Db, userId: number, lines: { shopId: number; skuId: number }[]) {
+  const remove = db.prepare(
+    'DELETE FROM cart_lines WHERE user_id = ? AND sku_id = ? AND shop_id = ?',
+  );
+  return db.transaction(() => {
+    let removed = 0;
+    for (const line of lines) removed += remove.run(userId, line.skuId, line.shopId).changes;
+    return removed;
+  })();
+}
+
+interface CartLineRow {
+  sku_id: number;
+  shop_id: number;
+  quantity: number;
+  added_at: number;
+}
+
+export function cartDetail(db: Db, userId: number, mediaBase: string) {
+  const lines = db
+    .prepare('SELECT * FROM cart_lines WHERE user_id = ? ORDER BY added_at DESC, sku_id')
+    .all(userId) as CartLineRow[];
+  const address = preferredAddress(db, userId);
+  const shops = new Map<number, { shopId: number; shopName: string; skuList: unknown[] }>();
+  for (const line of lines) {
+    const found = findSkuInShop(db, line.sku_id, line.shop_id);
+    if (!found) continue;
+    const { sku, spu } = found;
+    let shop = shops.get(line.shop_id);
+    if (!shop) {
+      const row = db.prepare('SELECT * FROM shops WHERE id = ?').get(line.shop_id) as ShopRow;
+      shop = { shopId: row.id, shopName: row.name, skuList: [] };
+      shops.set(line.shop_id, shop);
+    }
+    shop.skuList.push({
+      skuId: sku.id,
+      spuId: spu.id,
+      spuName: spu.name,
+      spuImage: mediaUrl(mediaBase, firstHeadImage(spu)),
+      sellingPrice: sku.price,
+      skuNumber: line.quantity,
+      usableNum: sku.stock,
+      invalidStatus: lineStatus(db, spu, sku, address),
+      skuSpecDesc: specValues(sku.specs),
+    });
+  }
+  return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
+}

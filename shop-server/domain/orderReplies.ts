@@ -1,0 +1,109 @@
+import type { Db } from '../db/open';
+import { mediaUrl, parseJson, type SpecPair } from './catalogue';
+import { OrderStatus } from './orderStatus';
+import { currentPayNo, type OrderRow } from './orders';
+
+interface ItemRow {
+  spu_id: number;
+  sku_id: number;
+  spu_name: string;
+  spu_image: string;
+  specs: string;
+  price: number;
+  buy_count: number;
+}
+
+function goods(db: Db, orderNo: string, mediaBase: string) {
+  const items = db
+    .prepare('SELECT * FROM order_items WHERE order_no = ? ORDER BY id')
+    .all(orderNo) as ItemRow[];
+  return items.map((item) => ({
+    spuId: item.spu_id,
+    skuId: item.sku_id,
+    spuName: item.spu_name,
+    spuImage: item.spu_image ? mediaUrl(mediaBase, item.spu_image) : null,
+    skuSpecDesc: parseJson<SpecPair[]>(item.specs).map((pair) => ({ specValue: pair.specValue })),
+    price: item.price,
+    buyCount: item.buy_count,
+  }));
+}
+
+export function orderSummary(db: Db, order: OrderRow, mediaBase: string) {
+  const spuList = goods(db, order.order_no, mediaBase);
+  return {
+    orderNo: order.order_no,
+    orderStatus: order.status,
+    shopId: order.shop_id,
+    shopName: order.shop_name,
+    spuList,
+    productNumber: spuList.reduce((sum, item) => sum + item.buyCount, 0),
+    orderAmountTotal: order.product_amount,
+    logisticsFee: order.logistics_fee,
+    actuallyPayAmount: order.actually_paid,
+    createTime: order.create_time,
+  };
+}
+
+export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: string) {
+  const unpaid = order.status === OrderStatus.unpaid;
+  return {
+    orderNo: order.order_no,
+    orderStatus: order.status,
+    payNo: currentPayNo(db, order),
+    payMethod: order.pay_method,
+    countDownTime: unpaid ? Math.max(0, order.pay_deadline - now) : 0,
+    expressNo: order.express_no,
+    createTime: order.create_time,
+    payTime: order.pay_time,
+    deliveryTime: order.delivery_time,
+    finishTime: order.finish_time,
+    closeTime: order.close_time,
+    priceInfo: {
+      productAmountTotal: order.product_amount,
+      logisticsFee: order.logistics_fee,
+      // Before the money is in, the buyer sees what the order will cost.
+      actuallyPayAmount: order.actually_paid ?? order.product_amount + order.logistics_fee,
+    },
+    shopInfo: {
+      shopId: order.shop_id,
+      shopName: order.shop_name,
+      spuList: goods(db, order.order_no, mediaBase),
+    },
+    addressInfo: {
+      name: order.receiver_name,
+      phone: order.receiver_phone,
+      province: order.province,
+      city: order.city,
+      district: order.district,
+      detailAddress: order.detail_address,
+    },
+  };
+}
+
+/** One page of a buyer's orders, newest first; type 0 lists every state. */
+export function orderPage(
+  db: Db,
+  userId: number,
+  type: number,
+  pageNo: number,
+  pageSize: number,
+  mediaBase: string,
+) {
+  const filter = type === 0 ? '' : 'AND status = ?';
+  const args: unknown[] = type === 0 ? [userId] : [userId, type];
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM orders WHERE user_id = ? AND deleted = 0 ${filter}`)
+    .get(...args) as { total: number };
+  const rows = db
+    .prepare(
+      `SELECT * FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
+        ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, pageSize, (pageNo - 1) * pageSize) as OrderRow[];
+  return {
+    list: rows.map((row) => orderSummary(db, row, mediaBase)),
+    totalSize: total,
+    pageNo,
+    pageSize,
+  };
+}

@@ -1,0 +1,67 @@
+import type { Db } from '../db/open';
+
+export const ROOT_REGION = '100000';
+
+export interface RegionRow {
+  code: string;
+  parent_code: string;
+  name: string;
+  level: number;
+}
+
+export function childRegions(db: Db, parentCode: string) {
+  const rows = db
+    .prepare(
+      `SELECT r.code, r.name,
+              EXISTS (SELECT 1 FROM regions c WHERE c.parent_code = r.code) AS hasKids
+         FROM regions r WHERE r.parent_code = ? ORDER BY r.sort, r.code`,
+    )
+    .all(parentCode) as { code: string; name: string; hasKids: number }[];
+  return rows.map((row) => ({ label: row.name, value: row.code, isParent: row.hasKids ? '1' : '0' }));
+}
+
+export function findRegion(db: Db, code: string): RegionRow | undefined {
+  return db.prepare('SELECT * FROM regions WHERE code = ?').get(code) as RegionRow | undefined;
+}
+
+/** The city-level code a region belongs to: shops deliver within whole cities. */
+export function cityCodeOf(db: Db, code: string): string | undefined {
+  let region = findRegion(db, code);
+  while (region && region.level > 2) region = findRegion(db, region.parent_code);
+  return region?.level === 2 ? region.code : undefined;
+}
+
+interface AddressPlace {
+  adcode: string;
+  province: string;
+  city: string;
+}
+
+/** Whether a shop delivers to an address; an address of no known city is not served. */
+export function shopServes(db: Db, shopId: number, address: AddressPlace): boolean {
+  let city = address.adcode ? cityCodeOf(db, address.adcode) : undefined;
+  if (!city) {
+    const byName = db
+      .prepare(
+        `SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
+          WHERE c.level = 2 AND c.name = ? AND p.name = ?`,
+      )
+      .get(address.city, address.province) as { code: string } | undefined;
+    city = byName?.code;
+  }
+  if (!city) return false;
+  return (
+    db.prepare('SELECT 1 FROM shop_cities WHERE shop_id = ? AND city_code = ?').get(shopId, city) !==
+    undefined
+  );
+}
+
+export function shopCityNames(db: Db, shopId: number): string[] {
+  const rows = db
+    .prepare(
+      `SELECT r.name FROM shop_cities s JOIN regions r ON r.code = s.city_code
+        WHERE s.shop_id = ? ORDER BY r.code`,
+    )
+    .all(shopId) as { name: string }[];
+  return rows.map((row) => row.name);
+}

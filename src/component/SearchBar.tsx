@@ -1,0 +1,200 @@
+import React from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { hairline } from '../page/classify/catalogueStyle';
+import { catalogueIcons } from '../page/classify/images/catalogueIcons';
+
+export interface SearchBarProps {
+  initSearchText?: string;
+  /** Called with the field's text when the keyboard's "done" key is pressed. */
+  onSubmitEditing?: (text: string) => void;
+  /** false: the bar is only a tap target showing the placeholder. */
+  allowEdit?: boolean;
+  clickSearch?: () => void;
+  placeholder?: string;
+  showsCancelButton?: boolean;
+  cancelButtonClick?: () => void;
+  /** Every change of the text, and "" when the clear button is pressed. */
+  onChangeText?: (text: string) => void;
+}
+
+interface SearchBarState {
+  searchText: string;
+  showsClearButton: boolean;
+  iconWidth: Animated.Value;
+  iconMarginLeft: Animated.Value;
+}
+
+const ICON_WIDTH = 16;
+const ICON_MARGIN_LEFT = 13;
+const ICON_ANIMATION_MS = 300;
+const MAX_KEYWORD_LENGTH = 20;
+
+const nothing = () => undefined;
+
+/** The search field of the category, goods search and route pages. */
+export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
+  static defaultProps: Partial<SearchBarProps> = {
+    allowEdit: true,
+    clickSearch: nothing,
+    placeholder: '搜索',
+    showsCancelButton: false,
+    cancelButtonClick: nothing,
+  };
+
+  private input = React.createRef<TextInput>();
+
+  constructor(props: SearchBarProps) {
+    super(props);
+    this.state = {
+      searchText: props.initSearchText ?? '',
+      showsClearButton: false,
+      iconWidth: new Animated.Value(ICON_WIDTH),
+      iconMarginLeft: new Animated.Value(ICON_MARGIN_LEFT),
+    };
+  }
+
+  updateText = (text: string) => {
+    this.setState({ searchText: text });
+    this.props.onChangeText?.(text);
+  };
+
+  private animateIcon(width: number, marginLeft: number) {
+    Animated.parallel([
+      Animated.timing(this.state.iconWidth, {
+        toValue: width,
+        duration: ICON_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+      Animated.timing(this.state.iconMarginLeft, {
+        toValue: marginLeft,
+        duration: ICON_ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  }
+
+  // The icon slides away while the user types, to leave the field more room.
+  onFocus = () => {
+    this.setState({ showsClearButton: true });
+    this.animateIcon(0, 3);
+  };
+
+  onBlur = () => {
+    this.setState({ showsClearButton: false });
+    this.animateIcon(ICON_WIDTH, ICON_MARGIN_LEFT);
+  };
+
+  onSubmitEditing = () => {
+    this.props.onSubmitEditing?.(this.state.searchText);
+  };
+
+  _clearSearchText = () => {
+    this.setState({ searchText: '' });
+    this.props.onChangeText?.('');
+  };
+
+  private onPressBar = () => {
+    if (this.props.allowEdit) this.input.current?.focus();
+    else this.props.clickSearch?.();
+  };
+
+  override render(): React.ReactNode {
+    const { allowEdit, placeholder, showsCancelButton, cancelButtonClick } = this.props;
+    const { searchText, showsClearButton, iconWidth, iconMarginLeft } = this.state;
+    return (
+      <View style={[styles.bar, { borderBottomWidth: hairline() }]}>
+        <TouchableWithoutFeedback
+          onPress={this.onPressBar}
+          accessibilityRole={allowEdit ? undefined : 'button'}
+          accessibilityLabel={allowEdit ? undefined : placeholder}
+        >
+          <View style={[styles.box, showsCancelButton ? null : styles.boxRightMargin]}>
+            <Animated.Image
+              source={catalogueIcons.icon_search_gray}
+              style={[styles.icon, { width: iconWidth, marginLeft: iconMarginLeft }]}
+            />
+            {allowEdit ? (
+              <TextInput
+                ref={this.input}
+                style={styles.input}
+                value={searchText}
+                placeholder={placeholder}
+                placeholderTextColor="#999"
+                maxLength={MAX_KEYWORD_LENGTH}
+                autoFocus
+                autoCorrect={false}
+                returnKeyType="done"
+                accessibilityLabel={placeholder}
+                onChangeText={this.updateText}
+                onFocus={this.onFocus}
+                onBlur={this.onBlur}
+                onSubmitEditing={this.onSubmitEditing}
+              />
+            ) : (
+              <Text style={styles.placeholder} numberOfLines={1}>
+                {placeholder}
+              </Text>
+            )}
+            {allowEdit && showsClearButton ? (
+              <TouchableOpacity
+                style={styles.clear}
+                onPress={this._clearSearchText}
+                accessibilityRole="button"
+                accessibilityLabel="清除搜索内容"
+              >
+                <Image source={catalogueIcons.btn_clean} style={styles.clearIcon} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </TouchableWithoutFeedback>
+        {showsCancelButton ? (
+          <TouchableOpacity
+            style={styles.cancel}
+            onPress={cancelButtonClick}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+          >
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomColor: '#ddd',
+  },
+  box: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    marginLeft: 15,
+    backgroundColor: '#F0F0F0',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  boxRightMargin: { marginRight: 15 },
+  icon: { height: 16 },
+  input: { flex: 1, height: 30, marginLeft: 6, padding: 0, fontSize: 14, color: '#333' },
+  placeholder: { flex: 1, marginLeft: 6, fontSize: 14, color: '#999' },
+  clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  clearIcon: { width: 14, height: 14 },
+  cancel: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  cancelText: { fontSize: 15, color: '#333' },
+});

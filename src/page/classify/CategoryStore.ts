@@ -1,0 +1,69 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ServiceReply } from 'platform';
+import { PageLoadingState } from 'qzrn-baseview';
+
+export interface CategoryRecord {
+  categoryId?: unknown;
+  categoryName?: string;
+  categoryKids?: CategoryRecord[];
+}
+
+export interface CategoryPageState {
+  loadingState: PageLoadingState;
+  /** The last failed reply, or the error of a failed call, for the failed view. */
+  loadingError?: ServiceReply | unknown;
+  isRefresh: boolean;
+}
+
+/**
+ * The category tree and the category page's loading state. One instance lives for the whole
+ * run, so a later category page shows the last tree until its own reply arrives.
+ */
+export class CategoryStoreModel {
+  pageState: CategoryPageState = observable(
+    { loadingState: PageLoadingState.loading, loadingError: undefined, isRefresh: true },
+    { loadingError: observable.ref },
+  );
+
+  categoryList: CategoryRecord[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      pageState: observable,
+      categoryList: observable.ref,
+      setQueryData: action,
+      markLoading: action,
+      markEmpty: action,
+      markRefreshLoading: action,
+    });
+  }
+
+  /** Takes a "/categoryList" reply; a failure keeps the old tree for the next success. */
+  setQueryData(reply: ServiceReply | unknown): void {
+    this.pageState.isRefresh = false;
+    const ok = !!reply && typeof reply === 'object' && (reply as ServiceReply).ok === true;
+    if (ok) {
+      const data = (reply as ServiceReply).resultData;
+      const list = Array.isArray(data?.categoryList) ? (data.categoryList as CategoryRecord[]) : [];
+      this.pageState.loadingState = list.length === 0 ? PageLoadingState.empty : PageLoadingState.success;
+      this.categoryList = list;
+    } else {
+      this.pageState.loadingError = reply;
+      this.pageState.loadingState = PageLoadingState.fail;
+    }
+  }
+
+  markLoading(): void {
+    this.pageState.loadingState = PageLoadingState.loading;
+  }
+
+  markEmpty(): void {
+    this.pageState.loadingState = PageLoadingState.empty;
+  }
+
+  markRefreshLoading(): void {
+    this.pageState.isRefresh = true;
+  }
+}
+
+export const CategoryStore = new CategoryStoreModel();

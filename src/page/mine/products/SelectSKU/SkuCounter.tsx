@@ -1,0 +1,145 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { hairline } from '../../../classify/catalogueStyle';
+import {
+  COUNTER_LIMIT,
+  COUNT_OUT_OF_RANGE,
+  endEditingReport,
+  shownCount,
+  typedCount,
+  type CounterReport,
+} from './counterRules';
+
+export interface SkuCounterProps {
+  max: number;
+  value: number;
+  min: number;
+  beginEditing?: () => void;
+  endEditing?: (report: CounterReport) => void;
+}
+
+interface SkuCounterState {
+  value: number;
+}
+
+/** The "数量" row: minus, a four-digit field and plus. */
+export class SkuCounter extends React.Component<SkuCounterProps, SkuCounterState> {
+  static defaultProps = { max: COUNTER_LIMIT, value: 1, min: 1 };
+
+  private input = React.createRef<TextInput>();
+
+  constructor(props: SkuCounterProps) {
+    super(props);
+    this.state = { value: shownCount(props.value) };
+  }
+
+  override componentDidUpdate(prevProps: SkuCounterProps): void {
+    // Whenever the sheet redraws, the stepper takes the sheet's count again.
+    if (prevProps !== this.props) {
+      const value = shownCount(this.props.value);
+      if (value !== this.state.value) this.setState({ value });
+    }
+  }
+
+  currentValue(): number {
+    return this.state.value;
+  }
+
+  private report(report: CounterReport) {
+    this.setState({ value: report.value });
+    this.props.endEditing?.(report);
+  }
+
+  private minus = () => {
+    this.report({ value: this.state.value - 1, errorDescr: '' });
+  };
+
+  private plus = () => {
+    const { value } = this.state;
+    if (value < this.props.max) this.report({ value: value + 1, errorDescr: '' });
+    else this.report({ value, errorDescr: COUNT_OUT_OF_RANGE });
+  };
+
+  private changeText = (text: string) => {
+    // An ignored text still redraws, so the field goes back to the value it had.
+    this.setState({ value: typedCount(text, this.state.value) });
+  };
+
+  private focus = () => {
+    this.props.beginEditing?.();
+  };
+
+  private leave = () => {
+    this.report(endEditingReport(this.state.value, this.props.max, this.props.min));
+  };
+
+  override render(): React.ReactNode {
+    const { value } = this.state;
+    const canLower = value > this.props.min;
+    const canRaise = value < COUNTER_LIMIT;
+    const border = { borderWidth: hairline() };
+    return (
+      <View style={styles.row}>
+        <Text style={styles.label}>数量</Text>
+        <View style={[styles.stepper, border]}>
+          <TouchableOpacity
+            disabled={!canLower}
+            onPress={this.minus}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="减少数量"
+            accessibilityState={{ disabled: !canLower }}
+          >
+            <Text style={[styles.sign, !canLower && styles.signDisabled]}>−</Text>
+          </TouchableOpacity>
+          <TextInput
+            ref={this.input}
+            style={[styles.field, { borderLeftWidth: hairline(), borderRightWidth: hairline() }]}
+            value={String(value)}
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={4}
+            accessibilityLabel="数量"
+            onChangeText={this.changeText}
+            onFocus={this.focus}
+            onBlur={this.leave}
+            onSubmitEditing={() => this.input.current?.blur()}
+          />
+          <TouchableOpacity
+            disabled={!canRaise}
+            onPress={this.plus}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="增加数量"
+            accessibilityState={{ disabled: !canRaise }}
+          >
+            <Text style={[styles.sign, !canRaise && styles.signDisabled]}>+</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 70,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { fontSize: 15, color: '#999' },
+  stepper: { flexDirection: 'row', height: 30, borderColor: '#ccc', borderRadius: 2 },
+  button: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  sign: { fontSize: 18, color: '#333' },
+  signDisabled: { color: '#ccc' },
+  field: {
+    width: 52,
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#333',
+    padding: 0,
+    borderColor: '#ccc',
+  },
+});

@@ -1,0 +1,19 @@
+import { stateShareHost } from 'platform';
+
+/** Tells the host's product lists that a product is gone or sold out, so they reload. */
+export function refreshHostProductLists(): void {
+  try {
+    stateShareHost()?.emitterMessageToNative({ eventName: 'RefreshSPUList' });
+  } catch (error) {
+    console.warn('telling the host to refresh its product lists failed', error);
+  }
+}
+
+export const NETWORK_ERROR_TEXT = '网络错误，请稍后再试！';
+export const UNKNOWN_ERROR_TEXT = '未知异常错误，请稍后再试！';
+
+/** The server's text for a refusal, or a fixed one when it sent none. */
+export function refusalText(reply: { resultDesc?: unknown } | undefined): string {
+  const text = reply?.resultDesc;
+  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR_TEXT;
+}

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
+import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
+
+export interface SettlementBarProps {
+  totalNum?: number;
+  /** Yuan. */
+  totalPrice?: number;
+  /** Minimum order amount in yuan. */
+  minPrice?: number;
+  isAllSelected?: boolean;
+  mainColor?: string;
+  disabledMainColor?: string;
+  selectedImage?: ImageSourcePropType;
+  clickSettlement?: () => void;
+  clickAllSelect?: () => void;
+}
+
+const warnSettlement = () => console.warn('购物车结算按钮回调未设置！');
+const warnAllSelect = () => console.warn('购物车全选按钮回调未设置！');
+const HAIRLINE = typeof __PIXEL__ === 'number' ? __PIXEL__ : StyleSheet.hairlineWidth;
+
+function SettlementBarView({
+  totalNum = 0,
+  totalPrice = 100,
+  minPrice = 0,
+  isAllSelected = false,
+  mainColor = '#62BEC5',
+  disabledMainColor = '#C6E7EA',
+  selectedImage = radioSelectedPicture,
+  clickSettlement = warnSettlement,
+  clickAllSelect = warnAllSelect,
+}: SettlementBarProps) {
+  const notice = startingPriceNotice(minPrice, totalPrice);
+  const enabled = canSettle(totalPrice, minPrice);
+  return (
+    <View style={styles.bar}>
+      {notice !== null ? (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
+      <View style={styles.hairline} />
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <TouchableOpacity
+            accessibilityRole="checkbox"
+            accessibilityLabel="全选"
+            accessibilityState={{ checked: isAllSelected }}
+            style={styles.allSelect}
+            onPress={clickAllSelect}
+          >
+            <Image source={isAllSelected ? selectedImage : radioUnselectedPicture} style={styles.radio} />
+            <Text style={styles.allSelectText}>全选</Text>
+          </TouchableOpacity>
+          <Text style={styles.totalLabel}>合计:</Text>
+          <Text style={styles.total} accessibilityLabel="合计金额">{`¥${plainYuanText(totalPrice)}`}</Text>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="结算"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          style={[styles.settle, { backgroundColor: enabled ? mainColor : disabledMainColor }]}
+          onPress={clickSettlement}
+        >
+          <Text style={styles.settleText}>{`结算(${totalNum})`}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.hairline} />
+    </View>
+  );
+}
+
+export const SettlementBar = memo(SettlementBarView);
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  notice: {
+    height: 32,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(51, 51, 51, 0.7)',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 13 },
+  hairline: { height: HAIRLINE, backgroundColor: '#E5E5E5' },
+  row: { height: 55, flexDirection: 'row', alignItems: 'stretch' },
+  left: { flex: 3, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  allSelect: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, height: 55 },
+  radio: { width: 20, height: 20 },
+  allSelectText: { marginLeft: 6, fontSize: 14, color: '#333333' },
+  totalLabel: { fontSize: 14, color: '#333333' },
+  total: { marginLeft: 4, fontSize: 20, color: '#FF4800' },
+  settle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  settleText: { color: '#FFFFFF', fontSize: 16 },
+});

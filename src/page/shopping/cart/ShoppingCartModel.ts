@@ -1,0 +1,506 @@
+import { makeAutoObservable, reaction } from 'mobx';
+import {
+  AppMessages,
+  appEvents,
+  resultCodeOf,
+  serviceClient,
+  STATE_SHARE_EVENT,
+  type ServiceClient,
+  type ServiceReply,
+} from 'platform';
+import { PageLoadingState } from 'qzrn-baseview';
+import type { PageServices } from 'qzrn-navigation';
+import {
+  buildCart,
+  convertPrice,
+  INVALID_SECTION_TITLE,
+  lineRefs,
+  selectedTotals,
+  settlementShops,
+  skuSpecDescText,
+} from './cartBuild';
+import type { CartDetailData, CartId, CartLineRef, CartShop, CartSku, SettlementShop } from './cartTypes';
+
+const OUT_OF_RANGE = '数量超过范围';
+const NETWORK_ERROR = '网络错误';
+const NETWORK_RETRY = '网络错误，请稍后再试！';
+
+export type CartServices = Pick<
+  PageServices,
+  'qz_loadingShow' | 'qz_loadingDismiss' | 'qz_toastShow' | 'qz_alertShow'
+>;
+
+/** The part of the account store the cart relies on. */
+export interface CartAccount {
+  readonly isLogin: boolean;
+  queryShopCarNum(): unknown;
+}
+
+/** Where the cart hands over to other pages; the page supplies these. */
+export interface CartHandOffs {
+  toSettlementCallBack?: (shopList: SettlementShop[]) => void;
+  clickToItemDetailPage?: (spuId: CartId, shopId: CartId) => void;
+  clickToShopPage?: (shopId: CartId, shopName: string) => void;
+}
+
+/**
+ * What the model needs from its surroundings. Services and hand-offs are read at call time,
+ * so the view can pass its current props.
+ */
+export interface CartModelHost {
+  account: CartAccount;
+  services(): Partial<CartServices>;
+  handOffs(): CartHandOffs;
+  client?: () => ServiceClient;
+}
+
+export interface CartSection {
+  key: string;
+  kind: 'shop' | 'invalid';
+  /** Position of the section, passed back in every row callback. */
+  sectionIndex: number;
+  title: string;
+  shop?: CartShop;
+  data: CartSku[];
+}
+
+export type CartLoadError = { resultCode: number; resultDesc?: string } | unknown;
+
+/**
+ * The cart: what "/cartDetail" delivered, the user's selection and edits, and every
+ * request that changes the server's cart. Lines are observable one by one, so a row that
+ * reads only its own line redraws only when that line changes.
+ */
+export class ShoppingCartModel {
+  hasLoadData = false;
+  validData: CartShop[] = [];
+  invalidData: CartSku[] = [];
+  isSelectedAllItem = false;
+  totalNum = 0;
+  totalPrice = 0;
+  isRefreshing = false;
+  startingPrice = 0;
+  pageLoadingState: PageLoadingState = PageLoadingState.loading;
+  pageLoadingError: CartLoadError = {};
+  sectionID: number | undefined = undefined;
+  rowID: number | undefined = undefined;
+
+  private readonly host: CartModelHost;
+  // Replies to requests sent before a logout belong to the previous user and are dropped.
+  private session = 0;
+  private detach: (() => void) | undefined;
+
+  constructor(host: CartModelHost) {
+    this.host = host;
+    makeAutoObservable<ShoppingCartModel, 'host' | 'session' | 'detach' | 'services'>(
+      this,
+      { host: false, session: false, detach: false, services: false },
+      { autoBind: true },
+    );
+  }
+
+  get sections(): CartSection[] {
+    const sections: CartSection[] = this.validData.map((shop, sectionIndex) => ({
+      key: `shop-${String(shop.shopId)}-${sectionIndex}`,
+      kind: 'shop',
+      sectionIndex,
+      title: shop.shopName,
+      shop,
+      data: shop.skuList,
+    }));
+    if (this.invalidData.length > 0) {
+      sections.push({
+        key: INVALID_SECTION_TITLE,
+        kind: 'invalid',
+        sectionIndex: sections.length,
+        title: INVALID_SECTION_TITLE,
+        data: this.invalidData,
+      });
+    }
+    return sections;
+  }
+
+  /** Every line is gone but some could not be bought: the list shows a notice above them. */
+  get showsAllInvalidNotice(): boolean {
+    return this.validData.length === 0 && this.invalidData.length > 0;
+  }
+
+  get showsSettlementBar(): boolean {
+    return this.validData.length > 0;
+  }
+
+  private get services(): Partial<CartServices> {
+    return this.host.services() ?? {};
+  }
+
+  private client(): ServiceClient {
+    return (this.host.client ?? serviceClient)();
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------
+
+  /**
+   * Starts the login watch and the two reload events. The watch runs at once, and a
+   * logged-in user is loaded at once as well, so a cart opened while logged in asks twice.
+   */
+  mount(): void {
+    if (this.detach) return;
+    const stopWatch = reaction(
+      () => this.host.account.isLogin,
+      (isLogin) => this._loginChanged(isLogin),
+      { fireImmediately: true },
+    );
+    const stopRefresh = appEvents.on(AppMessages.refreshShoppingCart, this._reloadWhenLoggedIn);
+    const stopStateShare = appEvents.on(STATE_SHARE_EVENT, this._reloadWhenLoggedIn);
+    this.detach = () => {
+      stopWatch();
+      stopRefresh();
+      stopStateShare();
+    };
+    if (this.host.account.isLogin) this._load();
+  }
+
+  unmount(): void {
+    this.detach?.();
+    this.detach = undefined;
+    this._setHasLoadData(false);
+  }
+
+  _loginChanged(isLogin: boolean): void {
+    if (isLogin && !this.hasLoadData) {
+      this._load();
+    } else if (!isLogin) {
+      this.session += 1;
+      if (this.hasLoadData) this._emptyCart();
+    }
+  }
+
+  _reloadWhenLoggedIn(): void {
+    if (this.host.account.isLogin) this._load();
+  }
+
+  _setHasLoadData(value: boolean): void {
+    this.hasLoadData = value;
+  }
+
+  _emptyCart(): void {
+    this.hasLoadData = false;
+    this.validData = [];
+    this.invalidData = [];
+    this.isSelectedAllItem = false;
+    this.totalNum = 0;
+    this.totalPrice = 0;
+    this.sectionID = undefined;
+    this.rowID = undefined;
+  }
+
+  // ---- loading ---------------------------------------------------------------------------
+
+  _load(): void {
+    if (!this.isRefreshing) this.services.qz_loadingShow?.();
+    const session = this.session;
+    let request: Promise<ServiceReply<CartDetailData>>;
+    try {
+      request = this.client().fetch<CartDetailData>('/cartDetail');
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request
+      .then(
+        (reply) => this._receiveCartDetail(reply, session),
+        (error: unknown) => this._cartDetailFailed(error, session),
+      )
+      .catch((error: unknown) => console.warn('cart: handling the cart reply failed', error));
+  }
+
+  /** Pull-to-refresh of the list: only a logged-in user's cart can be fetched. */
+  _pullToRefresh(): void {
+    if (!this.host.account.isLogin) return;
+    this.isRefreshing = true;
+    this._load();
+  }
+
+  /** Pull-to-refresh of the empty view. */
+  _refreshEmpty(): void {
+    this.isRefreshing = true;
+    this._load();
+  }
+
+  _retryLoad(): void {
+    if (this.host.account.isLogin) this._load();
+  }
+
+  _receiveCartDetail(reply: ServiceReply<CartDetailData> | undefined, session = this.session): void {
+    this.services.qz_loadingDismiss?.();
+    this.isRefreshing = false;
+    if (session !== this.session) return;
+    this.hasLoadData = true;
+    const code = resultCodeOf(reply);
+    if (code !== 0) {
+      this.pageLoadingState = PageLoadingState.fail;
+      this.pageLoadingError = { resultCode: code, resultDesc: reply?.resultDesc };
+      return;
+    }
+    const data: CartDetailData =
+      reply?.resultData && typeof reply.resultData === 'object' ? reply.resultData : {};
+    this._constructAllData(data.shopList, data.startingPrice);
+    // An empty list, or one whose shops hold no lines at all, is an empty cart.
+    const hasLines = this.validData.length > 0 || this.invalidData.length > 0;
+    this.pageLoadingState = hasLines ? PageLoadingState.success : PageLoadingState.empty;
+    try {
+      const counting = this.host.account.queryShopCarNum();
+      if (counting instanceof Promise) counting.catch((error) => console.warn('cart: cart count failed', error));
+    } catch (error) {
+      console.warn('cart: cart count failed', error);
+    }
+  }
+
+  _cartDetailFailed(error: unknown, session = this.session): void {
+    console.warn('cart: /cartDetail failed', error);
+    this.services.qz_loadingDismiss?.();
+    this.isRefreshing = false;
+    if (session !== this.session) return;
+    this.pageLoadingState = PageLoadingState.fail;
+    this.pageLoadingError = error;
+  }
+
+  /** Rebuilds the model; every load therefore clears the selection, edits and open rows. */
+  _constructAllData(shops: unknown, minimum: unknown): void {
+    const built = buildCart(shops, minimum);
+    this.validData = built.validData;
+    this.invalidData = built.invalidData;
+    this.startingPrice = built.startingPrice;
+    this.isSelectedAllItem = false;
+    this.totalPrice = 0;
+    this.totalNum = 0;
+    this.sectionID = undefined;
+    this.rowID = undefined;
+  }
+
+  // ---- selection -------------------------------------------------------------------------
+
+  private _lineAt(section: number, row: number): CartSku | undefined {
+    return this.validData[section]?.skuList[row];
+  }
+
+  _changeItemSelect(section: number, row: number): void {
+    const shop = this.validData[section];
+    const line = shop?.skuList[row];
+    if (!shop || !line) return;
+    line.isSelected = !line.isSelected;
+    shop.isSelected = shop.skuList.every((each) => each.isSelected);
+    this._updateAllSelected();
+    this._calculateCountAndPrice();
+  }
+
+  _changeShopSelect(section: number): void {
+    const shop = this.validData[section];
+    if (!shop) return;
+    const selected = !shop.isSelected;
+    shop.isSelected = selected;
+    for (const line of shop.skuList) line.isSelected = selected;
+    this._updateAllSelected();
+    this._calculateCountAndPrice();
+  }
+
+  _clickAllSelect(): void {
+    const selected = !this.isSelectedAllItem;
+    for (const shop of this.validData) {
+      shop.isSelected = selected;
+      for (const line of shop.skuList) line.isSelected = selected;
+    }
+    this.isSelectedAllItem = selected;
+    this._calculateCountAndPrice();
+  }
+
+  private _updateAllSelected(): void {
+    this.isSelectedAllItem = this.validData.length > 0 && this.validData.every((shop) => shop.isSelected);
+  }
+
+  _calculateCountAndPrice(): void {
+    const totals = selectedTotals(this.validData);
+    this.totalNum = totals.totalNum;
+    this.totalPrice = totals.totalPrice;
+  }
+
+  // ---- quantities ------------------------------------------------------------------------
+
+  private _quantityChanged(line: CartSku): void {
+    if (line.isSelected) this._calculateCountAndPrice();
+  }
+
+  private _sendQuantity(line: CartSku): void {
+    this._updateSkuNumber(line.skuId, line.skuNumber, line.shopId, () => this._rollback(line));
+  }
+
+  /** Reads `oldSkuNumber` when the failure arrives, not when the request left. */
+  _rollback(line: CartSku): void {
+    line.skuNumber = line.oldSkuNumber;
+    this._quantityChanged(line);
+  }
+
+  _addClick(section: number, row: number): void {
+    const line = this._lineAt(section, row);
+    if (!line) return;
+    line.oldSkuNumber = line.skuNumber;
+    line.skuNumber = Math.max(line.skuNumber, 0) + 1;
+    this._quantityChanged(line);
+    this._sendQuantity(line);
+  }
+
+  _decreaseClick(section: number, row: number): void {
+    const line = this._lineAt(section, row);
+    if (!line || line.skuNumber <= 1) return;
+    line.oldSkuNumber = line.skuNumber;
+    line.skuNumber -= 1;
+    this._quantityChanged(line);
+    this._sendQuantity(line);
+  }
+
+  _onFocus(section: number, row: number, shown: number): void {
+    const line = this._lineAt(section, row);
+    if (line) line.oldSkuNumber = shown;
+  }
+
+  _onChangeText(section: number, row: number, text: string): void {
+    const line = this._lineAt(section, row);
+    if (!line) return;
+    const typed = text === '' ? -1 : Number(text);
+    line.skuNumber = Number.isFinite(typed) ? typed : -1;
+    this._quantityChanged(line);
+  }
+
+  _onEndEditing(section: number, row: number): void {
+    const line = this._lineAt(section, row);
+    if (!line) return;
+    if (line.skuNumber === 0 || line.skuNumber === -1) {
+      this.services.qz_toastShow?.(OUT_OF_RANGE);
+      line.skuNumber = 1;
+      this._quantityChanged(line);
+    }
+    if (line.skuNumber !== line.oldSkuNumber) this._sendQuantity(line);
+  }
+
+  _updateSkuNumber(skuId: CartId, quantity: number, shopId: CartId, rollback: () => void): void {
+    const services = this.services;
+    services.qz_loadingShow?.();
+    let request: Promise<ServiceReply>;
+    try {
+      request = this.client().fetch('/updateCartSkuAmount', { skuId, skuNumber: quantity, shopId });
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request
+      .then(
+        (reply) => {
+          this.services.qz_loadingDismiss?.();
+          const code = resultCodeOf(reply);
+          if (code === 0) return;
+          if (code === 1303) this.services.qz_toastShow?.('更新购物车失败');
+          else if (code === 1304) this.services.qz_toastShow?.(OUT_OF_RANGE);
+          else this.services.qz_toastShow?.(reply?.resultDesc || NETWORK_ERROR);
+          rollback();
+        },
+        (error: unknown) => {
+          console.warn('cart: /updateCartSkuAmount failed', error);
+          rollback();
+          this.services.qz_loadingDismiss?.();
+          this.services.qz_toastShow?.(NETWORK_RETRY);
+        },
+      )
+      .catch((error: unknown) => console.warn('cart: handling the quantity reply failed', error));
+  }
+
+  // ---- rows: edit mode and swipe ---------------------------------------------------------
+
+  _editItemBtn(section: number, row: number): void {
+    const line = this._lineAt(section, row);
+    if (!line) return;
+    line.isEdit = true;
+    // Editing turns the swipe off, so a row left open would stay stuck open.
+    if (this.sectionID === section && this.rowID === row) this._swipeOutOnOpen(undefined, undefined);
+  }
+
+  _editFinishItemBtn(section: number, row: number): void {
+    const line = this._lineAt(section, row);
+    if (line) line.isEdit = false;
+  }
+
+  _swipeOutOnOpen(section: number | undefined, row: number | undefined): void {
+    this.sectionID = section;
+    this.rowID = row;
+  }
+
+  isSwipeOpenAt(section: number, row: number): boolean {
+    return this.sectionID === section && this.rowID === row;
+  }
+
+  // ---- deletion --------------------------------------------------------------------------
+
+  _deleteItem(skuId: CartId, shopId: CartId): void {
+    this._deleteItemsFetch([{ skuId, shopId }]);
+  }
+
+  _removeAllInvalidItems(): void {
+    const deleteList = lineRefs(this.invalidData);
+    if (deleteList.length === 0) return;
+    this.services.qz_alertShow?.({
+      title: '确认清空失效商品吗？',
+      okCallBack: () => this._deleteItemsFetch(deleteList),
+    });
+  }
+
+  _deleteItemsFetch(list: CartLineRef[]): void {
+    this.services.qz_loadingShow?.();
+    let request: Promise<ServiceReply>;
+    try {
+      request = this.client().fetch('/deleteCartSku', { deleteList: list });
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request
+      .then(
+        (reply) => {
+          this.services.qz_loadingDismiss?.();
+          if (resultCodeOf(reply) === 0) this._load();
+          else this.services.qz_toastShow?.(reply?.resultDesc || NETWORK_ERROR);
+        },
+        (error: unknown) => {
+          console.warn('cart: /deleteCartSku failed', error);
+          this.services.qz_loadingDismiss?.();
+          this.services.qz_toastShow?.(NETWORK_RETRY);
+        },
+      )
+      .catch((error: unknown) => console.warn('cart: handling the delete reply failed', error));
+  }
+
+  // ---- hand-offs -------------------------------------------------------------------------
+
+  _clickItem(spuId: CartId, shopId: CartId): void {
+    const open = this.host.handOffs().clickToItemDetailPage;
+    if (typeof open === 'function') open(spuId, shopId);
+    else console.warn('跳转商品详情回调未设置');
+  }
+
+  _clickShop(shopId: CartId, shopName: string): void {
+    const open = this.host.handOffs().clickToShopPage;
+    if (typeof open === 'function') open(shopId, shopName);
+    else console.warn('跳转店铺回调未设置');
+  }
+
+  /** Hands the selection over; the cart itself stays as it is until the next load. */
+  _settleToOrder(): void {
+    const settle = this.host.handOffs().toSettlementCallBack;
+    const shopList = settlementShops(this.validData);
+    if (typeof settle === 'function') settle(shopList);
+    else console.warn('结算成功跳转回调未设置');
+  }
+
+  _getSkuSpecDesc(list: unknown): string {
+    return skuSpecDescText(list);
+  }
+
+  _convertPrice(fen: unknown): number {
+    return convertPrice(fen);
+  }
+}

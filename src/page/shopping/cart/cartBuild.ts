@@ -1,0 +1,169 @@
+// The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
+// totals, the settlement hand-over and the texts derived from amounts.
+import { fixedYuanText, yuanText } from '../../../common/money';
+import type {
+  CartLineRef,
+  CartShop,
+  CartShopWire,
+  CartSku,
+  CartSkuWire,
+  CartSpecValue,
+  SettlementShop,
+} from './cartTypes';
+
+export const INVALID_SECTION_TITLE = '失效商品';
+export const PICTURE_RESIZE_SUFFIX = '?x-oss-process=image/resize,w_180,h_180';
+
+/** A received amount or count; anything unreadable counts as 0 so a broken line still draws. */
+export function wireNumber(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Fen to yuan, held as a number. */
+export function convertPrice(fen: unknown): number {
+  return wireNumber(fen) / 100;
+}
+
+/** A yuan amount in its shortest decimal form (2.5, not 2.50). */
+export function plainYuanText(yuan: number): string {
+  return yuanText(yuan * 100);
+}
+
+/** The spec values of a line joined for display; anything but a list shows nothing. */
+export function skuSpecDescText(list: unknown): string {
+  if (!Array.isArray(list)) return '';
+  return list
+    .map((entry: CartSpecValue | null | undefined) => (entry && entry.specValue != null ? String(entry.specValue) : ''))
+    .join(' | ');
+}
+
+export function isValidStatus(invalidStatus: unknown): boolean {
+  return String(invalidStatus ?? '') === '0';
+}
+
+const INVALID_REASONS: Record<string, string> = {
+  '0': '上架',
+  '1': '商品已下架',
+  '2': '商品售罄',
+  '3': '所选地区暂不支持配送',
+};
+
+export function invalidReasonText(invalidStatus: unknown): string {
+  return INVALID_REASONS[String(invalidStatus ?? '')] ?? '其他';
+}
+
+function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {
+  return {
+    skuId: wire.skuId ?? '',
+    spuId: wire.spuId ?? '',
+    spuName: wire.spuName == null ? '' : String(wire.spuName),
+    spuImage: wire.spuImage,
+    sellingPrice: convertPrice(wire.sellingPrice),
+    skuNumber: wireNumber(wire.skuNumber),
+    usableNum: wireNumber(wire.usableNum),
+    invalidStatus: String(wire.invalidStatus ?? ''),
+    skuSpecDesc: wire.skuSpecDesc,
+    shopId: shopId ?? '',
+    isSelected: false,
+    isEdit: false,
+    oldSkuNumber: 0,
+  };
+}
+
+export interface BuiltCart {
+  validData: CartShop[];
+  invalidData: CartSku[];
+  /** Minimum order amount in yuan. */
+  startingPrice: number;
+}
+
+/**
+ * Splits every shop into its valid lines (kept in the shop, prepared for display) and its
+ * invalid ones (gathered in one flat list, in shop order). Shops left without valid lines
+ * are dropped. A missing list builds an empty cart.
+ */
+export function buildCart(shops: unknown, startingPriceFen: unknown): BuiltCart {
+  const validData: CartShop[] = [];
+  const invalidData: CartSku[] = [];
+  const shopList: CartShopWire[] = Array.isArray(shops) ? shops : [];
+  for (const shop of shopList) {
+    if (!shop || typeof shop !== 'object') continue;
+    const lines: CartSkuWire[] = Array.isArray(shop.skuList) ? shop.skuList : [];
+    const valid: CartSku[] = [];
+    for (const wire of lines) {
+      if (!wire || typeof wire !== 'object') continue;
+      const line = baseLine(wire, shop.shopId);
+      if (isValidStatus(wire.invalidStatus)) {
+        line.skuSpecDesc = skuSpecDescText(wire.skuSpecDesc);
+        if (wire.spuImage) line.spuImage = `${wire.spuImage}${PICTURE_RESIZE_SUFFIX}`;
+        valid.push(line);
+      } else {
+        invalidData.push(line);
+      }
+    }
+    if (valid.length > 0) {
+      validData.push({
+        shopId: shop.shopId ?? '',
+        shopName: shop.shopName == null ? '' : String(shop.shopName),
+        skuList: valid,
+        isSelected: false,
+      });
+    }
+  }
+  return { validData, invalidData, startingPrice: convertPrice(startingPriceFen) };
+}
+
+export interface CartTotals {
+  /** Selected lines, not pieces. */
+  totalNum: number;
+  /** Yuan, rounded to two decimals. */
+  totalPrice: number;
+}
+
+export function selectedTotals(validData: CartShop[]): CartTotals {
+  let totalNum = 0;
+  let sum = 0;
+  for (const shop of validData) {
+    for (const line of shop.skuList) {
+      if (!line.isSelected) continue;
+      totalNum += 1;
+      // An emptied quantity field (-1) counts no pieces until editing ends.
+      sum += line.sellingPrice * Math.max(line.skuNumber, 0);
+    }
+  }
+  return { totalNum, totalPrice: Number(fixedYuanText(sum)) };
+}
+
+/** The selected lines of each shop, for order confirmation; shops with none are left out. */
+export function settlementShops(validData: CartShop[]): SettlementShop[] {
+  const result: SettlementShop[] = [];
+  for (const shop of validData) {
+    const skuIdAndCountList = shop.skuList
+      .filter((line) => line.isSelected)
+      .map((line) => ({ skuId: line.skuId, number: line.skuNumber }));
+    if (skuIdAndCountList.length > 0) result.push({ shopId: shop.shopId, skuIdAndCountList });
+  }
+  return result;
+}
+
+export function lineRefs(lines: CartSku[]): CartLineRef[] {
+  return lines.map((line) => ({ skuId: line.skuId, shopId: line.shopId }));
+}
+
+/** The shortfall notice above the settlement row, or null once the minimum is reached. */
+export function startingPriceNotice(minPrice: number, totalPrice: number): string | null {
+  if (!(minPrice > totalPrice)) return null;
+  return `最低起送价为 ¥${plainYuanText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
+}
+
+export function canSettle(totalPrice: number, minPrice: number): boolean {
+  return totalPrice > 0 && totalPrice >= minPrice;
+}
+
+/** The first characters of a shop name that fit its header. */
+export function shopHeaderName(shopName: string): string {
+  return Array.from(shopName ?? '')
+    .slice(0, 10)
+    .join('');
+}

@@ -1,0 +1,50 @@
+import { DeviceEventEmitter } from 'react-native';
+import { NavigationEvents } from 'platform';
+import type { CallbackRecord, NavigationEmitterHost } from 'platform';
+
+type HostCallback = (params: unknown) => void;
+
+let counter = 0;
+
+/**
+ * Callbacks cannot cross into a system page, so a host page hands over callback records;
+ * the system calls them back through `NavigationEmitter.invokeNativeCallBack`.
+ */
+export class HostCallbacks implements NavigationEmitterHost {
+  private readonly callbacks = new Map<string, HostCallback>();
+
+  /** A callback record for a system page or overlay; `once` forgets it after the first call. */
+  record(name: string, callback: HostCallback, options: { once?: boolean } = {}): CallbackRecord {
+    const callBackID = `${name}-host-${Date.now()}-${++counter}`;
+    this.callbacks.set(callBackID, (params) => {
+      if (options.once) this.callbacks.delete(callBackID);
+      callback(params);
+    });
+    return { callBackID, valueType: 'function' };
+  }
+
+  forget(record: CallbackRecord | undefined): void {
+    if (record) this.callbacks.delete(record.callBackID);
+  }
+
+  invokeNativeCallBack(call: { callBackID: string; params: unknown }): void {
+    const callback = call && this.callbacks.get(call.callBackID);
+    if (!callback) {
+      console.warn('invokeNativeCallBack: no host callback for', call?.callBackID);
+      return;
+    }
+    try {
+      callback(call.params);
+    } catch (error) {
+      console.error('host callback failed', error);
+    }
+  }
+}
+
+/** Calls a callback that the system handed to a native page as a callback record. */
+export function callSystemCallback(record: unknown, params: unknown): boolean {
+  const id = (record as { callBackID?: unknown; valueType?: unknown } | null)?.callBackID;
+  if (typeof id !== 'string' || (record as { valueType?: unknown }).valueType !== 'function') return false;
+  DeviceEventEmitter.emit(NavigationEvents.callBack, { callBackID: id, params });
+  return true;
+}

@@ -1,0 +1,35 @@
+// Lists whose onRefresh works in the browser: react-native-web builds their pull-to-refresh
+// from its own inert RefreshControl, so each list is handed the working one instead.
+import React, { forwardRef } from 'react';
+import {
+  FlatList as WebFlatList,
+  SectionList as WebSectionList,
+  VirtualizedList as WebVirtualizedList,
+} from 'react-native-web';
+import { RefreshControl } from './RefreshControl';
+
+interface RefreshProps {
+  onRefresh?: (() => void) | null;
+  refreshing?: boolean | null;
+  refreshControl?: React.ReactElement | null;
+  progressViewOffset?: number;
+}
+
+function withPullToRefresh<T>(List: T, name: string): T {
+  const Component = List as unknown as React.ComponentType<any>;
+  const Wrapped = forwardRef<unknown, Record<string, unknown>>(function PullToRefreshList(props, ref) {
+    const { onRefresh, refreshing, refreshControl, progressViewOffset } = props as RefreshProps;
+    const control =
+      refreshControl ??
+      (onRefresh ? (
+        <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} />
+      ) : undefined);
+    return <Component {...props} ref={ref} refreshControl={control} />;
+  });
+  Wrapped.displayName = name;
+  return Wrapped as unknown as T;
+}
+
+export const FlatList = withPullToRefresh(WebFlatList, 'FlatList');
+export const SectionList = withPullToRefresh(WebSectionList, 'SectionList');
+export const VirtualizedList = withPullToRefresh(WebVirtualizedList, 'VirtualizedList');

@@ -26,10 +26,18 @@ export default defineConfig({
     outDir: here('./dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules 'use client', which means nothing in a bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
   },
   server: {
     proxy: {
       '/api': `http://127.0.0.1:${process.env.SHOP_PORT ?? 8787}`,
+      '/media': `http://127.0.0.1:${process.env.SHOP_PORT ?? 8787}`,
     },
   },
   test: {

@@ -28,7 +28,10 @@ function generate(groupCount: number, valueCount: number): Product {
       sellingPrice: 1000 + (skus.length % 7) * 50,
       // Some combinations without stock, so disabling has work to do.
       quantity: skus.length % 5 === 0 ? 0 : (skus.length % 9) + 1,
-      specList: codes.map((v, g) => ({ specName: groups[g].specName, specValue: groups[g].valueList[v].specValue })),
+      specList: codes.map((v, g) => ({
+        specName: groups[g].specName,
+        specValue: groups[g].valueList[v].specValue,
+      })),
     });
     let g = groupCount - 1;
     while (g >= 0 && codes[g] === valueCount - 1) codes[g--] = 0;

@@ -1,4 +1,10 @@
-import { CredentialPatterns, firstFailure, phoneInput, textInput, type CheckWording } from './credentialRules';
+import {
+  CredentialPatterns,
+  firstFailure,
+  phoneInput,
+  textInput,
+  type CheckWording,
+} from './credentialRules';
 
 /** The answer of an accounts check: `errorTitle` is empty exactly when `ok`. */
 export interface AuthCheckResult {
@@ -13,7 +19,11 @@ const wording = {
   phone: { empty: '手机号码不能为空', pattern: '手机号码无效' },
   code: { empty: '验证码不能为空', pattern: '验证码错误，请重新输入' },
   password: { space: PASSWORD_FORMAT, empty: '密码不能为空', pattern: PASSWORD_FORMAT },
-  againPassword: { space: AGAIN_PASSWORD_FORMAT, empty: '确认密码不能为空', pattern: AGAIN_PASSWORD_FORMAT },
+  againPassword: {
+    space: AGAIN_PASSWORD_FORMAT,
+    empty: '确认密码不能为空',
+    pattern: AGAIN_PASSWORD_FORMAT,
+  },
 } satisfies Record<string, CheckWording<string>>;
 
 function judge(text: string, pattern: RegExp, messages: CheckWording<string>): AuthCheckResult {

@@ -80,7 +80,10 @@ const keepFocusOnPress = {
  * The one-line credential row of the accounts pages. It keeps no text of its own: it shows
  * what the page hands it and reports every edit back.
  */
-export class CredentialInputField extends React.Component<CredentialInputFieldProps, CredentialInputFieldState> {
+export class CredentialInputField extends React.Component<
+  CredentialInputFieldProps,
+  CredentialInputFieldState
+> {
   private countdown: ReturnType<typeof setInterval> | undefined;
   private secondsLeft = IDLE_TIME;
   private editing = false;
@@ -254,7 +257,10 @@ export class CredentialInputField extends React.Component<CredentialInputFieldPr
         onPress={this._toggleSecure}
         style={styles.revealButton}
       >
-        <Image source={masked ? authPictures.eye_closed : authPictures.eye_open} style={styles.eyeIcon} />
+        <Image
+          source={masked ? authPictures.eye_closed : authPictures.eye_open}
+          style={styles.eyeIcon}
+        />
       </Pressable>
     );
   }
@@ -274,7 +280,8 @@ export class CredentialInputField extends React.Component<CredentialInputFieldPr
   }
 
   override render(): React.ReactNode {
-    const { type, placeholder, maxLength, keyboardType, horizontalCenter, style, textPaddingTop } = this.props;
+    const { type, placeholder, maxLength, keyboardType, horizontalCenter, style, textPaddingTop } =
+      this.props;
     const limits = limitsOf(type);
     const text = this.currentText();
     const translateX = this.shake.interpolate({

@@ -9,6 +9,7 @@ import { CredentialInputField } from './CredentialInputField';
 import { entryText, forgotPwdReady } from './formRules';
 import { screenWidth } from './screen';
 import { requestSmsCode } from './smsRequest';
+import { popOnHardwareBack } from './coverBack';
 
 export interface ForgotPwdResult {
   account: string;
@@ -53,6 +54,7 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly againField = React.createRef<CredentialInputField>();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
+  private backSubscription: { remove(): void } | undefined;
   private changed = false;
 
   constructor(props: ForgotPwdPage['props']) {
@@ -68,10 +70,12 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.backSubscription = popOnHardwareBack(() => this.props.navigation.pop());
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.backSubscription?.remove();
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
   }
 
@@ -85,7 +89,8 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly _changeAccount = (text: string) => this._update({ account: entryText(text) });
   private readonly _changeCode = (text: string) => this._update({ code: entryText(text) });
   private readonly _changePassword = (text: string) => this._update({ password: entryText(text) });
-  private readonly _changeAgain = (text: string) => this._update({ againPassword: entryText(text) });
+  private readonly _changeAgain = (text: string) =>
+    this._update({ againPassword: entryText(text) });
 
   private readonly _requestCode = (): boolean =>
     requestSmsCode({
@@ -110,7 +115,8 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
     if (!codeCheck.ok) return this._refuse(codeCheck.errorTitle, this.codeField.current);
     const secret = AuthValidator.checkPassword(password);
     if (!secret.ok) return this._refuse(secret.errorTitle, this.passwordField.current);
-    if (againPassword !== password) return this._refuse('两次输入的密码不一致', this.againField.current);
+    if (againPassword !== password)
+      return this._refuse('两次输入的密码不一致', this.againField.current);
 
     Keyboard.dismiss();
     this.qz_loadingShow();
@@ -127,7 +133,9 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
         this.qz_toastShow('密码修改成功');
         this.setState({ buttonDisabled: true });
         const callBack =
-          typeof this.props.forgetPwdCallBack === 'function' ? this.props.forgetPwdCallBack : warnMissingCallBack;
+          typeof this.props.forgetPwdCallBack === 'function'
+            ? this.props.forgetPwdCallBack
+            : warnMissingCallBack;
         callBack({ account, password });
         this.closeTimer = setTimeout(() => {
           this.closeTimer = undefined;

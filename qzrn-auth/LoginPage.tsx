@@ -125,7 +125,11 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     this.setState((state) => {
       const account = entries.account ?? state.account;
       const password = entries.password ?? state.password;
-      return { account, password, loginBtnDisabled: this.loggedIn || !loginReady(account, password) };
+      return {
+        account,
+        password,
+        loginBtnDisabled: this.loggedIn || !loginReady(account, password),
+      };
     });
   }
 
@@ -237,7 +241,11 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       });
   };
 
-  private async _loginAnswered(reply: ServiceReply, account: string, password: string): Promise<void> {
+  private async _loginAnswered(
+    reply: ServiceReply,
+    account: string,
+    password: string,
+  ): Promise<void> {
     const client = serviceClient();
     if (!this.mounted || this.leaving) {
       // The user walked away while the request ran; the app stays logged out, so the
@@ -283,7 +291,12 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     }
   }
 
-  private _succeed(account: string, password: string, userCenterResponse: unknown, userInfo: unknown): void {
+  private _succeed(
+    account: string,
+    password: string,
+    userCenterResponse: unknown,
+    userInfo: unknown,
+  ): void {
     this.loggedIn = true;
     this.leaving = true;
     this.qz_toastShow('登录成功');
@@ -303,7 +316,8 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   /** Leaving for another accounts page: the password typed here must not wait on screen. */
   private _leaveForm(): void {
     if (this.state.keyboardShown) Keyboard.dismiss();
-    if (this.state.password !== '') this._later(CLEAR_PASSWORD_MS, () => this._setEntries({ password: '' }));
+    if (this.state.password !== '')
+      this._later(CLEAR_PASSWORD_MS, () => this._setEntries({ password: '' }));
   }
 
   private readonly _register = () => {
@@ -342,7 +356,9 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
         >
           <Image source={authPictures.nav_back} style={styles.backIcon} />
         </Pressable>
-        <Animated.Text style={[styles.topBarTitle, { opacity: this.titleOpacity }]}>登录</Animated.Text>
+        <Animated.Text style={[styles.topBarTitle, { opacity: this.titleOpacity }]}>
+          登录
+        </Animated.Text>
         <Animated.View style={[styles.topBarRule, { height: this.ruleHeight }]} />
       </View>
     );
@@ -359,11 +375,19 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
           <Animated.View
             style={[
               styles.logoBox,
-              { marginTop: this.logoTop, opacity: this.logoOpacity, transform: [{ scale: this.logoScale }] },
+              {
+                marginTop: this.logoTop,
+                opacity: this.logoOpacity,
+                transform: [{ scale: this.logoScale }],
+              },
             ]}
           >
             {AuthKitConfig.logoIcon ? (
-              <Image accessibilityLabel="logo" source={AuthKitConfig.logoIcon} style={styles.logo} />
+              <Image
+                accessibilityLabel="logo"
+                source={AuthKitConfig.logoIcon}
+                style={styles.logo}
+              />
             ) : (
               <View style={styles.logo} />
             )}

@@ -33,7 +33,12 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
 
   constructor(props: ModifyLoginPasswordPage['props']) {
     super(props);
-    this.state = { originalPassword: '', newPassword: '', confirmPassword: '', saveButtonDisabled: true };
+    this.state = {
+      originalPassword: '',
+      newPassword: '',
+      confirmPassword: '',
+      saveButtonDisabled: true,
+    };
   }
 
   override componentDidMount(): void {

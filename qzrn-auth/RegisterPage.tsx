@@ -1,5 +1,14 @@
 import React from 'react';
-import { Alert, Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Alert,
+  Animated,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { serviceClient } from 'platform';
 import { ParamTypes, QZPage } from 'qzrn-navigation';
 import { GeneralButton } from 'qzrn-baseview';
@@ -9,6 +18,7 @@ import { CredentialInputField } from './CredentialInputField';
 import { entryText, registerReady } from './formRules';
 import { screenWidth } from './screen';
 import { requestSmsCode } from './smsRequest';
+import { popOnHardwareBack } from './coverBack';
 
 export interface RegisterPageParams {
   registerSuccess?: (phone: string) => void;
@@ -44,19 +54,28 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private markBounce: Animated.CompositeAnimation | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
+  private backSubscription: { remove(): void } | undefined;
   private registered = false;
 
   constructor(props: RegisterPage['props']) {
     super(props);
-    this.state = { account: '', code: '', password: '', agreeProtocol: false, buttonDisabled: true };
+    this.state = {
+      account: '',
+      code: '',
+      password: '',
+      agreeProtocol: false,
+      buttonDisabled: true,
+    };
   }
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.backSubscription = popOnHardwareBack(() => this.props.navigation.pop());
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.backSubscription?.remove();
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
     this.markBounce?.stop();
   }
@@ -65,25 +84,39 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     return AuthKitConfig.showRegisterProtocol === true;
   }
 
-  private _update(change: Partial<Pick<RegisterPageState, Entry | 'agreeProtocol'>>): void {
+  /** Applies a change of the form and the submit rule to its result in one step. */
+  private _update(
+    change: (state: RegisterPageState) => Partial<Pick<RegisterPageState, Entry | 'agreeProtocol'>>,
+  ): void {
     this.setState((state) => {
-      const next = { ...state, ...change };
-      const ready = registerReady({ ...next, showRegisterProtocol: this._showsProtocol() });
-      return { ...change, buttonDisabled: this.registered || !ready } as RegisterPageState;
+      const changed = change(state);
+      const ready = registerReady({
+        ...state,
+        ...changed,
+        showRegisterProtocol: this._showsProtocol(),
+      });
+      return { ...changed, buttonDisabled: this.registered || !ready } as RegisterPageState;
     });
   }
 
-  private readonly _changeAccount = (text: string) => this._update({ account: entryText(text) });
-  private readonly _changeCode = (text: string) => this._update({ code: entryText(text) });
-  private readonly _changePassword = (text: string) => this._update({ password: entryText(text) });
+  private readonly _changeAccount = (text: string) =>
+    this._update(() => ({ account: entryText(text) }));
+  private readonly _changeCode = (text: string) => this._update(() => ({ code: entryText(text) }));
+  private readonly _changePassword = (text: string) =>
+    this._update(() => ({ password: entryText(text) }));
 
   private readonly _toggleAgreement = () => {
-    this._update({ agreeProtocol: !this.state.agreeProtocol });
+    this._update((state) => ({ agreeProtocol: !state.agreeProtocol }));
     this.markBounce?.stop();
     this.markScale.setValue(1);
     this.markBounce = Animated.parallel([
       Animated.timing(this.markScale, { toValue: 1.3, duration: 200, useNativeDriver: false }),
-      Animated.timing(this.markScale, { toValue: 1, duration: 200, delay: 200, useNativeDriver: false }),
+      Animated.timing(this.markScale, {
+        toValue: 1,
+        duration: 200,
+        delay: 200,
+        useNativeDriver: false,
+      }),
     ]);
     this.markBounce.start();
   };
@@ -157,7 +190,9 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private _renderAgreementRow(): React.ReactNode {
     if (!this._showsProtocol()) return null;
     const { agreeProtocol } = this.state;
-    const icon = agreeProtocol ? AuthKitConfig.protocolSelectIcon : AuthKitConfig.protocolUnSelectIcon;
+    const icon = agreeProtocol
+      ? AuthKitConfig.protocolSelectIcon
+      : AuthKitConfig.protocolUnSelectIcon;
     return (
       <View style={styles.agreementRow}>
         <Pressable
@@ -167,7 +202,10 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
           onPress={this._toggleAgreement}
           style={({ pressed }) => [styles.agreementToggle, pressed ? styles.dimmed : null]}
         >
-          <Animated.Image source={icon} style={[styles.agreementMark, { transform: [{ scale: this.markScale }] }]} />
+          <Animated.Image
+            source={icon}
+            style={[styles.agreementMark, { transform: [{ scale: this.markScale }] }]}
+          />
         </Pressable>
         <Text style={styles.agreementText}>我阅读</Text>
         <Pressable
@@ -175,9 +213,7 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
           accessibilityLabel={`《${AuthKitConfig.protocolText ?? ''}》`}
           onPress={this._openAgreement}
         >
-          <Text style={styles.agreementLink}>
-            《{AuthKitConfig.protocolText ?? ''}》
-          </Text>
+          <Text style={styles.agreementLink}>《{AuthKitConfig.protocolText ?? ''}》</Text>
         </Pressable>
       </View>
     );

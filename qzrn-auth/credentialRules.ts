@@ -29,7 +29,11 @@ export function phoneInput(value: unknown): string {
  * Runs the steps in their fixed order (space, empty, pattern) and answers the wording of
  * the first step that fails, or undefined when the text passes.
  */
-export function firstFailure<M>(text: string, pattern: RegExp, wording: CheckWording<M>): M | undefined {
+export function firstFailure<M>(
+  text: string,
+  pattern: RegExp,
+  wording: CheckWording<M>,
+): M | undefined {
   if (wording.space !== undefined && text.includes(' ')) return wording.space;
   if (text === '') return wording.empty;
   if (!pattern.test(text)) return wording.pattern;

@@ -16,7 +16,13 @@ export interface SmsRequest {
  * Answers at once whether the countdown may start; a request that then fails gives the
  * button back, so the user can ask again without waiting out the minute.
  */
-export function requestSmsCode({ account, purpose, toast, phoneField, codeField }: SmsRequest): boolean {
+export function requestSmsCode({
+  account,
+  purpose,
+  toast,
+  phoneField,
+  codeField,
+}: SmsRequest): boolean {
   const phone = AuthValidator.checkTelPhone(account);
   if (!phone.ok) {
     toast(phone.errorTitle);

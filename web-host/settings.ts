@@ -10,6 +10,8 @@ export interface HostSettings {
   /** Version of the installed app before any simulated update. */
   appVersion: string;
   jsVersion: string;
+  /** Java package of the host's native page classes; only the class name picks the page. */
+  nativePagePackage: string;
   /**
    * Base address of each service environment; an empty text means the origin the page
    * was loaded from, which is where `npm start` serves the shop API.
@@ -26,6 +28,7 @@ export const defaultHostSettings: HostSettings = {
   packageName: 'com.orvela.fresh',
   appVersion: '1.0.0',
   jsVersion: '10000',
+  nativePagePackage: 'com.orvela.fresh.page',
   environments: { 0: '', 1: '', 2: '', 4: '' },
   defaultEnvironment: 4,
   requestTimeoutMs: 15000,

@@ -59,11 +59,14 @@ describe('AuthValidator', () => {
     expect(AuthValidator.checkAgainPassword(text)).toEqual({ ok: errorTitle === '', errorTitle });
   });
 
-  test.each([undefined, null, { phone: '13812345678' }])('a non-text %j counts as empty', (value) => {
-    expect(AuthValidator.checkTelPhone(value).errorTitle).toBe('手机号码不能为空');
-    expect(AuthValidator.checkVerificationCode(value).errorTitle).toBe('验证码不能为空');
-    expect(AuthValidator.checkPassword(value).errorTitle).toBe('密码不能为空');
-  });
+  test.each([undefined, null, { phone: '13812345678' }])(
+    'a non-text %j counts as empty',
+    (value) => {
+      expect(AuthValidator.checkTelPhone(value).errorTitle).toBe('手机号码不能为空');
+      expect(AuthValidator.checkVerificationCode(value).errorTitle).toBe('验证码不能为空');
+      expect(AuthValidator.checkPassword(value).errorTitle).toBe('密码不能为空');
+    },
+  );
 
   test('only checkTelPhone reads a number', () => {
     expect(AuthValidator.checkPassword(12345678).errorTitle).toBe('密码不能为空');

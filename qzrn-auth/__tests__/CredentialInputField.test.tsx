@@ -48,7 +48,11 @@ describe('CredentialInputField kinds', () => {
     expect(screen.queryByRole('button', { name: '显示密码' })).toBeNull();
     plain.unmount();
 
-    const revealable = renderField({ secureTextEntry: true, secureTextEntryButton: true, placeholder: '密码' });
+    const revealable = renderField({
+      secureTextEntry: true,
+      secureTextEntryButton: true,
+      placeholder: '密码',
+    });
     fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
     expect(revealable.input()).not.toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));

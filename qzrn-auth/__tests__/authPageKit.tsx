@@ -1,6 +1,6 @@
 // Shared moves of the accounts page tests: a fake host with the accounts pages registered,
 // typing into fields, pressing buttons and reading the page's toast.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { advanceTimers, flushPage, registerPages } from '../../test/pageHarness';
 import { RegisterProtocolPage } from '../../src/page/mine/RegisterProtocolPage';
@@ -34,6 +34,12 @@ export function setUpAccounts(config: AuthKitConfigOptions = {}): FakeHost {
 }
 
 export function tearDownAccounts(): void {
+  // Close the pages first, then let the platform's pending steps (the interaction queue
+  // schedules itself on a timer) finish, so none is left waiting on a dropped fake timer.
+  // The focused field is blurred first: the keyboard shim remembers across tests that it shows.
+  act(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  cleanup();
+  act(() => void vi.runOnlyPendingTimers());
   vi.useRealTimers();
   vi.restoreAllMocks();
   QZAuthConfig({});
@@ -51,7 +57,7 @@ export function button(name: string | RegExp): HTMLElement {
   return screen.getByRole('button', { name });
 }
 
-export function isDisabled(name: string): boolean {
+export function isDisabled(name: string | RegExp): boolean {
   return button(name).getAttribute('aria-disabled') === 'true';
 }
 
@@ -64,7 +70,7 @@ export async function press(element: HTMLElement): Promise<void> {
 /** The text the page's toast shows, or null when it shows none. */
 export function toastText(): string | null {
   const layer = screen.queryByTestId('ToastView');
-  return layer ? within(layer).queryByText(/.+/)?.textContent ?? null : null;
+  return layer ? (within(layer).queryByText(/.+/)?.textContent ?? null) : null;
 }
 
 /** Lets the toast go away, so the next message is not dropped. */

@@ -56,6 +56,7 @@ export function publishVersion(db: Db, release: NewVersion, now: number): void {
         release.updateMsg,
         release.apkUrl ?? null,
         release.apkMd5 ?? null,
+        now,
       );
     }
   })();

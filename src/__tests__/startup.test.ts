@@ -23,7 +23,16 @@ async function freshApp(options: FakeHostOptions = {}) {
   const { MineTheme } = await import('../page/mine/MineTheme');
   const { AccountStore } = await import('../services/AccountStore');
   const { runStartup } = await import('../startup');
-  return { host, QZNavigation, ViewKitTheme, AuthKitConfig, MineTheme, AccountStore, runStartup, reply };
+  return {
+    host,
+    QZNavigation,
+    ViewKitTheme,
+    AuthKitConfig,
+    MineTheme,
+    AccountStore,
+    runStartup,
+    reply,
+  };
 }
 
 async function settle(rounds = 4) {
@@ -79,7 +88,10 @@ describe('startup wiring', () => {
       atResetRoot = {
         routes: app.QZNavigation.appRoutes.size,
         alerts: [...app.QZNavigation.alertComponents.keys()],
-        gates: [typeof app.QZNavigation.tabClickInterceptor, typeof app.QZNavigation.pushInterceptor],
+        gates: [
+          typeof app.QZNavigation.tabClickInterceptor,
+          typeof app.QZNavigation.pushInterceptor,
+        ],
         networkListeners: app.host.network.listenerCount,
         themeColor: app.ViewKitTheme.themeColor,
         authTheme: app.AuthKitConfig.themeColor,
@@ -113,6 +125,32 @@ describe('startup wiring', () => {
     );
   });
 
+  it('describes the declared parameters of each registered page', async () => {
+    const app = await freshApp();
+    await app.runStartup();
+    const described = Object.fromEntries(
+      app.QZNavigation.cmsRegisteredPages.map((page) => [page.pagePath, page.params]),
+    );
+    expect(described).toMatchObject({
+      'classify/goodssearchpage': { key: 'showHistory', propTypes: 'bool', isRequired: false },
+      'shopping/orderlistpage': { key: 'pageIndex', propTypes: 'number', isRequired: false },
+      'shopping/orderdetailpage': { key: 'orderNo', propTypes: 'string', isRequired: true },
+      'shopping/orderconfirmpage': null,
+      'shopping/payresultpage': { key: 'type', propTypes: 'number', isRequired: true },
+      'shopping/orderresultpage': { key: 'orderNo', propTypes: 'string', isRequired: true },
+      'mine/products/productdetailpage': { key: 'shopId', propTypes: 'string', isRequired: true },
+      'debug/routedetailpage': { key: 'pagePath', propTypes: 'string', isRequired: true },
+      'auth/loginpage': null,
+      'auth/registerpage': null,
+      'auth/forgotpwdpage': { key: 'tel', propTypes: 'string', isRequired: false },
+      'mine/personalpage': {},
+      'debug/configpage': {},
+    });
+    expect(
+      Object.values(described).filter((params) => params && Object.keys(params).length > 0),
+    ).toHaveLength(8);
+  });
+
   it('writes the kit configuration', async () => {
     const app = await freshApp();
     await app.runStartup();
@@ -143,7 +181,11 @@ describe('startup wiring', () => {
     const app = await freshApp();
     await app.runStartup();
     const root = app.host.navigation.root!;
-    expect(root).toMatchObject({ pageType: 'NativeTabPage', transitionsConfig: 'FromBottom', pagePath: 'HomeTabPage' });
+    expect(root).toMatchObject({
+      pageType: 'NativeTabPage',
+      transitionsConfig: 'FromBottom',
+      pagePath: 'HomeTabPage',
+    });
     expect(root.tabConfigs).toMatchObject({
       selectedIndex: 0,
       tabCount: 4,
@@ -162,7 +204,12 @@ describe('startup wiring', () => {
     ]);
     expect(pages[0].pagePath).toBe('com.orvela.fresh.page.FragmentSCMHomePage');
     const icons = await import('../common/tabIcons');
-    const descriptor = (icon: { uri: string }) => ({ uri: icon.uri, width: 24, height: 24, scale: 1 });
+    const descriptor = (icon: { uri: string }) => ({
+      uri: icon.uri,
+      width: 24,
+      height: 24,
+      scale: 1,
+    });
     expect(pages.map((page) => [page.unSelectTabBarIcon, page.selectTabBarIcon])).toEqual([
       [descriptor(icons.TabBar_main_black), descriptor(icons.TabBar_main_green)],
       [descriptor(icons.TabBar_catagories_black), descriptor(icons.TabBar_catagories_green)],
@@ -170,7 +217,15 @@ describe('startup wiring', () => {
       [descriptor(icons.TabBar_mine_black), descriptor(icons.TabBar_mine_green)],
     ]);
     // Eight distinct pictures, so no tab shows another tab's icon.
-    expect(new Set(pages.flatMap((page) => [page.unSelectTabBarIcon, page.selectTabBarIcon].map((icon) => (icon as { uri: string }).uri))).size).toBe(8);
+    expect(
+      new Set(
+        pages.flatMap((page) =>
+          [page.unSelectTabBarIcon, page.selectTabBarIcon].map(
+            (icon) => (icon as { uri: string }).uri,
+          ),
+        ),
+      ).size,
+    ).toBe(8);
   });
 
   it('a second run changes nothing', async () => {
@@ -192,7 +247,10 @@ describe('startup wiring', () => {
     expect(app.host.update.calls).toEqual([]);
     app.host.network.report('wifi');
     await settle();
-    expect(app.host.update.calls.map((call) => call.name)).toEqual(['configurationUpdateSDK', 'checkUpdate']);
+    expect(app.host.update.calls.map((call) => call.name)).toEqual([
+      'configurationUpdateSDK',
+      'checkUpdate',
+    ]);
     app.host.network.report('wifi');
     await settle();
     expect(app.host.update.calls).toHaveLength(2);
@@ -249,11 +307,16 @@ describe('login gates', () => {
     const pushes = app.host.navigation.callsOf('push');
     const [config] = pushes.at(-1)!.args as [{ pagePath: string; uniqueId: string }];
     expect(config.pagePath).toBe('auth/LoginPage');
-    const params = app.QZNavigation.getParamsByUniqueId(config.uniqueId) as { callBack: (result: unknown) => void };
+    const params = app.QZNavigation.getParamsByUniqueId(config.uniqueId) as {
+      callBack: (result: unknown) => void;
+    };
     return params.callBack;
   }
 
-  const LOGIN = { loginRequestBody: { account: '13800000000', password: 'secret1' }, cancelLogin: false };
+  const LOGIN = {
+    loginRequestBody: { account: '13800000000', password: 'secret1' },
+    cancelLogin: false,
+  };
 
   it.each([
     [2, 'cart'],
@@ -297,7 +360,9 @@ describe('login gates', () => {
 
   it('a pushed page that needs login follows the login page after a successful login', async () => {
     const app = await loggedOutApp();
-    act(() => app.QZNavigation.push({ pagePath: 'shopping/OrderListPage', params: { pageIndex: 1 } }));
+    act(() =>
+      app.QZNavigation.push({ pagePath: 'shopping/OrderListPage', params: { pageIndex: 1 } }),
+    );
     expect(app.host.navigation.stackPaths).toEqual(['auth/LoginPage']);
     act(() => loginCallBack(app)(LOGIN));
     expect(app.host.navigation.stackPaths).toEqual(['auth/LoginPage', 'shopping/OrderListPage']);
@@ -311,7 +376,11 @@ describe('login gates', () => {
   });
 
   it.each([
-    ['a page without needLogin', { pagePath: 'mine/settings/SettingsPage' }, 'mine/settings/SettingsPage'],
+    [
+      'a page without needLogin',
+      { pagePath: 'mine/settings/SettingsPage' },
+      'mine/settings/SettingsPage',
+    ],
     ['an unregistered path', { pagePath: 'nowhere/MissingPage' }, 'nowhere/MissingPage'],
   ])('%s is pushed at once', async (_name, config, path) => {
     const app = await loggedOutApp();

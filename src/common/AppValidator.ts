@@ -53,7 +53,9 @@ const SINGLE_RANGES: [number, number][] = [
 ];
 
 function isSingleUnitSymbol(unit: number): boolean {
-  return SINGLE_SYMBOLS.has(unit) || SINGLE_RANGES.some(([low, high]) => unit >= low && unit <= high);
+  return (
+    SINGLE_SYMBOLS.has(unit) || SINGLE_RANGES.some(([low, high]) => unit >= low && unit <= high)
+  );
 }
 
 /** The shopping pages' checks and text helpers (address editor, goods search). */

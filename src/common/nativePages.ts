@@ -25,7 +25,10 @@ export function shopHomePagePath(): PlatformPagePath {
   return nativePagePath('ZODShopViewController', 'FragmentSCMHomePage');
 }
 
-function nativePage(pagePath: PlatformPagePath, params: Record<string, unknown>): PageConfiguration {
+function nativePage(
+  pagePath: PlatformPagePath,
+  params: Record<string, unknown>,
+): PageConfiguration {
   return { pageType: 'NativePage', pagePath, params };
 }
 
@@ -36,5 +39,8 @@ export function zod_spuListSearchInShopPage(params: Record<string, unknown>): Pa
 
 /** The product list of one shop; callers pass shopId and shopName. */
 export function zod_spuListInShopPage(params: Record<string, unknown>): PageConfiguration {
-  return nativePage(nativePagePath('SpuListInShopViewController', 'FragmentSCMStroeProductList'), params);
+  return nativePage(
+    nativePagePath('SpuListInShopViewController', 'FragmentSCMStroeProductList'),
+    params,
+  );
 }

@@ -19,7 +19,9 @@ export interface PlaceholderImageProps {
 
 const SIZE = 90;
 
-function imageSource(source: PlaceholderImageProps['placeholder']): ImageSourcePropType | undefined {
+function imageSource(
+  source: PlaceholderImageProps['placeholder'],
+): ImageSourcePropType | undefined {
   if (source === null || source === undefined || source === '') return undefined;
   if (typeof source === 'number' || Array.isArray(source)) return source;
   return resolvePicture(source) ?? (source as ImageSourcePropType);
@@ -46,7 +48,11 @@ export function PlaceholderImage({ source, placeholder, style }: PlaceholderImag
         />
       ) : null}
       {!loaded && placeholderSource ? (
-        <Image source={placeholderSource} style={[styles.picture, styles.cover]} testID="PlaceholderImage.placeholder" />
+        <Image
+          source={placeholderSource}
+          style={[styles.picture, styles.cover]}
+          testID="PlaceholderImage.placeholder"
+        />
       ) : null}
     </View>
   );

@@ -25,7 +25,10 @@ export interface LoginResult {
   cancelLogin?: boolean;
 }
 
-type StoreNavigation = Pick<QZNavigationManager, 'getRouteStack' | 'setTabBarItemBadgeValue' | 'push'>;
+type StoreNavigation = Pick<
+  QZNavigationManager,
+  'getRouteStack' | 'setTabBarItemBadgeValue' | 'push'
+>;
 
 /** Badge of the cart tab: nothing for an empty cart, "99+" past two digits. */
 export function cartBadgeText(count: number | null | undefined): string {
@@ -77,7 +80,9 @@ export class AccountStoreModel {
       setCount: action,
       logout: action,
     });
-    this.stopListening = appEvents.on(STATE_SHARE_EVENT, (state) => this.receivedNativeState(state));
+    this.stopListening = appEvents.on(STATE_SHARE_EVENT, (state) =>
+      this.receivedNativeState(state),
+    );
   }
 
   get isLogin(): boolean {
@@ -170,7 +175,9 @@ export class AccountStoreModel {
       }
       if (reported === this.count) return;
       this._applyCount(reported);
-      quietHostCall('storing the cart count', () => keyValueStore().setItem(COUNT_KEY, reported, false));
+      quietHostCall('storing the cart count', () =>
+        keyValueStore().setItem(COUNT_KEY, reported, false),
+      );
       this._showBadge(cartBadgeText(reported));
     }
   }
@@ -200,7 +207,9 @@ export class AccountStoreModel {
   logout(): void {
     this.phone = '';
     this.count = 0;
-    quietHostCall('removing the account', () => keyValueStore().multiRemove([PHONE_KEY, COUNT_KEY]));
+    quietHostCall('removing the account', () =>
+      keyValueStore().multiRemove([PHONE_KEY, COUNT_KEY]),
+    );
     this._showBadge('0');
     quietHostCall('unBindAccount', () => updateService().unBindAccount());
     this._syncToNative({ phone: '', count: 0 });
@@ -243,7 +252,9 @@ export class AccountStoreModel {
   }
 
   private _syncToNative(state: SharedState): void {
-    quietHostCall('synchronousStateToNative', () => stateShareHost()?.synchronousStateToNative(state));
+    quietHostCall('synchronousStateToNative', () =>
+      stateShareHost()?.synchronousStateToNative(state),
+    );
   }
 
   /** The tab-bar route may change when the host rebuilds its root, so it is asked for every time. */

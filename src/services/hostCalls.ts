@@ -17,6 +17,10 @@ export function quietHostCall(label: string, call: () => unknown): void {
 /** Numeric value of a count as the host or the store hands it over; anything unreadable is 0. */
 export function countValue(value: unknown): number {
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) ? number : 0;
 }

@@ -41,6 +41,17 @@ const NO_UPDATE: UpdateRecord = {
   appMinVersion: '',
 };
 
+/** The defaults overlaid by what the check answered; members it left out keep their default. */
+function updateRecordOf(result: unknown): UpdateRecord {
+  const record: Record<string, unknown> = { ...NO_UPDATE };
+  if (result && typeof result === 'object' && !Array.isArray(result)) {
+    for (const [key, value] of Object.entries(result)) {
+      if (value !== undefined && value !== null) record[key] = value;
+    }
+  }
+  return record as UpdateRecord;
+}
+
 const UPDATE_FAILED_TEXT = '未知异常错误，请稍后再试！';
 
 /** The new-version announcement, over the whole window. A forced update cannot be closed. */
@@ -55,7 +66,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
 
   constructor(props: UpdateAlertProps) {
     super(props);
-    this.state = { ...NO_UPDATE, ...(props.result ?? {}), visible: false };
+    this.state = { ...updateRecordOf(props.result), visible: false };
   }
 
   override componentDidMount(): void {
@@ -75,7 +86,12 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
   private _animateIn = (): void => {
     Animated.parallel([
       Animated.timing(this.backdropOpacity, { toValue: 1, duration: 120, useNativeDriver: false }),
-      Animated.spring(this.panelScale, { toValue: 1, friction: 5.5, tension: 60, useNativeDriver: false }),
+      Animated.spring(this.panelScale, {
+        toValue: 1,
+        friction: 5.5,
+        tension: 60,
+        useNativeDriver: false,
+      }),
     ]).start();
   };
 
@@ -204,6 +220,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     alignItems: 'center',
+    justifyContent: 'space-between',
   },
   message: {
     alignSelf: 'stretch',

@@ -49,9 +49,13 @@ export function CategoryColumns({
               accessibilityRole="button"
               accessibilityLabel={category?.categoryName || '分类'}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
             >
               <View
-                style={[styles.marker, { backgroundColor: chosen ? CatalogueColors.categoryMarker : 'white' }]}
+                style={[
+                  styles.marker,
+                  { backgroundColor: chosen ? CatalogueColors.categoryMarker : 'white' },
+                ]}
                 testID={chosen ? 'CategoryMarker.chosen' : undefined}
               />
               <View style={styles.leftNameBox}>

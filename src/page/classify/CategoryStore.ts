@@ -45,7 +45,8 @@ export class CategoryStoreModel {
     if (ok) {
       const data = (reply as ServiceReply).resultData;
       const list = Array.isArray(data?.categoryList) ? (data.categoryList as CategoryRecord[]) : [];
-      this.pageState.loadingState = list.length === 0 ? PageLoadingState.empty : PageLoadingState.success;
+      this.pageState.loadingState =
+        list.length === 0 ? PageLoadingState.empty : PageLoadingState.success;
       this.categoryList = list;
     } else {
       this.pageState.loadingError = reply;

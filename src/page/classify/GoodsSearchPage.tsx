@@ -140,7 +140,9 @@ export class GoodsSearchPage extends QZPage<GoodsSearchParams, GoodsSearchState>
       }, HAND_BACK_DELAY_MS);
       return;
     }
-    this.props.navigation.replaceStackTopRoute(zod_spuListSearchInShopPage({ searchText: keyWord }));
+    this.props.navigation.replaceStackTopRoute(
+      zod_spuListSearchInShopPage({ searchText: keyWord }),
+    );
   };
 
   _cancelButtonClick = (): void => {

@@ -20,7 +20,9 @@ export function truncatedStamp(now: number = Date.now()): number {
 }
 
 function isEntry(entry: unknown): entry is KeywordEntry {
-  return !!entry && typeof entry === 'object' && typeof (entry as KeywordEntry).keyWord === 'string';
+  return (
+    !!entry && typeof entry === 'object' && typeof (entry as KeywordEntry).keyWord === 'string'
+  );
 }
 
 function stampOf(entry: KeywordEntry): number {

@@ -5,6 +5,7 @@ import { QZPage, ParamTypes } from 'qzrn-navigation';
 export interface RouteDetailPageParams {
   pagePath: string;
 }
+
 export class RouteDetailPage extends QZPage<RouteDetailPageParams, object> {
   static qzNavigationBarOptions = {
     title: '页面静态配置详情',

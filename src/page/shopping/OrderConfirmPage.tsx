@@ -5,6 +5,7 @@ import { QZPage, ParamTypes } from 'qzrn-navigation';
 export interface OrderConfirmPageParams {
   invalidCallback?: () => void;
 }
+
 export class OrderConfirmPage extends QZPage<OrderConfirmPageParams, object> {
   static qzNavigationBarOptions = {
     title: '确认订单',

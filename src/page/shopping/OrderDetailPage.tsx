@@ -5,6 +5,7 @@ import { QZPage, ParamTypes } from 'qzrn-navigation';
 export interface OrderDetailPageParams {
   orderNo: string;
 }
+
 export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   static qzNavigationBarOptions = {
     title: '订单详情',

@@ -5,6 +5,7 @@ import { QZPage, ParamTypes } from 'qzrn-navigation';
 export interface OrderListPageParams {
   pageIndex?: number;
 }
+
 export class OrderListPage extends QZPage<OrderListPageParams, object> {
   static qzNavigationBarOptions = {
     title: '订单列表',

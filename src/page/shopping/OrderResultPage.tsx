@@ -8,6 +8,7 @@ export interface OrderResultPageParams {
   orderNo: string;
   detailCall: () => void;
 }
+
 export class OrderResultPage extends QZPage<OrderResultPageParams, object> {
   static qzNavigationBarOptions = {
     title: '订单结果',

@@ -7,6 +7,7 @@ export interface PayResultPageParams {
   orderNo: string;
   type: number;
 }
+
 export class PayResultPage extends QZPage<PayResultPageParams, object> {
   static qzNavigationBarOptions = {
     title: '支付结果',

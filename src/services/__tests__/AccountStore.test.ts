@@ -111,7 +111,9 @@ describe('own changes are stored and mirrored to the host', () => {
     expect(store.isLogin).toBe(true);
     expect(host.store.values.get('phone')).toBe('13800000000');
     expect(host.store.calls[0]).toEqual({ name: 'setItem', args: ['phone', '13800000000', false] });
-    expect(host.update.calls).toEqual([{ name: 'bindAccountInfo', args: [{ phone: '13800000000' }] }]);
+    expect(host.update.calls).toEqual([
+      { name: 'bindAccountInfo', args: [{ phone: '13800000000' }] },
+    ]);
 
     store.setPhone('');
     expect(store.phone).toBeNull();
@@ -269,13 +271,16 @@ describe('host reports', () => {
     expect(badgeCalls()).toEqual([]);
   });
 
-  it.each([['garbage'], [null], [42], [['phone']]])('%j counts as an empty report', async (payload) => {
-    await loggedInWith('13800000000', 3);
-    store.receivedNativeState(payload);
-    expect(store.phone).toBe('13800000000');
-    expect(store.count).toBe(3);
-    expect(host.store.calls).toEqual([]);
-  });
+  it.each([['garbage'], [null], [42], [['phone']]])(
+    '%j counts as an empty report',
+    async (payload) => {
+      await loggedInWith('13800000000', 3);
+      store.receivedNativeState(payload);
+      expect(store.phone).toBe('13800000000');
+      expect(store.count).toBe(3);
+      expect(host.store.calls).toEqual([]);
+    },
+  );
 });
 
 describe('restoring the last login', () => {
@@ -339,10 +344,14 @@ describe('logInCheck', () => {
   function pushedLoginCallBack(): (result: LoginResult) => void {
     const pushes = host.navigation.callsOf('push');
     expect(pushes).toHaveLength(1);
-    const [config] = pushes[0].args as [{ pagePath: string; transitionsConfig: string; uniqueId: string }];
+    const [config] = pushes[0].args as [
+      { pagePath: string; transitionsConfig: string; uniqueId: string },
+    ];
     expect(config.pagePath).toBe('auth/LoginPage');
     expect(config.transitionsConfig).toBe('FromBottom');
-    const params = QZNavigation.getParamsByUniqueId(config.uniqueId) as { callBack: (r: LoginResult) => void };
+    const params = QZNavigation.getParamsByUniqueId(config.uniqueId) as {
+      callBack: (r: LoginResult) => void;
+    };
     return params.callBack;
   }
 

@@ -5,7 +5,12 @@ import { flushPage } from '../../../test/pageHarness';
 import { ChannelTable, UpdateCheckerModel } from '../UpdateChecker';
 
 const START = 1_700_000_000_000;
-const OPTIONAL: UpdateInfo = { ok: true, hasNewApp: true, needForceUpdate: false, updateMsg: '修复若干问题' };
+const OPTIONAL: UpdateInfo = {
+  ok: true,
+  hasNewApp: true,
+  needForceUpdate: false,
+  updateMsg: '修复若干问题',
+};
 const FORCED: UpdateInfo = { ...OPTIONAL, needForceUpdate: true };
 
 let host: FakeHost;
@@ -40,7 +45,10 @@ describe('when the check runs', () => {
 
     host.network.report('wifi');
     await flushPage();
-    expect(host.update.calls.map((call) => call.name)).toEqual(['configurationUpdateSDK', 'checkUpdate']);
+    expect(host.update.calls.map((call) => call.name)).toEqual([
+      'configurationUpdateSDK',
+      'checkUpdate',
+    ]);
     expect(updateCalls('configurationUpdateSDK')[0].args).toEqual([ChannelTable, 'online-release']);
     expect(host.network.listenerCount).toBe(0);
     expect(checker.result).toEqual({ ok: true, hasNewApp: false });
@@ -88,14 +96,21 @@ describe('the alert and its stamp', () => {
   it('no new version still writes the stamp and shows nothing', async () => {
     await startAt(START, { ok: true, hasNewApp: false });
     expect(host.store.values.get('UPDATE_ALERT_STAMP')).toBe(START);
-    expect(host.store.calls.at(-1)).toEqual({ name: 'setItem', args: ['UPDATE_ALERT_STAMP', START] });
+    expect(host.store.calls.at(-1)).toEqual({
+      name: 'setItem',
+      args: ['UPDATE_ALERT_STAMP', START],
+    });
     expect(host.navigation.callsOf('alert')).toEqual([]);
   });
 
   it('announces a new version over the whole window with the reply as its parameter', async () => {
     const checker = await startAt(START, OPTIONAL);
     const [request] = host.navigation.callsOf('alert')[0].args as [Record<string, unknown>];
-    expect(request).toMatchObject({ alertPath: 'UpdateAlert', level: 'WindowLevel', params: { result: OPTIONAL } });
+    expect(request).toMatchObject({
+      alertPath: 'UpdateAlert',
+      level: 'WindowLevel',
+      params: { result: OPTIONAL },
+    });
     expect(checker.alertId).toBe(request.alertId);
   });
 

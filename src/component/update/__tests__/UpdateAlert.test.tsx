@@ -27,7 +27,11 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Shows the alert the way the update checker does and waits for it to fade in. */
 async function showUpdate(result: UpdateInfo) {
-  const alertId = QZNavigation.alert({ alertPath: 'UpdateAlert', level: 'WindowLevel', params: { result } });
+  const alertId = QZNavigation.alert({
+    alertPath: 'UpdateAlert',
+    level: 'WindowLevel',
+    params: { result },
+  });
   await renderAlert();
   await screen.findByRole('button', { name: '立即升级' });
   return alertId!;
@@ -86,7 +90,9 @@ describe('forced update', () => {
     fireEvent.click(upgradeButton());
     await waitFor(() => expect(removed()).toEqual([alertId]));
     expect(shownWhenUpdating).toBe(false);
-    const [update] = host.update.calls.find((call) => call.name === 'updateNative')!.args as [UpdateInfo];
+    const [update] = host.update.calls.find((call) => call.name === 'updateNative')!.args as [
+      UpdateInfo,
+    ];
     expect(update).toMatchObject(FORCED);
   });
 });
@@ -109,7 +115,9 @@ describe('update failures', () => {
     await showUpdate(OPTIONAL);
     fireEvent.click(upgradeButton());
     await waitFor(() => expect(removed()).toHaveLength(1));
-    await waitFor(() => expect(host.update.calls.map((call) => call.name)).toEqual(['updateNative']));
+    await waitFor(() =>
+      expect(host.update.calls.map((call) => call.name)).toEqual(['updateNative']),
+    );
     expect(dialog).not.toHaveBeenCalled();
   });
 });

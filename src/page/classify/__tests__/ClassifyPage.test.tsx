@@ -6,7 +6,11 @@ import { advanceTimers, flushPage, openPage, renderTopPage } from '../../../../t
 
 const tree = {
   categoryList: [
-    { categoryId: 'c1', categoryName: '苹果', categoryKids: [{ categoryId: 'k1', categoryName: '红富士' }] },
+    {
+      categoryId: 'c1',
+      categoryName: '苹果',
+      categoryKids: [{ categoryId: 'k1', categoryName: '红富士' }],
+    },
     { categoryId: 'c2', categoryName: '柑橘', categoryKids: [] },
     { categoryName: '' },
   ],
@@ -20,7 +24,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const nativePushes = () =>
-  host.navigation.callsOf('push').map((call) => call.args[0] as Record<string, any>).filter((c) => c.pageType === 'NativePage');
+  host.navigation
+    .callsOf('push')
+    .map((call) => call.args[0] as Record<string, any>)
+    .filter((c) => c.pageType === 'NativePage');
 
 describe('ClassifyPage', () => {
   test('shows the loading view on first showing, then two columns with the chosen category marked', async () => {
@@ -75,15 +82,18 @@ describe('ClassifyPage', () => {
   test.each([
     ['unset', undefined],
     ['empty', ''],
-  ])('with the current shop %s, a category says "暂无店铺" and opens nothing', async (_name, shop) => {
-    if (shop !== undefined) host.store.values.set('currentShopId', shop);
-    host.service.on('/categoryList', reply(tree));
-    await openPage('classify/ClassifyPage');
-    fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    await flushPage();
-    expect(screen.getByText('暂无店铺')).toBeInTheDocument();
-    expect(nativePushes()).toEqual([]);
-  });
+  ])(
+    'with the current shop %s, a category says "暂无店铺" and opens nothing',
+    async (_name, shop) => {
+      if (shop !== undefined) host.store.values.set('currentShopId', shop);
+      host.service.on('/categoryList', reply(tree));
+      await openPage('classify/ClassifyPage');
+      fireEvent.click(screen.getByRole('button', { name: '全部' }));
+      await flushPage();
+      expect(screen.getByText('暂无店铺')).toBeInTheDocument();
+      expect(nativePushes()).toEqual([]);
+    },
+  );
 
   test('a category opens the host results for the current shop; absent fields are sent empty', async () => {
     host.store.values.set('currentShopId', 'shop9');
@@ -123,7 +133,9 @@ describe('searching from the category page', () => {
       expect(nativePushes()).toEqual([]);
 
       await advanceTimers(300);
-      expect(nativePushes().map((config) => config.params)).toEqual([{ shopId: 'shop9', searchText: '橙子' }]);
+      expect(nativePushes().map((config) => config.params)).toEqual([
+        { shopId: 'shop9', searchText: '橙子' },
+      ]);
       category.unmount();
     } finally {
       vi.useRealTimers();

@@ -39,9 +39,16 @@ describe('GoodsSearchPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '梨' }));
     await flushPage();
-    const replaced = host.navigation.callsOf('replaceStackTopRoute')[0].args[0] as Record<string, any>;
+    const replaced = host.navigation.callsOf('replaceStackTopRoute')[0].args[0] as Record<
+      string,
+      any
+    >;
     expect(replaced).toMatchObject({ pageType: 'NativePage', params: { searchText: '梨' } });
-    const [key, list, flag] = setItems().at(-1)!.args as [string, { keyWord: string; stamp: number }[], boolean];
+    const [key, list, flag] = setItems().at(-1)!.args as [
+      string,
+      { keyWord: string; stamp: number }[],
+      boolean,
+    ];
     expect([key, flag]).toEqual(['KEYWORDHISTORY13800000000', false]);
     expect(list.map((entry) => entry.keyWord)).toEqual(['梨', '桃']);
     expect(list[0].stamp % 1000).toBe(0);
@@ -93,7 +100,9 @@ describe('GoodsSearchPage', () => {
     expect(screen.queryByText('桃')).toBeNull();
     submit('桃子');
     await waitFor(() => expect(callback).toHaveBeenCalledWith({ keyWord: '桃子' }));
-    expect(host.store.calls.filter((call) => String(call.args[0]).startsWith('KEYWORDHISTORY'))).toEqual([]);
+    expect(
+      host.store.calls.filter((call) => String(call.args[0]).startsWith('KEYWORDHISTORY')),
+    ).toEqual([]);
     expect(host.navigation.callsOf('replaceStackTopRoute')).toEqual([]);
   });
 

@@ -55,7 +55,12 @@ describe('keyword history', () => {
   });
 
   test('a stored list is ordered newest first, stably, and cut at 20', () => {
-    const stored = [entry('a', 1000), entry('b', 3000), entry('c', 1000), ...Array.from({ length: 20 }, (_v, i) => entry(`old${i}`, 0))];
+    const stored = [
+      entry('a', 1000),
+      entry('b', 3000),
+      entry('c', 1000),
+      ...Array.from({ length: 20 }, (_v, i) => entry(`old${i}`, 0)),
+    ];
     const sorted = sortHistory(stored);
     expect(sorted.slice(0, 3).map((e) => e.keyWord)).toEqual(['b', 'a', 'c']);
     expect(sorted).toHaveLength(20);
@@ -73,7 +78,10 @@ describe('keyword history', () => {
     afterEach(() => uninstallHostComponents());
 
     test('a list is sorted; anything else, or a failed read, is an empty history', async () => {
-      expect((await loadKeywordHistory('KEYWORDHISTORY1')).map((e) => e.keyWord)).toEqual(['y', 'x']);
+      expect((await loadKeywordHistory('KEYWORDHISTORY1')).map((e) => e.keyWord)).toEqual([
+        'y',
+        'x',
+      ]);
       expect(await loadKeywordHistory('KEYWORDHISTORY2')).toEqual([]);
       expect(await loadKeywordHistory('KEYWORDHISTORY')).toEqual([]);
       store.failReads = true;

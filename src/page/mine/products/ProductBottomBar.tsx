@@ -18,7 +18,12 @@ function addAreaText(saleStatus: string | undefined): string {
   return '商品已售罄';
 }
 
-export function ProductBottomBar({ quantity = 0, saleStatus, onPressCart, onPressAdd }: ProductBottomBarProps) {
+export function ProductBottomBar({
+  quantity = 0,
+  saleStatus,
+  onPressCart,
+  onPressAdd,
+}: ProductBottomBarProps) {
   const badge = quantity > 0 ? cartBadgeText(quantity) : '';
   const onSale = saleStatus === '0';
   const text = addAreaText(saleStatus);
@@ -40,7 +45,10 @@ export function ProductBottomBar({ quantity = 0, saleStatus, onPressCart, onPres
       <TouchableOpacity
         disabled={!onSale}
         onPress={onPressAdd}
-        style={[styles.add, { backgroundColor: onSale ? CatalogueColors.theme : CatalogueColors.disabledTheme }]}
+        style={[
+          styles.add,
+          { backgroundColor: onSale ? CatalogueColors.theme : CatalogueColors.disabledTheme },
+        ]}
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: !onSale }}

@@ -152,7 +152,8 @@ export class ProductDetailStore {
 
   setPageState(partial: Partial<ProductPageState>): void {
     for (const key of PAGE_STATE_KEYS) {
-      if (key in partial) (this.pageState as unknown as Record<string, unknown>)[key] = partial[key];
+      if (key in partial)
+        (this.pageState as unknown as Record<string, unknown>)[key] = partial[key];
     }
   }
 

@@ -9,7 +9,10 @@ export interface CartNoticeViewProps {
 export const ALL_INVALID_NOTICE = '太火爆啦，你的商品被抢光了，下单要快哦～';
 
 /** Stands above the invalid goods when nothing in the cart can be bought any more. */
-export const CartNoticeView = memo(function CartNoticeView({ image, text = ALL_INVALID_NOTICE }: CartNoticeViewProps) {
+export const CartNoticeView = memo(function CartNoticeView({
+  image,
+  text = ALL_INVALID_NOTICE,
+}: CartNoticeViewProps) {
   return (
     <View style={styles.block}>
       {image ? <Image source={image} style={styles.picture} /> : <View style={styles.picture} />}

@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { invalidReasonText, plainYuanText } from './cartBuild';
@@ -78,12 +85,16 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={`选择 ${name}`}
-      accessibilityState={{ checked: shopItem.isSelected === true }}
+      aria-checked={shopItem.isSelected === true}
       style={styles.selectArea}
       onPress={() => props.changeItemSelect?.(sectionIndex, index)}
     >
       <Image
-        source={shopItem.isSelected ? (props.selectedImage ?? radioSelectedPicture) : radioUnselectedPicture}
+        source={
+          shopItem.isSelected
+            ? (props.selectedImage ?? radioSelectedPicture)
+            : radioUnselectedPicture
+        }
         style={styles.radio}
       />
     </TouchableOpacity>
@@ -98,8 +109,12 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
         <Text numberOfLines={2} style={[styles.detail, { color: isInvalid ? DARK : GREY }]}>
           {isInvalid ? invalidReasonText(item.invalidStatus) : specText(item)}
         </Text>
-        {!isInvalid && item.usableNum < (shopItem.skuNumber ?? 0) ? <Text style={styles.shortage}>库存不足</Text> : null}
-        <Text style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}>{`¥${plainYuanText(item.sellingPrice)}`}</Text>
+        {!isInvalid && item.usableNum < (shopItem.skuNumber ?? 0) ? (
+          <Text style={styles.shortage}>库存不足</Text>
+        ) : null}
+        <Text
+          style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}
+        >{`¥${plainYuanText(item.sellingPrice)}`}</Text>
       </View>
       <View style={styles.side}>
         {isInvalid ? null : (

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { INVALID_SECTION_TITLE, shopHeaderName } from './cartBuild';
 import { cartArrowPicture } from './cartPictures';
@@ -31,12 +38,14 @@ export const ShopSectionHeader = observer(function ShopSectionHeader({
         <TouchableOpacity
           accessibilityRole="checkbox"
           accessibilityLabel={`选择店铺 ${shop.shopName}`}
-          accessibilityState={{ checked: shop.isSelected }}
+          aria-checked={shop.isSelected}
           style={styles.radioArea}
           onPress={() => changeShopSelect(sectionIndex)}
         >
           <Image
-            source={shop.isSelected ? (selectedImage ?? radioSelectedPicture) : radioUnselectedPicture}
+            source={
+              shop.isSelected ? (selectedImage ?? radioSelectedPicture) : radioUnselectedPicture
+            }
             style={styles.radio}
           />
         </TouchableOpacity>

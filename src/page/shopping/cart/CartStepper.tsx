@@ -36,12 +36,14 @@ function CartStepperView({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="减少数量"
-        accessibilityState={{ disabled: !canDecrease }}
         disabled={!canDecrease}
         onPress={decreaseClick}
         style={styles.button}
       >
-        <Image source={canDecrease ? cartMinusPicture : cartMinusDisabledPicture} style={styles.buttonPicture} />
+        <Image
+          source={canDecrease ? cartMinusPicture : cartMinusDisabledPicture}
+          style={styles.buttonPicture}
+        />
       </TouchableOpacity>
       <TextInput
         accessibilityLabel="数量"
@@ -57,7 +59,12 @@ function CartStepperView({
         // Leaving the field is the end of editing on every platform; "done" leaves it too.
         onBlur={() => onEndEditing?.()}
       />
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="增加数量" onPress={addClick} style={styles.button}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="增加数量"
+        onPress={addClick}
+        style={styles.button}
+      >
         <Image source={cartPlusPicture} style={styles.buttonPicture} />
       </TouchableOpacity>
     </View>

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
 
@@ -47,20 +54,25 @@ function SettlementBarView({
           <TouchableOpacity
             accessibilityRole="checkbox"
             accessibilityLabel="全选"
-            accessibilityState={{ checked: isAllSelected }}
+            aria-checked={isAllSelected}
             style={styles.allSelect}
             onPress={clickAllSelect}
           >
-            <Image source={isAllSelected ? selectedImage : radioUnselectedPicture} style={styles.radio} />
+            <Image
+              source={isAllSelected ? selectedImage : radioUnselectedPicture}
+              style={styles.radio}
+            />
             <Text style={styles.allSelectText}>全选</Text>
           </TouchableOpacity>
           <Text style={styles.totalLabel}>合计:</Text>
-          <Text style={styles.total} accessibilityLabel="合计金额">{`¥${plainYuanText(totalPrice)}`}</Text>
+          <Text
+            style={styles.total}
+            accessibilityLabel="合计金额"
+          >{`¥${plainYuanText(totalPrice)}`}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="结算"
-          accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           style={[styles.settle, { backgroundColor: enabled ? mainColor : disabledMainColor }]}
           onPress={clickSettlement}

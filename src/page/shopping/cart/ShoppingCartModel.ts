@@ -19,7 +19,14 @@ import {
   settlementShops,
   skuSpecDescText,
 } from './cartBuild';
-import type { CartDetailData, CartId, CartLineRef, CartShop, CartSku, SettlementShop } from './cartTypes';
+import type {
+  CartDetailData,
+  CartId,
+  CartLineRef,
+  CartShop,
+  CartSku,
+  SettlementShop,
+} from './cartTypes';
 
 const OUT_OF_RANGE = '数量超过范围';
 const NETWORK_ERROR = '网络错误';
@@ -230,7 +237,10 @@ export class ShoppingCartModel {
     if (this.host.account.isLogin) this._load();
   }
 
-  _receiveCartDetail(reply: ServiceReply<CartDetailData> | undefined, session = this.session): void {
+  _receiveCartDetail(
+    reply: ServiceReply<CartDetailData> | undefined,
+    session = this.session,
+  ): void {
     this.services.qz_loadingDismiss?.();
     this.isRefreshing = false;
     if (session !== this.session) return;
@@ -249,7 +259,8 @@ export class ShoppingCartModel {
     this.pageLoadingState = hasLines ? PageLoadingState.success : PageLoadingState.empty;
     try {
       const counting = this.host.account.queryShopCarNum();
-      if (counting instanceof Promise) counting.catch((error) => console.warn('cart: cart count failed', error));
+      if (counting instanceof Promise)
+        counting.catch((error) => console.warn('cart: cart count failed', error));
     } catch (error) {
       console.warn('cart: cart count failed', error);
     }
@@ -314,7 +325,8 @@ export class ShoppingCartModel {
   }
 
   private _updateAllSelected(): void {
-    this.isSelectedAllItem = this.validData.length > 0 && this.validData.every((shop) => shop.isSelected);
+    this.isSelectedAllItem =
+      this.validData.length > 0 && this.validData.every((shop) => shop.isSelected);
   }
 
   _calculateCountAndPrice(): void {
@@ -373,15 +385,33 @@ export class ShoppingCartModel {
   _onEndEditing(section: number, row: number): void {
     const line = this._lineAt(section, row);
     if (!line) return;
-    if (line.skuNumber === 0 || line.skuNumber === -1) {
-      this.services.qz_toastShow?.(OUT_OF_RANGE);
+    const outOfRange = line.skuNumber === 0 || line.skuNumber === -1;
+    if (outOfRange) {
       line.skuNumber = 1;
       this._quantityChanged(line);
     }
-    if (line.skuNumber !== line.oldSkuNumber) this._sendQuantity(line);
+    if (line.skuNumber !== line.oldSkuNumber) {
+      // The loading hub would wipe a toast shown now, so the notice waits for the reply.
+      this._updateSkuNumber(
+        line.skuId,
+        line.skuNumber,
+        line.shopId,
+        () => this._rollback(line),
+        outOfRange ? OUT_OF_RANGE : undefined,
+      );
+    } else if (outOfRange) {
+      this.services.qz_toastShow?.(OUT_OF_RANGE);
+    }
   }
 
-  _updateSkuNumber(skuId: CartId, quantity: number, shopId: CartId, rollback: () => void): void {
+  /** `notice` is told once the change is accepted; a refusal tells its own text instead. */
+  _updateSkuNumber(
+    skuId: CartId,
+    quantity: number,
+    shopId: CartId,
+    rollback: () => void,
+    notice?: string,
+  ): void {
     const services = this.services;
     services.qz_loadingShow?.();
     let request: Promise<ServiceReply>;
@@ -395,7 +425,10 @@ export class ShoppingCartModel {
         (reply) => {
           this.services.qz_loadingDismiss?.();
           const code = resultCodeOf(reply);
-          if (code === 0) return;
+          if (code === 0) {
+            if (notice) this.services.qz_toastShow?.(notice);
+            return;
+          }
           if (code === 1303) this.services.qz_toastShow?.('更新购物车失败');
           else if (code === 1304) this.services.qz_toastShow?.(OUT_OF_RANGE);
           else this.services.qz_toastShow?.(reply?.resultDesc || NETWORK_ERROR);
@@ -418,7 +451,8 @@ export class ShoppingCartModel {
     if (!line) return;
     line.isEdit = true;
     // Editing turns the swipe off, so a row left open would stay stuck open.
-    if (this.sectionID === section && this.rowID === row) this._swipeOutOnOpen(undefined, undefined);
+    if (this.sectionID === section && this.rowID === row)
+      this._swipeOutOnOpen(undefined, undefined);
   }
 
   _editFinishItemBtn(section: number, row: number): void {

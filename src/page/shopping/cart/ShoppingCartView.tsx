@@ -254,7 +254,11 @@ class ShoppingCartViewBase extends Component<ShoppingCartViewProps> {
   };
 
   override render(): ReactNode {
-    return <View style={styles.page}>{renderViewByLoadingState(this._pageStateOptions(), this._renderContent)}</View>;
+    return (
+      <View style={styles.page}>
+        {renderViewByLoadingState(this._pageStateOptions(), this._renderContent)}
+      </View>
+    );
   }
 }
 

@@ -47,7 +47,10 @@ const FLICK_SPEED = 0.3;
 const TAP_AFTER_SWIPE_MS = 350;
 
 /** Whether a move has become a horizontal swipe rather than a tap or a scroll. */
-export function isHorizontalSwipe(gesture: Pick<PanResponderGestureState, 'dx' | 'dy'>, sensitivity: number): boolean {
+export function isHorizontalSwipe(
+  gesture: Pick<PanResponderGestureState, 'dx' | 'dy'>,
+  sensitivity: number,
+): boolean {
   return Math.abs(gesture.dx) > sensitivity && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 }
 
@@ -94,11 +97,13 @@ export function SwipeRow({
     offset.current = target;
     setIsOpen(open);
     if (open) setRevealed(true);
-    Animated.timing(translateX, { toValue: target, duration: SETTLE_MS, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && offset.current === 0) setRevealed(false);
-      },
-    );
+    Animated.timing(translateX, {
+      toValue: target,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && offset.current === 0) setRevealed(false);
+    });
     if (open) latest.current.onOpen?.();
   }).current;
 
@@ -115,7 +120,10 @@ export function SwipeRow({
           setRevealed(true);
         },
         onPanResponderMove: (_event, gesture) => {
-          const next = Math.min(0, Math.max(-latest.current.buttonsWidth, startOffset.current + gesture.dx));
+          const next = Math.min(
+            0,
+            Math.max(-latest.current.buttonsWidth, startOffset.current + gesture.dx),
+          );
           offset.current = next;
           translateX.setValue(next);
         },
@@ -159,14 +167,20 @@ export function SwipeRow({
               }}
             >
               {button.icon ? <Image source={button.icon} style={styles.icon} /> : null}
-              <Text style={[styles.buttonText, { color: button.color ?? '#FFFFFF' }]}>{button.text}</Text>
+              <Text style={[styles.buttonText, { color: button.color ?? '#FFFFFF' }]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
       ) : null}
-      <Animated.View style={[styles.front, { transform: [{ translateX }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.front, { transform: [{ translateX }] }]}
+        {...responder.panHandlers}
+      >
+        {/* A link, not a button: the row holds buttons of its own, and buttons do not nest. */}
         <TouchableOpacity
-          accessibilityRole="button"
+          accessibilityRole="link"
           accessibilityLabel={accessibilityLabel}
           activeOpacity={pressDisabled ? 1 : 0.7}
           disabled={pressDisabled}

@@ -34,7 +34,9 @@ export function plainYuanText(yuan: number): string {
 export function skuSpecDescText(list: unknown): string {
   if (!Array.isArray(list)) return '';
   return list
-    .map((entry: CartSpecValue | null | undefined) => (entry && entry.specValue != null ? String(entry.specValue) : ''))
+    .map((entry: CartSpecValue | null | undefined) =>
+      entry && entry.specValue != null ? String(entry.specValue) : '',
+    )
     .join(' | ');
 }
 

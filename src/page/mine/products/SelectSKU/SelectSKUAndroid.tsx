@@ -1,10 +1,6 @@
 import { resultCodeOf, serviceClient } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
-import {
-  NETWORK_ERROR_TEXT,
-  refreshHostProductLists,
-  refusalText,
-} from '../hostMessages';
+import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from '../hostMessages';
 import { listOf, type SpuDetail } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 

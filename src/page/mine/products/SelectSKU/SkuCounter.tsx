@@ -16,6 +16,8 @@ export interface SkuCounterProps {
   min: number;
   beginEditing?: () => void;
   endEditing?: (report: CounterReport) => void;
+  /** Changes on every redraw of the sheet, which hands the stepper its count again. */
+  revision?: number;
 }
 
 interface SkuCounterState {
@@ -34,8 +36,9 @@ export class SkuCounter extends React.Component<SkuCounterProps, SkuCounterState
   }
 
   override componentDidUpdate(prevProps: SkuCounterProps): void {
-    // Whenever the sheet redraws, the stepper takes the sheet's count again.
-    if (prevProps !== this.props) {
+    // Whenever the sheet redraws, the stepper takes the sheet's count again. (Props objects
+    // are new on every render of a class with default props, so they cannot tell.)
+    if (prevProps.revision !== this.props.revision || prevProps.value !== this.props.value) {
       const value = shownCount(this.props.value);
       if (value !== this.state.value) this.setState({ value });
     }

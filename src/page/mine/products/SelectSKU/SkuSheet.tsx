@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
 import { ToastView } from 'qzrn-baseview';
-import { CatalogueColors, hairline, screenHeight, screenWidth } from '../../../classify/catalogueStyle';
+import {
+  CatalogueColors,
+  hairline,
+  screenHeight,
+  screenWidth,
+} from '../../../classify/catalogueStyle';
 import { productIcons } from '../images/productIcons';
 import { sheetPriceText } from '../priceLines';
 import type { SkuRecord, SpecGroup, SpecPair } from '../productTypes';
@@ -36,6 +41,8 @@ export interface SkuSheetState extends SheetSelection {
   skuSpecList: SpecGroup[];
   /** The groups show once the sheet has refreshed on its data. */
   initialized: boolean;
+  /** Counts refreshes, so the stepper knows the sheet redrew. */
+  revision: number;
 }
 
 const ANIMATION_MS = 400;
@@ -67,7 +74,7 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
   protected abstract reportDismiss(isConfirm: boolean): void;
 
   protected initialState(skuList: SkuRecord[], skuSpecList: SpecGroup[]): SkuSheetState {
-    return { ...initialSheetSelection(), skuList, skuSpecList, initialized: false };
+    return { ...initialSheetSelection(), skuList, skuSpecList, initialized: false, revision: 0 };
   }
 
   override componentDidMount(): void {
@@ -91,8 +98,16 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
 
   show(): void {
     Animated.parallel([
-      Animated.timing(this.backdropOpacity, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }),
-      Animated.timing(this.panelBottom, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(this.backdropOpacity, {
+        toValue: 1,
+        duration: ANIMATION_MS,
+        useNativeDriver: false,
+      }),
+      Animated.timing(this.panelBottom, {
+        toValue: 0,
+        duration: ANIMATION_MS,
+        useNativeDriver: false,
+      }),
     ]).start(() => {
       if (this.mounted && !this.closing) this.onOpened();
     });
@@ -104,7 +119,11 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
     if (this.closing) return;
     this.closing = true;
     Animated.parallel([
-      Animated.timing(this.backdropOpacity, { toValue: 0, duration: ANIMATION_MS, useNativeDriver: false }),
+      Animated.timing(this.backdropOpacity, {
+        toValue: 0,
+        duration: ANIMATION_MS,
+        useNativeDriver: false,
+      }),
       Animated.timing(this.panelBottom, {
         toValue: PANEL_HIDDEN_OFFSET,
         duration: ANIMATION_MS,
@@ -132,7 +151,7 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
     const { skuList, skuSpecList } = this.state;
     const result = refreshSelection(skuSpecList, skuList, this.model(), this.selectedSKUCount);
     this.selectedSKUCount = result.selectedSKUCount;
-    this.setState({ ...result, initialized: true });
+    this.setState((state) => ({ ...result, initialized: true, revision: state.revision + 1 }));
   }
 
   _getSKUItemInfo(pairs: SpecPair[]) {
@@ -234,6 +253,7 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
               max={selectedSKUStock}
               value={this.selectedSKUCount}
               min={1}
+              revision={this.state.revision}
               endEditing={this._counterEndEditing}
             />
           </ScrollView>
@@ -242,7 +262,9 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
             onPress={this._onPressConfirmBtn}
             style={[
               styles.confirm,
-              { backgroundColor: completed ? CatalogueColors.theme : CatalogueColors.disabledTheme },
+              {
+                backgroundColor: completed ? CatalogueColors.theme : CatalogueColors.disabledTheme,
+              },
             ]}
             accessibilityRole="button"
             accessibilityLabel="确定"

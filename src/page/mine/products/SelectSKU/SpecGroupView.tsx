@@ -39,7 +39,12 @@ export function SpecGroupView({
             index={itemIndex}
             selectedState={specValueState(itemIndex, selectedIndex, disabledIndexs)}
             pressAction={() =>
-              onSelected({ specIndex: index, itemIndex, specName: title, specValue: value?.specValue })
+              onSelected({
+                specIndex: index,
+                itemIndex,
+                specName: title,
+                specValue: value?.specValue,
+              })
             }
           />
         ))}

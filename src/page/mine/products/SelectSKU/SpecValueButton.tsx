@@ -24,7 +24,11 @@ export function specValueState(
 
 const looks = {
   [SpecValueState.normal]: { ground: 'white', border: '#333', text: '#333' },
-  [SpecValueState.selected]: { ground: CatalogueColors.theme, border: CatalogueColors.theme, text: 'white' },
+  [SpecValueState.selected]: {
+    ground: CatalogueColors.theme,
+    border: CatalogueColors.theme,
+    text: 'white',
+  },
   [SpecValueState.disabled]: { ground: '#E7E7E7', border: '#E7E7E7', text: '#ccc' },
 };
 
@@ -38,6 +42,7 @@ export function SpecValueButton({ text, index, selectedState, pressAction }: Spe
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: selectedState === SpecValueState.selected, disabled }}
+      aria-selected={selectedState === SpecValueState.selected}
       style={[
         styles.button,
         { backgroundColor: look.ground, borderColor: look.border, borderWidth: hairline() },

@@ -28,7 +28,10 @@ export interface SkuAvailability {
 }
 
 /** A SKU matches when every pair it names is among the chosen pairs (exact texts). */
-export function compareSpecList(skuPairs: SpecPair[] | undefined, chosenPairs: SpecPair[]): boolean {
+export function compareSpecList(
+  skuPairs: SpecPair[] | undefined,
+  chosenPairs: SpecPair[],
+): boolean {
   return listOf(skuPairs).every((pair) =>
     chosenPairs.some(
       (chosen) => chosen.specName === pair?.specName && chosen.specValue === pair?.specValue,
@@ -123,6 +126,9 @@ export class LiteralAvailability implements SkuAvailability {
  * first such SKU, ordered by combination so sums and price lists come out in the same order
  * as the literal walk's.
  */
+/** Up to this many combinations, the first SKU of each is found through a flat table. */
+const DENSE_COMBINATION_LIMIT = 1 << 21;
+
 export class IndexedAvailability implements SkuAvailability {
   private constructor(
     private readonly groups: SpecGroup[],
@@ -132,7 +138,6 @@ export class IndexedAvailability implements SkuAvailability {
     private readonly codes: Int32Array,
     private readonly stocks: Float64Array,
     private readonly prices: number[],
-    private readonly byCombination: Map<string, number>,
   ) {}
 
   /** Indexes a regular product; answers null when the data is irregular. */
@@ -156,40 +161,69 @@ export class IndexedAvailability implements SkuAvailability {
     }
 
     const groupCount = groups.length;
-    const firstOf = new Map<string, { codes: number[]; sku: SkuRecord }>();
-    for (const sku of skus) {
-      const pairs = sku?.specList;
+    const skuCount = skus.length;
+    // Each full combination's position in combination order (group by group, values in
+    // list order), as long as that fits a number exactly.
+    const strides = new Array<number>(groupCount);
+    let combinations = 1;
+    for (let g = groupCount - 1; g >= 0; g -= 1) {
+      strides[g] = combinations;
+      combinations *= groups[g].valueList.length;
+    }
+    const ranked = combinations <= Number.MAX_SAFE_INTEGER;
+    const allCodes = new Int32Array(skuCount * groupCount);
+    const ranks = new Float64Array(skuCount);
+    const seenIn = new Int32Array(groupCount).fill(-1);
+    for (let i = 0; i < skuCount; i += 1) {
+      const pairs = skus[i]?.specList;
       if (!Array.isArray(pairs) || pairs.length !== groupCount) return null;
-      const codes = new Array<number>(groupCount).fill(-1);
+      let rank = 0;
       for (const pair of pairs) {
         if (!pair || typeof pair.specName !== 'string' || typeof pair.specValue !== 'string') {
           return null;
         }
         const g = groupIndex.get(pair.specName);
-        if (g === undefined || codes[g] !== -1) return null;
+        if (g === undefined || seenIn[g] === i) return null;
         const v = valueIndex[g].get(pair.specValue);
         if (v === undefined) return null;
-        codes[g] = v;
+        seenIn[g] = i;
+        allCodes[i * groupCount + g] = v;
+        rank += v * strides[g];
       }
-      const key = codes.join(',');
-      if (!firstOf.has(key)) firstOf.set(key, { codes, sku });
+      ranks[i] = rank;
     }
 
-    const entries = [...firstOf.values()].sort((a, b) => {
-      for (let g = 0; g < groupCount; g += 1) {
-        if (a.codes[g] !== b.codes[g]) return a.codes[g] - b.codes[g];
+    // The first SKU of every combination that has one, in combination order.
+    let order: number[];
+    if (ranked && combinations <= DENSE_COMBINATION_LIMIT && combinations <= skuCount * 64 + 4096) {
+      const first = new Int32Array(combinations).fill(-1);
+      for (let i = 0; i < skuCount; i += 1) if (first[ranks[i]] < 0) first[ranks[i]] = i;
+      order = [];
+      for (const i of first) if (i >= 0) order.push(i);
+    } else {
+      const firstOf = new Map<number | string, number>();
+      for (let i = 0; i < skuCount; i += 1) {
+        const key = ranked
+          ? ranks[i]
+          : allCodes.subarray(i * groupCount, (i + 1) * groupCount).join(',');
+        if (!firstOf.has(key)) firstOf.set(key, i);
       }
-      return 0;
-    });
-    const codes = new Int32Array(entries.length * groupCount);
-    const stocks = new Float64Array(entries.length);
+      order = [...firstOf.values()].sort((a, b) => {
+        for (let g = 0; g < groupCount; g += 1) {
+          const difference = allCodes[a * groupCount + g] - allCodes[b * groupCount + g];
+          if (difference !== 0) return difference;
+        }
+        return 0;
+      });
+    }
+
+    const codes = new Int32Array(order.length * groupCount);
+    const stocks = new Float64Array(order.length);
     const prices: number[] = [];
-    const byCombination = new Map<string, number>();
-    entries.forEach((entry, i) => {
-      codes.set(entry.codes, i * groupCount);
-      stocks[i] = quantityOf(entry.sku);
-      prices.push(entry.sku.sellingPrice);
-      byCombination.set(entry.codes.join(','), i);
+    order.forEach((i, position) => {
+      codes.set(allCodes.subarray(i * groupCount, (i + 1) * groupCount), position * groupCount);
+      stocks[position] = quantityOf(skus[i]);
+      prices.push(skus[i].sellingPrice);
     });
     return new IndexedAvailability(
       groups,
@@ -198,7 +232,6 @@ export class IndexedAvailability implements SkuAvailability {
       codes,
       stocks,
       prices,
-      byCombination,
     );
   }
 
@@ -209,7 +242,8 @@ export class IndexedAvailability implements SkuAvailability {
     for (const pair of pairs) {
       while (g < this.groups.length && this.groups[g].specName !== pair?.specName) g += 1;
       if (g === this.groups.length) return null;
-      const v = typeof pair.specValue === 'string' ? this.valueIndex[g].get(pair.specValue) : undefined;
+      const v =
+        typeof pair.specValue === 'string' ? this.valueIndex[g].get(pair.specValue) : undefined;
       if (v === undefined) return null;
       chosen[g] = v;
       g += 1;
@@ -220,11 +254,9 @@ export class IndexedAvailability implements SkuAvailability {
   itemInfo(pairs: SpecPair[]): SkuItemInfo {
     const chosen = this.chosenCodes(pairs);
     if (!chosen) return this.literal.itemInfo(pairs);
+    // A full choice matches at most one indexed SKU (the first of its combination), so the
+    // same scan answers it too.
     const groupCount = this.groups.length;
-    if (pairs.length === groupCount) {
-      const i = this.byCombination.get(Array.from(chosen).join(','));
-      return i === undefined ? { stock: 0, price: [] } : { stock: this.stocks[i], price: [this.prices[i]] };
-    }
     let stock = 0;
     const price: number[] = [];
     const count = this.stocks.length;

@@ -28,7 +28,13 @@ describe('what a loaded product starts with', () => {
   test('a single SKU in stock is chosen with the first value of every group', () => {
     const store = new ProductDetailStore();
     store.setData(product([sku('only', 3, 1250)]));
-    expect(store.selected).toEqual({ spec: ['5斤', '烟台'], count: 1, skuId: 'only', price: [1250], stock: 3 });
+    expect(store.selected).toEqual({
+      spec: ['5斤', '烟台'],
+      count: 1,
+      skuId: 'only',
+      price: [1250],
+      stock: 3,
+    });
     expect(store.data.saleStatus).toBe(0);
   });
 

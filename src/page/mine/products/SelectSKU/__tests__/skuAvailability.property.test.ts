@@ -11,15 +11,16 @@ interface Product {
 
 // Regular products: every SKU names one value of every group, in any pair order, with
 // duplicate combinations and SKUs without stock.
-const regularProduct: fc.Arbitrary<Product> = fc
-  .array(fc.integer({ min: 1, max: 4 }), { minLength: 0, maxLength: 4 })
-  .chain((sizes) => {
+const productOf = (sizes: fc.Arbitrary<number[]>, spread = Infinity): fc.Arbitrary<Product> =>
+  sizes.chain((sizes) => {
     const groups = sizes.map((size, g) => ({
       specName: `g${g}`,
       valueList: Array.from({ length: size }, (_v, v) => ({ specValue: `v${v}` })),
     }));
     const skuArb = fc.record({
-      codes: fc.tuple(...sizes.map((size) => fc.integer({ min: 0, max: size - 1 }))),
+      codes: fc.tuple(
+        ...sizes.map((size) => fc.integer({ min: 0, max: Math.min(size - 1, spread) })),
+      ),
       quantity: fc.integer({ min: 0, max: 4 }),
       sellingPrice: fc.constantFrom(100, 250, 990),
       order: fc.array(fc.nat(), { minLength: sizes.length, maxLength: sizes.length }),
@@ -32,10 +33,25 @@ const regularProduct: fc.Arbitrary<Product> = fc
           .map((pair, g) => ({ pair, key: entry.order[g] }))
           .sort((a, b) => a.key - b.key)
           .map((item) => item.pair);
-        return { skuId: `s${i}`, quantity: entry.quantity, sellingPrice: entry.sellingPrice, specList: shuffled };
+        return {
+          skuId: `s${i}`,
+          quantity: entry.quantity,
+          sellingPrice: entry.sellingPrice,
+          specList: shuffled,
+        };
       }),
     }));
   });
+
+const regularProduct = productOf(
+  fc.array(fc.integer({ min: 1, max: 4 }), { minLength: 0, maxLength: 4 }),
+);
+// Many combinations and few SKUs: the index keeps its SKUs in a map instead of a flat table.
+const wideProduct = productOf(
+  fc.array(fc.integer({ min: 18, max: 22 }), { minLength: 3, maxLength: 3 }),
+  // SKUs crowd on a few values, so combinations repeat.
+  1,
+);
 
 type Damage = (product: Product, n: number) => void;
 const damages: Damage[] = [
@@ -45,7 +61,8 @@ const damages: Damage[] = [
   ({ skus }, n) => skus[n % skus.length]?.specList.push({ specName: 'ghost', specValue: 'x' }),
   ({ skus }, n) => {
     const pairs = skus[n % skus.length]?.specList;
-    if (pairs?.length) pairs[n % pairs.length] = { ...pairs[n % pairs.length], specValue: 'nowhere' };
+    if (pairs?.length)
+      pairs[n % pairs.length] = { ...pairs[n % pairs.length], specValue: 'nowhere' };
   },
   // The same group named twice in one SKU.
   ({ skus }, n) => {
@@ -69,7 +86,13 @@ const damages: Damage[] = [
 const anyProduct: fc.Arbitrary<Product> = fc.oneof(
   regularProduct,
   fc
-    .tuple(regularProduct, fc.array(fc.tuple(fc.integer({ min: 0, max: damages.length - 1 }), fc.nat()), { minLength: 1, maxLength: 3 }))
+    .tuple(
+      regularProduct,
+      fc.array(fc.tuple(fc.integer({ min: 0, max: damages.length - 1 }), fc.nat()), {
+        minLength: 1,
+        maxLength: 3,
+      }),
+    )
     .map(([product, hits]) => {
       for (const [which, n] of hits) damages[which](product, n);
       return product;
@@ -113,19 +136,49 @@ test('the index and the literal walk agree on every refresh, regular or not', ()
 
 test('the index answers partial choices exactly as the walk does', () => {
   fc.assert(
-    fc.property(anyProduct, fc.array(fc.option(fc.nat(), { nil: undefined }), { maxLength: 5 }), (product, picks) => {
-      const pairs: SpecPair[] = [];
-      product.groups.forEach((group, g) => {
-        const pick = picks[g];
-        if (pick !== undefined) {
-          pairs.push({ specName: group.specName, specValue: group.valueList[pick % group.valueList.length].specValue });
-        }
-      });
-      const fast = buildAvailability(product.groups, product.skus);
-      const literal = new LiteralAvailability(product.groups, product.skus);
-      expect(fast.itemInfo(pairs)).toEqual(literal.itemInfo(pairs));
-    }),
+    fc.property(
+      anyProduct,
+      fc.array(fc.option(fc.nat(), { nil: undefined }), { maxLength: 5 }),
+      (product, picks) => {
+        const pairs: SpecPair[] = [];
+        product.groups.forEach((group, g) => {
+          const pick = picks[g];
+          if (pick !== undefined) {
+            pairs.push({
+              specName: group.specName,
+              specValue: group.valueList[pick % group.valueList.length].specValue,
+            });
+          }
+        });
+        const fast = buildAvailability(product.groups, product.skus);
+        const literal = new LiteralAvailability(product.groups, product.skus);
+        expect(fast.itemInfo(pairs)).toEqual(literal.itemInfo(pairs));
+      },
+    ),
     { numRuns: 400 },
+  );
+});
+
+test('wide products with few SKUs agree too', () => {
+  fc.assert(
+    fc.property(wideProduct, taps, (product, tapList) => {
+      const a = clone(product);
+      const b = clone(product);
+      const fast = IndexedAvailability.build(a.groups, a.skus)!;
+      const literal = new LiteralAvailability(b.groups, b.skus);
+      expect(refreshSelection(a.groups, a.skus, fast, 1)).toEqual(
+        refreshSelection(b.groups, b.skus, literal, 1),
+      );
+      for (const [g, v] of tapList.slice(0, 2)) {
+        toggleValue(a.groups[g % 3], v % a.groups[g % 3].valueList.length);
+        toggleValue(b.groups[g % 3], v % b.groups[g % 3].valueList.length);
+        expect(refreshSelection(a.groups, a.skus, fast, 1)).toEqual(
+          refreshSelection(b.groups, b.skus, literal, 1),
+        );
+        expect(a.groups).toEqual(b.groups);
+      }
+    }),
+    { numRuns: 25 },
   );
 });
 

@@ -64,11 +64,19 @@ describe.each(models)('selection over the %s', (_name, factory) => {
     const s = sheet(groups, colourSkus(), factory);
 
     const opened = s.refresh();
-    expect(opened).toMatchObject({ selectedSKUStock: 8, selectedSKUPrice: [1200, 1500], completed: false });
+    expect(opened).toMatchObject({
+      selectedSKUStock: 8,
+      selectedSKUPrice: [1200, 1500],
+      completed: false,
+    });
     expect(groups.map((g) => g.disabledIndexs)).toEqual([[], []]);
 
     const red = s.tap(0, 0);
-    expect(red).toMatchObject({ selectedSKUStock: 5, selectedSKUPrice: [1200], selectedSKUSpec: ['red'] });
+    expect(red).toMatchObject({
+      selectedSKUStock: 5,
+      selectedSKUPrice: [1200],
+      selectedSKUSpec: ['red'],
+    });
     expect(red.selectedSKUID).toBeNaN();
     expect(groups[1].disabledIndexs).toEqual([1]);
     expect(groups[0].disabledIndexs).toEqual([]);
@@ -111,7 +119,10 @@ describe.each(models)('selection over the %s', (_name, factory) => {
     const groups = colours();
     const s = sheet(
       groups,
-      [sku('red-S', 1200, 5, { colour: 'red', size: 'S' }), sku('blue-M', 1500, 0, { colour: 'blue', size: 'M' })],
+      [
+        sku('red-S', 1200, 5, { colour: 'red', size: 'S' }),
+        sku('blue-M', 1500, 0, { colour: 'blue', size: 'M' }),
+      ],
       factory,
     );
     expect(s.refresh()).toMatchObject({ selectedSKUStock: 5, selectedSKUPrice: [1200, 1500] });
@@ -150,7 +161,10 @@ describe.each(models)('selection over the %s', (_name, factory) => {
     const groups = colours();
     const s = sheet(
       groups,
-      [sku('red-S', 1200, 5, { colour: 'red', size: 'S' }), sku('blue-M', 1500, 3, { colour: 'blue', size: 'M' })],
+      [
+        sku('red-S', 1200, 5, { colour: 'red', size: 'S' }),
+        sku('blue-M', 1500, 3, { colour: 'blue', size: 'M' }),
+      ],
       factory,
     );
     s.refresh();
@@ -158,9 +172,17 @@ describe.each(models)('selection over the %s', (_name, factory) => {
     expect(s.tap(0, 1).selectedSKUCount).toBe(3);
 
     const soldOut = [group('colour', 'red', 'blue')];
-    const t = sheet(soldOut, [sku('r', 100, 0, { colour: 'red' }), sku('b', 100, 2, { colour: 'blue' })], factory);
+    const t = sheet(
+      soldOut,
+      [sku('r', 100, 0, { colour: 'red' }), sku('b', 100, 2, { colour: 'blue' })],
+      factory,
+    );
     t.refresh();
-    expect(t.tap(0, 0)).toMatchObject({ selectedSKUStock: 0, selectedSKUCount: 0, selectedSKUID: 'r' });
+    expect(t.tap(0, 0)).toMatchObject({
+      selectedSKUStock: 0,
+      selectedSKUCount: 0,
+      selectedSKUID: 'r',
+    });
   });
 });
 

@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { MINUTE } from '../clock';
+import { DEMO_PASSWORD, DEMO_PHONE, startShop, type Shop } from './support';
+
+const NEW_PHONE = '13512345678';
+
+async function smsCode(shop: Shop, phone: string): Promise<string> {
+  const response = await shop.app.inject({ method: 'GET', url: `/api/demo/sms?phone=${phone}` });
+  return response.json().resultData.code;
+}
+
+describe('accounts', () => {
+  let shop: Shop;
+  beforeEach(async () => {
+    shop = await startShop();
+  });
+  afterEach(() => shop.app.close());
+
+  it('registers with an SMS code, then logs in and reads the user information', async () => {
+    await shop.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' });
+    const code = await smsCode(shop, NEW_PHONE);
+    expect(code).toMatch(/^[0-9]{6}$/);
+    await shop.ok('/api/account/register', { account: NEW_PHONE, password: 'Fresh2024', code });
+
+    const token = await shop.login(NEW_PHONE, 'Fresh2024');
+    expect(await shop.ok('/api/account/userInfo', undefined, token)).toMatchObject({
+      account: NEW_PHONE,
+    });
+    expect(await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' })).toMatchObject(
+      { resultCode: 1103 },
+    );
+    // Nothing secret is kept in the clear.
+    const user = shop.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(NEW_PHONE) as {
+      password_hash: string;
+    };
+    expect(user.password_hash).toMatch(/^scrypt\$/);
+    expect(user.password_hash).not.toContain('Fresh2024');
+    const tokens = shop.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    expect(tokens.map((row) => row.token_hash)).not.toContain(token);
+  });
+
+  it('limits SMS codes: one a minute, single use, a few wrong tries, short-lived', async () => {
+    const send = () => shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' });
+    const register = (code: string) =>
+      shop.call('/api/account/register', { account: NEW_PHONE, password: 'Fresh2024', code });
+
+    await send();
+    expect(await send()).toMatchObject({ resultCode: 1107 });
+    shop.clock.advance(MINUTE);
+    expect((await send()).resultCode).toBe(0);
+    const code = await smsCode(shop, NEW_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    expect(await register(wrong)).toMatchObject({ resultCode: 1105, resultDesc: '验证码错误，还可尝试4次' });
+    for (let i = 0; i < 3; i += 1) await register(wrong);
+    expect(await register(wrong)).toMatchObject({ resultCode: 1108 });
+    // Once the tries are used up even the right code is refused.
+    expect(await register(code)).toMatchObject({ resultCode: 1108 });
+
+    shop.clock.advance(MINUTE);
+    await send();
+    expect((await register(await smsCode(shop, NEW_PHONE))).resultCode).toBe(0);
+
+    const reset = (code: string) =>
+      shop.call('/api/account/findPwd', { account: NEW_PHONE, newPassword: 'Other2024', code });
+    shop.clock.advance(MINUTE);
+    await shop.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' });
+    const once = await smsCode(shop, NEW_PHONE);
+    expect((await reset(once)).resultCode).toBe(0);
+    expect(await reset(once)).toMatchObject({ resultCode: 1106 });
+
+    shop.clock.advance(MINUTE);
+    await shop.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' });
+    const late = await smsCode(shop, NEW_PHONE);
+    shop.clock.advance(5 * MINUTE);
+    expect(await reset(late)).toMatchObject({ resultCode: 1106 });
+  });
+
+  it('resets a forgotten password with a code and ends every session of the account', async () => {
+    expect(await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' })).toMatchObject({
+      resultCode: 1104,
+    });
+    const before = await shop.login();
+    await shop.ok('/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'f' });
+    const code = await smsCode(shop, DEMO_PHONE);
+    await shop.ok('/api/account/findPwd', { account: DEMO_PHONE, newPassword: 'Reset2024', code });
+
+    expect(await shop.call('/api/shop/cartDetail', {}, before)).toMatchObject({ resultCode: 1100 });
+    expect((await shop.call('/api/account/login', { account: DEMO_PHONE, password: DEMO_PASSWORD })).resultCode).toBe(1101);
+    await shop.login(DEMO_PHONE, 'Reset2024');
+  });
+
+  it('throttles wrong passwords per phone, then lets the owner in again', async () => {
+    const attempt = (password: string) =>
+      shop.call('/api/account/login', { account: DEMO_PHONE, password });
+    for (let i = 0; i < 5; i += 1) {
+      expect(await attempt('Wrong1234')).toMatchObject({ resultCode: 1101, resultDesc: '手机号或密码错误' });
+    }
+    expect(await attempt(DEMO_PASSWORD)).toMatchObject({ resultCode: 1102 });
+    shop.clock.advance(15 * MINUTE);
+    expect((await attempt(DEMO_PASSWORD)).resultCode).toBe(0);
+    // An unknown phone is refused with the same words as a wrong password.
+    expect(await shop.call('/api/account/login', { account: NEW_PHONE, password: 'Abc12345' })).toMatchObject({
+      resultCode: 1101,
+      resultDesc: '手机号或密码错误',
+    });
+  });
+
+  it('ends sessions on logout, on expiry, and (all but its own) on a password change', async () => {
+    const first = await shop.login();
+    const second = await shop.login();
+    await shop.ok('/api/account/logout', {}, first);
+    expect(await shop.call('/api/shop/countInCart', {}, first)).toMatchObject({ resultCode: 1100 });
+
+    expect(
+      await shop.call('/api/account/modifyPwd', { newPassword: 'Change2024', oldPassword: 'Nope12345' }, second),
+    ).toMatchObject({ resultCode: 1109, resultDesc: '原密码错误' });
+    const third = await shop.login();
+    await shop.ok('/api/account/modifyPwd', { newPassword: 'Change2024', oldPassword: DEMO_PASSWORD }, second);
+    expect((await shop.call('/api/shop/countInCart', {}, second)).resultCode).toBe(0);
+    expect((await shop.call('/api/shop/countInCart', {}, third)).resultCode).toBe(1100);
+
+    const fresh = await shop.login(DEMO_PHONE, 'Change2024');
+    shop.clock.advance(30 * 24 * 60 * MINUTE);
+    expect(await shop.call('/api/shop/countInCart', {}, fresh)).toMatchObject({ resultCode: 1100 });
+  });
+
+  it.each([
+    '/api/shop/addCart',
+    '/api/shop/cartDetail',
+    '/api/shop/countInCart',
+    '/api/shop/updateCartSkuAmount',
+    '/api/shop/deleteCartSku',
+    '/api/shop/cartConfirm',
+    '/api/shop/postOrder',
+    '/api/shop/orderList',
+    '/api/shop/orderDetail',
+    '/api/shop/cancelOrder',
+    '/api/shop/deleteOrder',
+    '/api/shop/requestPayNo',
+    '/api/shop/addressList',
+    '/api/shop/saveAddress',
+    '/api/shop/deleteAddress',
+    '/api/checkout/goPay',
+    '/api/checkout/changePayChannel',
+    '/api/checkout/payStatus',
+    '/api/account/modifyPwd',
+    '/api/account/userInfo',
+  ])('%s answers "not logged in" without a valid token', async (path) => {
+    expect(await shop.call(path, {})).toMatchObject({ resultCode: 1100, resultDesc: '请先登录' });
+    expect(await shop.call(path, {}, 'forged-token-forged-token')).toMatchObject({ resultCode: 1100 });
+  });
+
+  it('shows SMS codes only in demo mode and only to this machine', async () => {
+    await shop.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' });
+    const remote = await shop.app.inject({
+      method: 'GET',
+      url: `/api/demo/sms?phone=${NEW_PHONE}`,
+      remoteAddress: '192.168.1.20',
+    });
+    expect(remote.json()).toMatchObject({ resultCode: 1001 });
+
+    const plain = await startShop({ demoMode: false });
+    await plain.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' });
+    const hidden = await plain.app.inject({ method: 'GET', url: `/api/demo/sms?phone=${NEW_PHONE}` });
+    expect(hidden.json()).toMatchObject({ resultCode: 1001 });
+    await plain.app.close();
+  });
+});

@@ -1,0 +1,17 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { SmsGateway, SmsPurpose } from './smsCodes';
+
+/**
+ * The stand-in for an SMS provider: the log line is the message. In demo mode the last
+ * code per phone is also kept in memory, for the demo page that shows it on this machine.
+ */
+export function demoSmsGateway(log: FastifyBaseLogger, keepCodes: boolean): SmsGateway {
+  const kept = new Map<string, { purpose: SmsPurpose; code: string; expiresAt: number }>();
+  return {
+    deliver(phone, purpose, code, expiresAt) {
+      log.info({ phone, purpose, code }, `SMS code for ${phone}: ${code}`);
+      if (keepCodes) kept.set(phone, { purpose, code, expiresAt });
+    },
+    lastCode: keepCodes ? (phone) => kept.get(phone) : undefined,
+  };
+}

@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+import { assertNotLocked, clearFailures, recordFailure } from '../auth/loginThrottle';
+import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
+import { bearerToken, createSession, endSession, endUserSessions, findSession } from '../auth/sessions';
+import {
+  consumeCode,
+  countWrongTry,
+  issueCode,
+  wrongCodeError,
+  type SmsPurpose,
+} from '../auth/smsCodes';
+import { ApiError, Codes } from '../http/resultCodes';
+import { publicPost, userPost, type ShopContext } from '../http/routeKit';
+import {
+  readChoice,
+  readPassword,
+  readPhone,
+  readText,
+  SMS_CODE,
+  type Body,
+} from '../http/validate';
+
+interface UserRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  created_at: number;
+}
+
+const findUser = (ctx: ShopContext, phone: string) =>
+  ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+
+const readCode = (body: Body) =>
+  readText(body, 'code', '验证码', {
+    max: 10,
+    pattern: SMS_CODE,
+    patternDesc: '验证码错误，请重新输入',
+    emptyDesc: '验证码不能为空',
+  });
+
+/**
+ * Runs work that an SMS code allows, in one transaction with using up the code. A wrong
+ * code is counted after the transaction, so the count survives the refusal.
+ */
+function withSmsCode<T>(
+  ctx: ShopContext,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  work: () => T,
+): T {
+  const outcome = ctx.db.transaction(() => {
+    const check = consumeCode(ctx.db, phone, purpose, code, ctx.clock.now());
+    if (!check.ok) return check;
+    return { ok: true as const, value: work() };
+  })();
+  if (!outcome.ok) {
+    countWrongTry(ctx.db, phone, purpose);
+    throw wrongCodeError(outcome.attemptsLeft);
+  }
+  return outcome.value;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { db, clock } = ctx;
+
+  publicPost(app, '/api/account/sendSMS', (body) => {
+    const phone = readPhone(body, 'account');
+    const purpose = readChoice(body, 'purpose', '验证码用途', ['r', 'f'] as const);
+    const registered = findUser(ctx, phone) !== undefined;
+    if (purpose === 'r' && registered) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+    if (purpose === 'f' && !registered) {
+      throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+    }
+    issueCode(db, ctx.sms, phone, purpose, clock.now());
+    return {};
+  });
+
+  publicPost(app, '/api/account/register', async (body) => {
+    const phone = readPhone(body, 'account');
+    const password = readPassword(body, 'password');
+    const code = readCode(body);
+    if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+    const hash = await hashPassword(password);
+    const userId = withSmsCode(ctx, phone, 'r', code, () => {
+      if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+      return Number(
+        db
+          .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
+          .run(phone, hash, clock.now()).lastInsertRowid,
+      );
+    });
+    return { account: phone, userId };
+  });
+
+  publicPost(app, '/api/account/login', async (body) => {
+    const phone = readPhone(body, 'account');
+    const password = readText(body, 'password', '密码', { max: 64, emptyDesc: '密码不能为空' });
+    assertNotLocked(db, phone, clock.now());
+    // Counted before the slow check, so a burst of guesses cannot all slip past the lock.
+    recordFailure(db, phone, clock.now());
+    const user = findUser(ctx, phone);
+    const good = user
+      ? await verifyPassword(password, user.password_hash)
+      : await verifyAgainstNothing(password);
+    if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
+    clearFailures(db, phone);
+    const now = clock.now();
+    const token = createSession(db, user.id, now, ctx.tokenTtlMs);
+    return { token, account: user.phone, userId: user.id, expiresAt: now + ctx.tokenTtlMs };
+  });
+
+  publicPost(app, '/api/account/findPwd', async (body) => {
+    const phone = readPhone(body, 'account');
+    const password = readPassword(body, 'newPassword', '新密码');
+    const code = readCode(body);
+    const user = findUser(ctx, phone);
+    if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+    const hash = await hashPassword(password);
+    withSmsCode(ctx, phone, 'f', code, () => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // A reset password shuts out whoever knew the old one.
+      endUserSessions(db, user.id);
+    });
+    clearFailures(db, phone);
+    return { account: phone };
+  });
+
+  userPost(app, ctx, '/api/account/modifyPwd', async (body, session) => {
+    const newPassword = readPassword(body, 'newPassword', '新密码');
+    const oldPassword = readText(body, 'oldPassword', '原密码', {
+      max: 64,
+      emptyDesc: '原密码不能为空',
+    });
+    assertNotLocked(db, session.phone, clock.now());
+    recordFailure(db, session.phone, clock.now());
+    const user = findUser(ctx, session.phone)!;
+    if (!(await verifyPassword(oldPassword, user.password_hash))) {
+      throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
+    }
+    clearFailures(db, session.phone);
+    const hash = await hashPassword(newPassword);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // The phone that changed the password stays signed in; every other session ends.
+      endUserSessions(db, user.id, session.tokenHash);
+    })();
+    return {};
+  });
+
+  publicPost(app, '/api/account/logout', (_body, request) => {
+    const token = bearerToken(request.headers.authorization);
+    const session = token ? findSession(db, token, clock.now()) : undefined;
+    if (session) endSession(db, session.tokenHash);
+    return {};
+  });
+
+  userPost(app, ctx, '/api/account/userInfo', (_body, session) => {
+    const user = findUser(ctx, session.phone)!;
+    return { userId: user.id, account: user.phone, phone: user.phone, registerTime: user.created_at };
+  });
+}

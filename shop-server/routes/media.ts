@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { packageBytes, VERSION } from '../domain/appVersions';
+import { detailPicture, headPicture, shopPicture } from '../media/fruitArt';
+import { failure, Codes } from '../http/resultCodes';
+
+// Pictures are drawn on request and kept; the file names are the only input and are
+// matched whole, so no name can reach anything but a drawing.
+const HEAD = /^([a-z]+)-([1-3])\.svg$/;
+const DETAIL = /^([a-z]+)-detail-([1-3])\.svg$/;
+const SHOP = /^([1-9][0-9]{0,3})\.svg$/;
+const PACKAGE = /^orvela-fresh-(.+)\.apk$/;
+
+function sendSvg(reply: FastifyReply, svg: string | undefined) {
+  if (!svg) return notFound(reply);
+  return reply
+    .header('content-type', 'image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=86400')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('x-content-type-options', 'nosniff')
+    .send(svg);
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).send(failure(Codes.unknownPath, '图片不存在'));
+}
+
+export function mediaRoutes(app: FastifyInstance): void {
+  const drawn = new Map<string, string | undefined>();
+  const remember = (key: string, draw: () => string | undefined) => {
+    if (!drawn.has(key)) drawn.set(key, draw());
+    return drawn.get(key);
+  };
+
+  app.get<{ Params: { file: string } }>('/media/fruit/:file', (request, reply) => {
+    const { file } = request.params;
+    const detail = DETAIL.exec(file);
+    if (detail) return sendSvg(reply, remember(file, () => detailPicture(detail[1], Number(detail[2]))));
+    const head = HEAD.exec(file);
+    if (head) return sendSvg(reply, remember(file, () => headPicture(head[1], Number(head[2]))));
+    return notFound(reply);
+  });
+
+  app.get<{ Params: { file: string } }>('/media/shop/:file', (request, reply) => {
+    const match = SHOP.exec(request.params.file);
+    if (!match) return notFound(reply);
+    return sendSvg(reply, remember(`shop/${match[1]}`, () => shopPicture(Number(match[1]))));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/app/:file', (request, reply) => {
+    const match = PACKAGE.exec(request.params.file);
+    if (!match || !VERSION.test(match[1])) return notFound(reply);
+    return reply
+      .header('content-type', 'application/vnd.android.package-archive')
+      .header('content-disposition', `attachment; filename="${request.params.file}"`)
+      .send(packageBytes(match[1]));
+  });
+}

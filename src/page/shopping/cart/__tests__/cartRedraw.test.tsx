@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { reply } from '../../../../../test/fakeComponents';
+import { installFakeHost } from '../../../../../test/fakeHost';
+import { flushPage, openPage } from '../../../../../test/pageHarness';
+import { AccountStore } from '../../../../services/AccountStore';
+
+// Every row draws one goods picture, so counting picture draws per address counts row draws.
+const draws = vi.hoisted(() => new Map<string, number>());
+vi.mock('../../../../component/PlaceholderImage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../component/PlaceholderImage')>();
+  return {
+    PlaceholderImage(props: Parameters<typeof real.PlaceholderImage>[0]) {
+      const key = String(props.source);
+      draws.set(key, (draws.get(key) ?? 0) + 1);
+      return real.PlaceholderImage(props);
+    },
+  };
+});
+
+const rowKey = (skuId: number) => `/media/${skuId}.jpg?x-oss-process=image/resize,w_180,h_180`;
+
+afterEach(() => {
+  act(() => AccountStore.logout());
+});
+
+test('a change to one line redraws that row only', async () => {
+  const host = installFakeHost();
+  host.service.on('/countInCart', reply({ count: 0 }));
+  act(() => AccountStore.setPhone('13800000000'));
+  const skuList = [1, 2, 3, 4, 5].map((skuId) => ({
+    skuId,
+    spuId: skuId,
+    spuName: `果${skuId}`,
+    spuImage: `/media/${skuId}.jpg`,
+    sellingPrice: 100,
+    skuNumber: 1,
+    usableNum: 9,
+    invalidStatus: '0',
+    skuSpecDesc: [],
+  }));
+  host.service.on(
+    '/cartDetail',
+    reply({ shopList: [{ shopId: 1, shopName: '店', skuList }], startingPrice: 0 }),
+  );
+  host.service.on('/updateCartSkuAmount', reply());
+  await openPage('shopping/ShopingCarPage');
+  await flushPage();
+
+  draws.clear();
+  fireEvent.click(screen.getByLabelText('选择 果3'));
+  fireEvent.click(screen.getByLabelText('编辑 果3'));
+  fireEvent.click(screen.getByLabelText('增加数量'));
+  await flushPage();
+
+  expect(draws.get(rowKey(3))).toBeGreaterThan(0);
+  for (const other of [1, 2, 4, 5]) expect(draws.get(rowKey(other)) ?? 0).toBe(0);
+  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥2');
+});

@@ -1,0 +1,20 @@
+// The web host's entry: build the simulated phone, then load the system into it.
+import './host.css';
+import { bootHost } from './boot';
+
+const container = document.getElementById('app') ?? document.body;
+const { host, rootShown } = bootHost(container);
+
+function openRequestedPage(): void {
+  // ?open=<page path> opens one system page above the tab root, as the Android host
+  // opens a page by its path (the developer menu is reached this way on a phone).
+  const requested = new URLSearchParams(location.search).get('open');
+  if (requested) host.pushSystemPage(requested);
+}
+
+void rootShown.then(openRequestedPage);
+
+import('../src/index').catch((error: unknown) => {
+  console.error('web host: the app failed to load', error);
+  host.notices.show({ kind: 'error', text: `应用加载失败：${String((error as Error)?.message ?? error)}`, durationMs: 600000 });
+});

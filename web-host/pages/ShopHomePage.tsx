@@ -1,0 +1,94 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import type { NativePageProps } from './types';
+import { NativeBar, useSharedState } from './parts';
+import { readShops, type ShopCard } from './records';
+
+export const CURRENT_SHOP_KEY = 'currentShopId';
+
+type LoadState = { phase: 'loading' } | { phase: 'ready'; shops: ShopCard[] } | { phase: 'failed'; message: string };
+
+function maskedPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+/** The host's home tab: the service's shops; choosing one makes it the current shop. */
+export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
+  const shared = useSharedState(host);
+  const [state, setState] = useState<LoadState>({ phase: 'loading' });
+  const [current, setCurrent] = useState('');
+
+  const load = useCallback(() => {
+    host.client
+      .post('/api/host/shopList', {})
+      .then((reply) =>
+        setState(
+          reply.ok
+            ? { phase: 'ready', shops: readShops(reply.resultData) }
+            : { phase: 'failed', message: reply.resultDesc || '加载失败' },
+        ),
+      )
+      .catch((error) => {
+        console.warn('host shop home: request failed', error);
+        setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
+      });
+  }, [host]);
+
+  useEffect(() => {
+    load();
+    void host.store.getItem<string>(CURRENT_SHOP_KEY).then((read) => {
+      if (read.resultCode === 0 && read.resultData) setCurrent(String(read.resultData));
+    });
+  }, [host, load]);
+
+  const choose = (shop: ShopCard) => {
+    void host.store.setItem(CURRENT_SHOP_KEY, shop.shopId);
+    setCurrent(shop.shopId);
+    host.pushNativePage('FragmentSCMStroeProductList', { shopId: shop.shopId, shopName: shop.shopName });
+  };
+
+  return (
+    <div className="native-page" data-native-page="shop-home">
+      <NativeBar title="Orvela鲜果" />
+      <div className="native-scroll">
+        <div className="native-banner">
+          <div className="title">今日鲜果批发</div>
+          <div className="sub">产地直采 · 同城配送 · 新鲜直达</div>
+        </div>
+        <div className="native-login-hint" data-login-hint="">
+          {shared.phone ? `已登录 ${maskedPhone(shared.phone)}，购物车 ${shared.count} 件` : '未登录'}
+        </div>
+        <div className="native-section-title">选择店铺</div>
+        {state.phase === 'loading' ? <div className="native-state">正在加载…</div> : null}
+        {state.phase === 'failed' ? (
+          <div className="native-state">
+            <div>{state.message}</div>
+            <button type="button" className="host-button secondary" aria-label="重新加载" onClick={load}>
+              重新加载
+            </button>
+          </div>
+        ) : null}
+        {state.phase === 'ready' && state.shops.length === 0 ? <div className="native-state">暂无店铺</div> : null}
+        {state.phase === 'ready'
+          ? state.shops.map((shop) => (
+              <button
+                type="button"
+                key={shop.shopId}
+                className={shop.shopId === current ? 'shop-card current' : 'shop-card'}
+                aria-label={shop.shopName}
+                data-shop-id={shop.shopId}
+                onClick={() => choose(shop)}
+              >
+                <img src={host.mediaUrl(shop.picture)} alt="" />
+                <div>
+                  <div className="name">{shop.shopName}</div>
+                  {shop.description ? <div className="meta">{shop.description}</div> : null}
+                  {shop.note ? <div className="meta">{shop.note}</div> : null}
+                  {shop.shopId === current ? <div className="meta">当前店铺</div> : null}
+                </div>
+              </button>
+            ))
+          : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import type { HostServices } from '../hostServices';
+import type { HostSharedState } from '../modules/stateShare';
+import { hostYuan } from '../ui/money';
+import { readSpus, type SpuCard } from './records';
+import type { HostRouteRecord } from '../navigation/routes';
+
+export const SYSTEM_PRODUCT_DETAIL = 'mine/products/ProductDetailPage';
+
+export function NativeBar(props: { title: string; host?: HostServices }): React.ReactElement {
+  return (
+    <div className="native-bar">
+      {props.host ? (
+        <button type="button" className="back" aria-label="返回" onClick={() => props.host!.back()}>
+          ‹
+        </button>
+      ) : null}
+      <h1>{props.title}</h1>
+    </div>
+  );
+}
+
+export function useSharedState(host: HostServices): HostSharedState {
+  const [state, setState] = useState(() => host.stateShare.current());
+  useEffect(() => host.stateShare.onState(setState), [host]);
+  return state;
+}
+
+/** Reloads when a system page tells the host its product lists are stale. */
+export function useRefreshSpuList(host: HostServices, reload: () => void): void {
+  useEffect(
+    () =>
+      host.stateShare.onMessage((message) => {
+        if (message.eventName === 'RefreshSPUList') reload();
+      }),
+    [host, reload],
+  );
+}
+
+export function priceLabel(prices: number[]): string {
+  if (prices.length === 0) return '';
+  const low = Math.min(...prices);
+  const high = Math.max(...prices);
+  return low === high ? `¥${hostYuan(low)}` : `¥${hostYuan(low)} - ¥${hostYuan(high)}`;
+}
+
+const SALE_NOTE: Record<number, string> = { 1: '已下架', 2: '已售罄' };
+
+type LoadState = { phase: 'loading' } | { phase: 'ready'; spus: SpuCard[] } | { phase: 'failed'; message: string };
+
+/** A shop's products from the shop server: open one, or add it to the cart. */
+export function SpuList(props: {
+  host: HostServices;
+  route: HostRouteRecord;
+  shopId: string;
+  searchText?: string;
+  categoryId?: string;
+  emptyText: string;
+}): React.ReactElement {
+  const { host, route, shopId, searchText, categoryId } = props;
+  const [state, setState] = useState<LoadState>({ phase: 'loading' });
+  const load = useCallback(() => {
+    const body: Record<string, unknown> = { shopId };
+    if (searchText) body.searchText = searchText;
+    if (categoryId) body.categoryId = categoryId;
+    host.client
+      .post('/api/host/spuList', body)
+      .then((reply) =>
+        setState(
+          reply.ok
+            ? { phase: 'ready', spus: readSpus(reply.resultData, shopId) }
+            : { phase: 'failed', message: reply.resultDesc || '加载失败' },
+        ),
+      )
+      .catch((error) => {
+        console.warn('host product list: request failed', error);
+        setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
+      });
+  }, [host, shopId, searchText, categoryId]);
+  useEffect(load, [load]);
+  useRefreshSpuList(host, load);
+
+  if (state.phase === 'loading') return <div className="native-state">正在加载…</div>;
+  if (state.phase === 'failed') {
+    return (
+      <div className="native-state">
+        <div>{state.message}</div>
+        <button type="button" className="host-button secondary" aria-label="重新加载" onClick={load}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (state.spus.length === 0) return <div className="native-state">{props.emptyText}</div>;
+  const add = (spu: SpuCard) =>
+    host.ensureLogin(() =>
+      host.openSelectSku(spu.spuId, spu.shopId, route, (added) => {
+        if (added) host.notices.show({ text: '已加入购物车', durationMs: 2000 });
+      }),
+    );
+  return (
+    <div role="list" aria-label="商品列表">
+      {state.spus.map((spu) => (
+        <div className="spu-row" role="listitem" key={`${spu.shopId}-${spu.spuId}`} data-spu-id={spu.spuId}>
+          <button
+            type="button"
+            className="open"
+            aria-label={spu.spuName}
+            onClick={() => host.pushSystemPage(SYSTEM_PRODUCT_DETAIL, { spuId: spu.spuId, shopId: spu.shopId })}
+          >
+            <img src={host.mediaUrl(spu.picture)} alt="" loading="lazy" />
+            <div className="info">
+              <div className="name">{spu.spuName}</div>
+              {spu.note ? <div className="meta">{spu.note}</div> : null}
+              <div className="price">{priceLabel(spu.prices)}</div>
+              {SALE_NOTE[spu.saleStatus] ? <div className="meta">{SALE_NOTE[spu.saleStatus]}</div> : null}
+            </div>
+          </button>
+          <button
+            type="button"
+            className="add"
+            aria-label={`加入购物车 ${spu.spuName}`}
+            disabled={spu.saleStatus !== 0}
+            onClick={() => add(spu)}
+          >
+            +
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

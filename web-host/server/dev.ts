@@ -1,0 +1,36 @@
+import { settingsFromEnv } from '../../shop-server/config';
+import { buildShopServer } from '../../shop-server/app';
+import { viteConfigFile } from './buildApp';
+
+/**
+ * `npm run dev`: the shop server on SHOP_PORT (8787) and Vite's dev server on PORT (5173),
+ * which reloads the page whenever a source file changes and forwards /api and /media.
+ */
+export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const shop = settingsFromEnv(env);
+  const shopServer = await buildShopServer({
+    dbPath: shop.dbPath,
+    demoMode: shop.demoMode,
+    demoPhone: shop.demoPhone,
+    demoPassword: shop.demoPassword,
+    tokenTtlMs: shop.tokenTtlMs,
+    mediaBase: shop.mediaBase,
+    logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
+  });
+  await shopServer.listen({ host: '127.0.0.1', port: shop.port });
+  // The proxy in vite.config.ts reads the shop's port from here.
+  process.env.SHOP_PORT = String(shop.port);
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    configFile: viteConfigFile,
+    server: { host: env.HOST || '127.0.0.1', port: Number(env.PORT) || 5173 },
+  });
+  await vite.listen();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void Promise.all([vite.close(), shopServer.close()]).then(() => process.exit(0));
+    });
+  }
+  vite.printUrls();
+  console.log(`Shop API on http://127.0.0.1:${shop.port}/ (forwarded by the dev server)`);
+}

@@ -1,0 +1,47 @@
+import { settingsFromEnv } from '../../shop-server/config';
+import { buildAppServer } from './appServer';
+import { buildWebHost } from './buildApp';
+
+function port(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  return value;
+}
+
+/**
+ * `npm start`: build the app, then serve it and the shop API from one local server.
+ * Settings: PORT (8080), HOST (127.0.0.1), SKIP_BUILD=1 to serve the last build, and the
+ * shop server's own SHOP_* settings (database path, demo mode, demo account).
+ */
+export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const listenPort = port(env.PORT, 8080);
+  const host = env.HOST || '127.0.0.1';
+  if (env.SKIP_BUILD !== '1') {
+    console.log('Building the app…');
+    await buildWebHost();
+  }
+  const shop = settingsFromEnv(env);
+  const app = await buildAppServer({
+    dbPath: shop.dbPath,
+    demoMode: shop.demoMode,
+    demoPhone: shop.demoPhone,
+    demoPassword: shop.demoPassword,
+    tokenTtlMs: shop.tokenTtlMs,
+    mediaBase: shop.mediaBase,
+    logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  await app.listen({ host, port: listenPort });
+  const address = app.server.address();
+  const shownPort = typeof address === 'object' && address ? address.port : listenPort;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log('');
+  console.log(`Orvela is running: http://${shownHost}:${shownPort}/`);
+  console.log(`Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`);
+  console.log('Open the address in Chromium; Ctrl+C stops the server.');
+}

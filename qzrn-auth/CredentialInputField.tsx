@@ -15,6 +15,7 @@ import {
 import { AuthKitConfig } from './AuthKitConfig';
 import { authPictures } from './authPictures';
 import { onePixel } from './screen';
+import { keepFocusOnPress } from './keepFocus';
 
 const FALLBACK_THEME_COLOR = '#62BEC5';
 const COUNTING_COLOR = '#ccc';
@@ -68,13 +69,6 @@ export function codeButtonLabel(allTime: number, hadGetOnceCode: boolean): strin
   if (allTime !== IDLE_TIME) return `剩余${allTime}秒`;
   return hadGetOnceCode ? '重新发送' : '免费获取';
 }
-
-// A press on the clear button must not take the focus from the entry, or the button would
-// vanish (it is tied to focus) before the press lands. Only the browser moves focus on
-// mouse down; the prop is ignored elsewhere.
-const keepFocusOnPress = {
-  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
-} as object;
 
 /**
  * The one-line credential row of the accounts pages. It keeps no text of its own: it shows
@@ -269,6 +263,7 @@ export class CredentialInputField extends React.Component<
     if (this.props.hasForgetBtn !== true) return null;
     return (
       <Pressable
+        {...keepFocusOnPress}
         accessibilityRole="link"
         accessibilityLabel="忘记密码?"
         onPress={this._forgetPressed}
@@ -341,6 +336,8 @@ const styles = StyleSheet.create({
     height: '100%',
     color: '#333',
     padding: 0,
+    // The row's bottom rule already marks the field; a focus frame around it is noise.
+    outlineWidth: 0,
   },
   inputOnBottomLine: {
     paddingTop: 28,

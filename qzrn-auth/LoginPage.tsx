@@ -21,6 +21,7 @@ import { CredentialInputField } from './CredentialInputField';
 import { authPictures } from './authPictures';
 import { entryText, loginReady } from './formRules';
 import { onePixel, screenHeight } from './screen';
+import { keepFocusOnPress } from './keepFocus';
 
 /** What the login page reports through its `callBack`. */
 export interface LoginResult {
@@ -411,19 +412,21 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
               forgetBtnClick={this._forgotPassword}
               placeholder="请输入密码"
             />
-            <GeneralButton
-              title="登录"
-              disabled={loginBtnDisabled}
-              click={this._pressLogin}
-              style={[styles.loginButton, { backgroundColor: themeColor }]}
-            />
-            <GeneralButton
-              title="注册"
-              withoutFeedback
-              click={this._register}
-              style={styles.registerButton}
-              textStyle={styles.registerTitle}
-            />
+            <View {...keepFocusOnPress}>
+              <GeneralButton
+                title="登录"
+                disabled={loginBtnDisabled}
+                click={this._pressLogin}
+                style={[styles.loginButton, { backgroundColor: themeColor }]}
+              />
+              <GeneralButton
+                title="注册"
+                withoutFeedback
+                click={this._register}
+                style={styles.registerButton}
+                textStyle={styles.registerTitle}
+              />
+            </View>
           </Animated.View>
         </ScrollView>
       </View>

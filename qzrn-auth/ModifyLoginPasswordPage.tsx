@@ -156,6 +156,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333',
     padding: 0,
+    outlineWidth: 0,
   },
   separator: {
     marginLeft: 15,

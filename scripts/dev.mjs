@@ -2,10 +2,5 @@
 import { register } from 'tsx/esm/api';
 
 register();
-const { startDev } = await import('../web-host/server/dev.ts');
-try {
-  await startDev();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+const { runStartDevCommand } = await import('../web-host/server/dev.ts');
+await runStartDevCommand();

@@ -2,10 +2,5 @@
 import { register } from 'tsx/esm/api';
 
 register();
-const { startApp } = await import('../web-host/server/start.ts');
-try {
-  await startApp();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+const { runStartAppCommand } = await import('../web-host/server/start.ts');
+await runStartAppCommand();

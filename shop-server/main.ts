@@ -20,4 +20,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ host: '127.0.0.1', port: settings.port });
-app.log.info(`shop server on http://127.0.0.1:${settings.port} (demo mode ${settings.demoMode ? 'on' : 'off'})`);
+app.log.info(
+  `shop server on http://127.0.0.1:${settings.port} (demo mode ${settings.demoMode ? 'on' : 'off'})`,
+);

@@ -51,7 +51,6 @@ export function bootHost(container: HTMLElement): BootedHost {
     },
   });
 
-  let host!: HostServices;
   let markRootShown: () => void = () => {};
   const rootShown = new Promise<void>((resolve) => (markRootShown = resolve));
 
@@ -68,8 +67,7 @@ export function bootHost(container: HTMLElement): BootedHost {
     DeviceEventEmitter.emit(NavigationEvents.tabClick, event);
   };
 
-  let navigation!: HostNavigation;
-  const view = new StackView(
+  const view: StackView = new StackView(
     { stack: phone.stack, windowAlerts: phone.windowAlerts, hostScreens: phone.hostScreens },
     {
       system: (props, element) => mountSystemRoot('fresh', props, element),
@@ -77,7 +75,10 @@ export function bootHost(container: HTMLElement): BootedHost {
       native: (config, route, element) => {
         const name = nativePageName(config.pagePath);
         const Page = nativePageFor(name);
-        return mountHostReact(element, <Page config={config} route={route} host={host} name={name} />);
+        return mountHostReact(
+          element,
+          <Page config={config} route={route} host={host} name={name} />,
+        );
       },
       launchImage: (element) => {
         const logo = document.createElement('div');
@@ -93,7 +94,7 @@ export function bootHost(container: HTMLElement): BootedHost {
     onTabTap,
     () => markRootShown(),
   );
-  navigation = new HostNavigation(view);
+  const navigation: HostNavigation = new HostNavigation(view);
 
   const appInfo = new HostAppInfo(settings, () => host.pushNativePage('HostSettingsPage'));
   const updateService = new SimulatedUpdateService({ client, appInfo, layer: phone.hostScreens });
@@ -104,7 +105,7 @@ export function bootHost(container: HTMLElement): BootedHost {
     navigation.backFallback();
   };
 
-  host = {
+  const host: HostServices = {
     settings,
     navigation,
     callbacks,
@@ -114,7 +115,10 @@ export function bootHost(container: HTMLElement): BootedHost {
     notices,
     appInfo,
     pushSystemPage(pagePath, params, transition = 'FromRight') {
-      navigation.push({ pagePath, pageType: 'JSPage', transitionsConfig: transition, params: params ?? {} }, true);
+      navigation.push(
+        { pagePath, pageType: 'JSPage', transitionsConfig: transition, params: params ?? {} },
+        true,
+      );
     },
     pushNativePage(name, params) {
       const config: PageConfiguration = {
@@ -149,7 +153,10 @@ export function bootHost(container: HTMLElement): BootedHost {
       const callBack = callbacks.record(
         'callBack',
         (result) => {
-          const answer = result as { cancelLogin?: unknown; loginRequestBody?: { account?: unknown } } | null;
+          const answer = result as {
+            cancelLogin?: unknown;
+            loginRequestBody?: { account?: unknown };
+          } | null;
           const account = answer?.loginRequestBody?.account;
           if (answer?.cancelLogin === true || typeof account !== 'string' || account === '') return;
           stateShare.changeFromHost({ phone: account });
@@ -158,7 +165,12 @@ export function bootHost(container: HTMLElement): BootedHost {
         { once: true },
       );
       navigation.push(
-        { pagePath: 'auth/LoginPage', pageType: 'JSPage', transitionsConfig: 'FromBottom', params: { callBack } },
+        {
+          pagePath: 'auth/LoginPage',
+          pageType: 'JSPage',
+          transitionsConfig: 'FromBottom',
+          params: { callBack },
+        },
         true,
       );
     },
@@ -226,9 +238,13 @@ function installBackButton(pressBack: () => void): void {
     arm();
   });
   for (const gesture of ['pointerdown', 'keydown'] as const) {
-    window.addEventListener(gesture, () => {
-      if (!armed) arm();
-    }, true);
+    window.addEventListener(
+      gesture,
+      () => {
+        if (!armed) arm();
+      },
+      true,
+    );
   }
 }
 

@@ -19,11 +19,20 @@ export interface HostServices {
   notices: HostNotices;
   appInfo: HostAppInfo;
   /** Opens one of the system's pages, as the Android host starts a script page. */
-  pushSystemPage(pagePath: string, params?: Record<string, unknown>, transition?: 'FromRight' | 'FromBottom'): void;
+  pushSystemPage(
+    pagePath: string,
+    params?: Record<string, unknown>,
+    transition?: 'FromRight' | 'FromBottom',
+  ): void;
   /** Opens one of the host's own pages by its short name. */
   pushNativePage(name: string, params?: Record<string, unknown>): void;
   /** The system's selection sheet for adding a product to the cart; reports whether it was added. */
-  openSelectSku(spuId: string, shopId: string, bindRoute: HostRoute, done: (added: boolean) => void): void;
+  openSelectSku(
+    spuId: string,
+    shopId: string,
+    bindRoute: HostRoute,
+    done: (added: boolean) => void,
+  ): void;
   /** Runs the step when somebody is logged in, otherwise after a login through the system's login page. */
   ensureLogin(then: () => void): void;
   /** The back button of a native page's bar: the same press as the hardware button. */

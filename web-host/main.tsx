@@ -16,5 +16,9 @@ void rootShown.then(openRequestedPage);
 
 import('../src/index').catch((error: unknown) => {
   console.error('web host: the app failed to load', error);
-  host.notices.show({ kind: 'error', text: `应用加载失败：${String((error as Error)?.message ?? error)}`, durationMs: 600000 });
+  host.notices.show({
+    kind: 'error',
+    text: `应用加载失败：${String((error as Error)?.message ?? error)}`,
+    durationMs: 600000,
+  });
 });

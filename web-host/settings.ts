@@ -55,7 +55,9 @@ function readOverrides(storage: Storage | undefined): Partial<HostSettings> {
   }
 }
 
-export function loadHostSettings(storage: Storage | undefined = globalThis.localStorage): HostSettings {
+export function loadHostSettings(
+  storage: Storage | undefined = globalThis.localStorage,
+): HostSettings {
   const overrides = readOverrides(storage);
   return {
     ...defaultHostSettings,

@@ -26,16 +26,20 @@ describe('accounts', () => {
     expect(await shop.ok('/api/account/userInfo', undefined, token)).toMatchObject({
       account: NEW_PHONE,
     });
-    expect(await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' })).toMatchObject(
-      { resultCode: 1103 },
-    );
+    expect(
+      await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' }),
+    ).toMatchObject({ resultCode: 1103 });
     // Nothing secret is kept in the clear.
-    const user = shop.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(NEW_PHONE) as {
+    const user = shop.db
+      .prepare('SELECT password_hash FROM users WHERE phone = ?')
+      .get(NEW_PHONE) as {
       password_hash: string;
     };
     expect(user.password_hash).toMatch(/^scrypt\$/);
     expect(user.password_hash).not.toContain('Fresh2024');
-    const tokens = shop.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const tokens = shop.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(tokens.map((row) => row.token_hash)).not.toContain(token);
   });
 
@@ -51,7 +55,10 @@ describe('accounts', () => {
     const code = await smsCode(shop, NEW_PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
 
-    expect(await register(wrong)).toMatchObject({ resultCode: 1105, resultDesc: '验证码错误，还可尝试4次' });
+    expect(await register(wrong)).toMatchObject({
+      resultCode: 1105,
+      resultDesc: '验证码错误，还可尝试4次',
+    });
     for (let i = 0; i < 3; i += 1) await register(wrong);
     expect(await register(wrong)).toMatchObject({ resultCode: 1108 });
     // Once the tries are used up even the right code is refused.
@@ -77,7 +84,9 @@ describe('accounts', () => {
   });
 
   it('resets a forgotten password with a code and ends every session of the account', async () => {
-    expect(await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' })).toMatchObject({
+    expect(
+      await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' }),
+    ).toMatchObject({
       resultCode: 1104,
     });
     const before = await shop.login();
@@ -86,7 +95,10 @@ describe('accounts', () => {
     await shop.ok('/api/account/findPwd', { account: DEMO_PHONE, newPassword: 'Reset2024', code });
 
     expect(await shop.call('/api/shop/cartDetail', {}, before)).toMatchObject({ resultCode: 1100 });
-    expect((await shop.call('/api/account/login', { account: DEMO_PHONE, password: DEMO_PASSWORD })).resultCode).toBe(1101);
+    expect(
+      (await shop.call('/api/account/login', { account: DEMO_PHONE, password: DEMO_PASSWORD }))
+        .resultCode,
+    ).toBe(1101);
     await shop.login(DEMO_PHONE, 'Reset2024');
   });
 
@@ -94,13 +106,18 @@ describe('accounts', () => {
     const attempt = (password: string) =>
       shop.call('/api/account/login', { account: DEMO_PHONE, password });
     for (let i = 0; i < 5; i += 1) {
-      expect(await attempt('Wrong1234')).toMatchObject({ resultCode: 1101, resultDesc: '手机号或密码错误' });
+      expect(await attempt('Wrong1234')).toMatchObject({
+        resultCode: 1101,
+        resultDesc: '手机号或密码错误',
+      });
     }
     expect(await attempt(DEMO_PASSWORD)).toMatchObject({ resultCode: 1102 });
     shop.clock.advance(15 * MINUTE);
     expect((await attempt(DEMO_PASSWORD)).resultCode).toBe(0);
     // An unknown phone is refused with the same words as a wrong password.
-    expect(await shop.call('/api/account/login', { account: NEW_PHONE, password: 'Abc12345' })).toMatchObject({
+    expect(
+      await shop.call('/api/account/login', { account: NEW_PHONE, password: 'Abc12345' }),
+    ).toMatchObject({
       resultCode: 1101,
       resultDesc: '手机号或密码错误',
     });
@@ -113,10 +130,18 @@ describe('accounts', () => {
     expect(await shop.call('/api/shop/countInCart', {}, first)).toMatchObject({ resultCode: 1100 });
 
     expect(
-      await shop.call('/api/account/modifyPwd', { newPassword: 'Change2024', oldPassword: 'Nope12345' }, second),
+      await shop.call(
+        '/api/account/modifyPwd',
+        { newPassword: 'Change2024', oldPassword: 'Nope12345' },
+        second,
+      ),
     ).toMatchObject({ resultCode: 1109, resultDesc: '原密码错误' });
     const third = await shop.login();
-    await shop.ok('/api/account/modifyPwd', { newPassword: 'Change2024', oldPassword: DEMO_PASSWORD }, second);
+    await shop.ok(
+      '/api/account/modifyPwd',
+      { newPassword: 'Change2024', oldPassword: DEMO_PASSWORD },
+      second,
+    );
     expect((await shop.call('/api/shop/countInCart', {}, second)).resultCode).toBe(0);
     expect((await shop.call('/api/shop/countInCart', {}, third)).resultCode).toBe(1100);
 
@@ -148,7 +173,9 @@ describe('accounts', () => {
     '/api/account/userInfo',
   ])('%s answers "not logged in" without a valid token', async (path) => {
     expect(await shop.call(path, {})).toMatchObject({ resultCode: 1100, resultDesc: '请先登录' });
-    expect(await shop.call(path, {}, 'forged-token-forged-token')).toMatchObject({ resultCode: 1100 });
+    expect(await shop.call(path, {}, 'forged-token-forged-token')).toMatchObject({
+      resultCode: 1100,
+    });
   });
 
   it('shows SMS codes only in demo mode and only to this machine', async () => {
@@ -162,7 +189,10 @@ describe('accounts', () => {
 
     const plain = await startShop({ demoMode: false });
     await plain.ok('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' });
-    const hidden = await plain.app.inject({ method: 'GET', url: `/api/demo/sms?phone=${NEW_PHONE}` });
+    const hidden = await plain.app.inject({
+      method: 'GET',
+      url: `/api/demo/sms?phone=${NEW_PHONE}`,
+    });
     expect(hidden.json()).toMatchObject({ resultCode: 1001 });
     await plain.app.close();
   });

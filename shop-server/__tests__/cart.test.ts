@@ -77,11 +77,16 @@ describe('cart', () => {
     const deleteList = detail.shopList.flatMap((s: any) =>
       s.skuList.map((line: any) => ({ shopId: s.shopId, skuId: line.skuId })),
     );
-    expect(await shop.ok('/api/shop/deleteCartSku', { deleteList: deleteList.slice(0, 2) }, token)).toEqual({
+    expect(
+      await shop.ok('/api/shop/deleteCartSku', { deleteList: deleteList.slice(0, 2) }, token),
+    ).toEqual({
       count: 4,
     });
     await shop.ok('/api/shop/deleteCartSku', { deleteList }, token);
-    expect(await shop.ok('/api/shop/cartDetail', {}, token)).toEqual({ shopList: [], startingPrice: 5000 });
+    expect(await shop.ok('/api/shop/cartDetail', {}, token)).toEqual({
+      shopList: [],
+      startingPrice: 5000,
+    });
     expect(await shop.ok('/api/shop/countInCart', {}, token)).toEqual({ count: 0 });
   });
 
@@ -94,7 +99,9 @@ describe('cart', () => {
       ...Array.from({ length: 12 }, () =>
         shop.call('/api/shop/addCart', { skuId: durian, shopId: 2, skuNumber: 1 }, token),
       ),
-      ...lemons.map((skuId) => shop.call('/api/shop/addCart', { skuId, shopId: 2, skuNumber: 1 }, token)),
+      ...lemons.map((skuId) =>
+        shop.call('/api/shop/addCart', { skuId, shopId: 2, skuNumber: 1 }, token),
+      ),
     ]);
     const durianReplies = replies.slice(0, 12).map((reply) => reply.resultCode);
     expect(durianReplies.filter((code) => code === 0)).toHaveLength(5);

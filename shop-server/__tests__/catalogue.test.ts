@@ -12,7 +12,10 @@ describe('catalogue, host pages, pictures and regions', () => {
     const { categoryList } = await shop.ok('/api/shop/categoryList');
     expect(categoryList.length).toBeGreaterThan(2);
     for (const category of categoryList) {
-      expect(category).toMatchObject({ categoryId: expect.any(Number), categoryName: expect.any(String) });
+      expect(category).toMatchObject({
+        categoryId: expect.any(Number),
+        categoryName: expect.any(String),
+      });
       expect(category.categoryKids.length).toBeGreaterThan(0);
       for (const kid of category.categoryKids) expect(kid).not.toHaveProperty('categoryKids');
     }
@@ -24,8 +27,16 @@ describe('catalogue, host pages, pictures and regions', () => {
       spuId: String(strawberry.id),
       shopId: String(strawberry.shopId),
     });
-    expect(detail).toMatchObject({ spuName: '丹东红颜草莓', saleStatus: 0, sellingPrices: [4800, 15800] });
-    expect(detail.specList.map((group: { specName: string }) => group.specName)).toEqual(['品种', '等级', '包装']);
+    expect(detail).toMatchObject({
+      spuName: '丹东红颜草莓',
+      saleStatus: 0,
+      sellingPrices: [4800, 15800],
+    });
+    expect(detail.specList.map((group: { specName: string }) => group.specName)).toEqual([
+      '品种',
+      '等级',
+      '包装',
+    ]);
     expect(detail.skuList[0]).toEqual({
       skuId: expect.any(Number),
       sellingPrice: 6800,
@@ -47,7 +58,9 @@ describe('catalogue, host pages, pictures and regions', () => {
     ['砀山酥梨', 1, [1980, 3580]],
   ])('gives %s sale status %i', async (name, saleStatus, prices) => {
     const spu = shop.spuOf(name);
-    expect(await shop.ok('/api/shop/spuDetail', { spuId: spu.id, shopId: spu.shopId })).toMatchObject({
+    expect(
+      await shop.ok('/api/shop/spuDetail', { spuId: spu.id, shopId: spu.shopId }),
+    ).toMatchObject({
       saleStatus,
       sellingPrices: prices,
     });
@@ -55,10 +68,14 @@ describe('catalogue, host pages, pictures and regions', () => {
 
   it('answers 1307 for a product that is gone or belongs to another shop', async () => {
     const pear = shop.spuOf('库尔勒香梨');
-    expect(await shop.call('/api/shop/spuDetail', { spuId: 9999, shopId: pear.shopId })).toMatchObject({
+    expect(
+      await shop.call('/api/shop/spuDetail', { spuId: 9999, shopId: pear.shopId }),
+    ).toMatchObject({
       resultCode: 1307,
     });
-    expect(await shop.call('/api/shop/spuDetail', { spuId: pear.id, shopId: pear.shopId + 1 })).toMatchObject({
+    expect(
+      await shop.call('/api/shop/spuDetail', { spuId: pear.id, shopId: pear.shopId + 1 }),
+    ).toMatchObject({
       resultCode: 1307,
     });
   });
@@ -75,7 +92,9 @@ describe('catalogue, host pages, pictures and regions', () => {
 
     const all = await shop.ok('/api/host/spuList', { shopId: 1 });
     expect(all.list.length).toBe(8);
-    expect(all.list.find((spu: { spuName: string }) => spu.spuName === '砀山酥梨').saleStatus).toBe(1);
+    expect(all.list.find((spu: { spuName: string }) => spu.spuName === '砀山酥梨').saleStatus).toBe(
+      1,
+    );
     // A top-level category covers its subcategories (pears and apples under 仁果核果).
     const pome = await shop.ok('/api/host/spuList', { shopId: '1', categoryId: 4 });
     expect(pome.list.map((spu: { spuName: string }) => spu.spuName).sort()).toEqual(
@@ -83,18 +102,31 @@ describe('catalogue, host pages, pictures and regions', () => {
     );
     const found = await shop.ok('/api/host/spuList', { shopId: 1, searchText: '苹果' });
     expect(found.list).toHaveLength(1);
-    expect(found.list[0]).toMatchObject({ spuName: '烟台红富士苹果', minPrice: 2980, maxPrice: 12800 });
+    expect(found.list[0]).toMatchObject({
+      spuName: '烟台红富士苹果',
+      minPrice: 2980,
+      maxPrice: 12800,
+    });
     // Wildcards in a keyword are plain characters.
     expect((await shop.ok('/api/host/spuList', { shopId: 1, searchText: '%' })).list).toEqual([]);
   });
 
   it('serves generated pictures, and nothing for other names', async () => {
-    const picture = await shop.app.inject({ method: 'GET', url: '/media/fruit/apple-2.svg?x-oss-process=image/resize,w_180,h_180' });
+    const picture = await shop.app.inject({
+      method: 'GET',
+      url: '/media/fruit/apple-2.svg?x-oss-process=image/resize,w_180,h_180',
+    });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect(picture.body).toMatch(/^<svg /);
-    expect((await shop.app.inject({ method: 'GET', url: '/media/shop/2.svg' })).statusCode).toBe(200);
-    for (const url of ['/media/fruit/unicorn-1.svg', '/media/fruit/..%2F..%2Fpackage.json', '/media/../package.json']) {
+    expect((await shop.app.inject({ method: 'GET', url: '/media/shop/2.svg' })).statusCode).toBe(
+      200,
+    );
+    for (const url of [
+      '/media/fruit/unicorn-1.svg',
+      '/media/fruit/..%2F..%2Fpackage.json',
+      '/media/../package.json',
+    ]) {
       const missing = await shop.app.inject({ method: 'GET', url });
       expect(missing.statusCode).toBe(404);
       expect(missing.json()).toMatchObject({ resultCode: 1001 });
@@ -102,7 +134,8 @@ describe('catalogue, host pages, pictures and regions', () => {
   });
 
   it('walks the region tree from every province down to towns', async () => {
-    const area = async (parentId: string) => (await shop.ok('/api/shop/areaList', { parentId })).list;
+    const area = async (parentId: string) =>
+      (await shop.ok('/api/shop/areaList', { parentId })).list;
     const provinces = await area('100000');
     expect(provinces).toHaveLength(34);
     expect(provinces[0]).toEqual({ label: '北京市', value: '110000', isParent: '1' });
@@ -115,11 +148,18 @@ describe('catalogue, host pages, pictures and regions', () => {
     expect(deep).toBeGreaterThanOrEqual(3);
 
     const districts = await area('110100');
-    expect(districts.find((d: { label: string }) => d.label === '东城区')).toMatchObject({ value: '110101', isParent: '1' });
-    expect(districts.find((d: { label: string }) => d.label === '延庆区')).toMatchObject({ isParent: '0' });
+    expect(districts.find((d: { label: string }) => d.label === '东城区')).toMatchObject({
+      value: '110101',
+      isParent: '1',
+    });
+    expect(districts.find((d: { label: string }) => d.label === '延庆区')).toMatchObject({
+      isParent: '0',
+    });
     const towns = await area('110101');
     expect(towns[0]).toMatchObject({ label: '东华门街道', value: '110101001', isParent: '0' });
     expect(await area('999999')).toEqual([]);
-    expect(await shop.call('/api/shop/areaList', { parentId: '../1' })).toMatchObject({ resultCode: 1014 });
+    expect(await shop.call('/api/shop/areaList', { parentId: '../1' })).toMatchObject({
+      resultCode: 1014,
+    });
   });
 });

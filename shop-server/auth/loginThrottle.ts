@@ -16,8 +16,7 @@ interface FailureRow {
 
 export function assertNotLocked(db: Db, phone: string, now: number): void {
   const row = db.prepare('SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as
-    | Pick<FailureRow, 'locked_until'>
-    | undefined;
+    Pick<FailureRow, 'locked_until'> | undefined;
   if (row && row.locked_until > now) {
     const minutes = Math.ceil((row.locked_until - now) / MINUTE);
     throw new ApiError(Codes.loginLocked, `密码错误次数过多，请${minutes}分钟后再试`);
@@ -27,8 +26,7 @@ export function assertNotLocked(db: Db, phone: string, now: number): void {
 export function recordFailure(db: Db, phone: string, now: number): void {
   db.transaction(() => {
     const row = db.prepare('SELECT * FROM login_failures WHERE phone = ?').get(phone) as
-      | FailureRow
-      | undefined;
+      FailureRow | undefined;
     const fresh = !row || now - row.window_start > FAILURE_WINDOW_MS;
     const failures = fresh ? 1 : row.failures + 1;
     const windowStart = fresh ? now : row.window_start;

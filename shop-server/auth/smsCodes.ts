@@ -20,13 +20,19 @@ export interface SmsGateway {
 }
 
 /** Makes and sends a new code; at most one per phone and minute, whatever its purpose. */
-export function issueCode(db: Db, gateway: SmsGateway, phone: string, purpose: SmsPurpose, now: number) {
+export function issueCode(
+  db: Db,
+  gateway: SmsGateway,
+  phone: string,
+  purpose: SmsPurpose,
+  now: number,
+) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + CODE_TTL_MS;
   db.transaction(() => {
-    const last = db.prepare('SELECT MAX(sent_at) AS sentAt FROM sms_codes WHERE phone = ?').get(
-      phone,
-    ) as { sentAt: number | null };
+    const last = db
+      .prepare('SELECT MAX(sent_at) AS sentAt FROM sms_codes WHERE phone = ?')
+      .get(phone) as { sentAt: number | null };
     if (last.sentAt !== null && now - last.sentAt < RESEND_INTERVAL_MS) {
       const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - last.sentAt)) / 1000);
       throw new ApiError(Codes.smsTooFrequent, `验证码发送过于频繁，请${seconds}秒后再试`);
@@ -49,11 +55,19 @@ interface CodeRow {
 }
 
 /**
- * Checks a code and uses it up. Call inside the transaction that does the work the code
- * allows: a failure of that work then leaves the code unused, and wrong tries are kept
- * because the caller's ApiError is thrown only after they are counted.
+ * Checks a code and, with `use`, uses it up; throws the refusal otherwise. A wrong code
+ * counts as a try. Check once outside any transaction before slow work (the count then
+ * stays even though the request fails), and again with `use` inside the transaction that
+ * does what the code allows, so that a failure of that work leaves the code unused.
  */
-export function consumeCode(db: Db, phone: string, purpose: SmsPurpose, code: string, now: number) {
+export function verifyCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  now: number,
+  use: boolean,
+): void {
   const row = db
     .prepare('SELECT * FROM sms_codes WHERE phone = ? AND purpose = ?')
     .get(phone, purpose) as CodeRow | undefined;
@@ -64,22 +78,16 @@ export function consumeCode(db: Db, phone: string, purpose: SmsPurpose, code: st
     throw new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
   }
   if (row.code_hash !== digest(phone, purpose, code)) {
-    return { ok: false as const, attemptsLeft: MAX_TRIES - row.attempts - 1 };
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(
+      phone,
+      purpose,
+    );
+    const left = MAX_TRIES - row.attempts - 1;
+    throw left > 0
+      ? new ApiError(Codes.smsCodeWrong, `验证码错误，还可尝试${left}次`)
+      : new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
   }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
-  return { ok: true as const };
-}
-
-/** Counts a wrong try; runs outside the caller's transaction so that it is kept. */
-export function countWrongTry(db: Db, phone: string, purpose: SmsPurpose): void {
-  db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(
-    phone,
-    purpose,
-  );
-}
-
-export function wrongCodeError(attemptsLeft: number): ApiError {
-  return attemptsLeft > 0
-    ? new ApiError(Codes.smsCodeWrong, `验证码错误，还可尝试${attemptsLeft}次`)
-    : new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
+  if (use) {
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  }
 }

@@ -60,8 +60,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedOu
 /** The demo password is a setting: when it changes, the demo account follows. */
 export async function syncDemoPassword(db: Db, phone: string, password: string): Promise<void> {
   const user = db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
-    | { id: number; password_hash: string }
-    | undefined;
+    { id: number; password_hash: string } | undefined;
   if (!user || (await verifyPassword(password, user.password_hash))) return;
   const hash = await hashPassword(password);
   db.transaction(() => {

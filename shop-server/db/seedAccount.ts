@@ -76,7 +76,11 @@ const plans: OrderPlan[] = [
     lines: [['安岳黄柠檬', ['一级果', '5斤装'], 4]],
     age: 3 * DAY + 5 * HOUR,
   },
-  { status: OrderStatus.completed, lines: [['烟台红富士苹果', ['5斤装', '75mm'], 5]], age: 6 * DAY },
+  {
+    status: OrderStatus.completed,
+    lines: [['烟台红富士苹果', ['5斤装', '75mm'], 5]],
+    age: 6 * DAY,
+  },
   {
     status: OrderStatus.completed,
     lines: [['丹东红颜草莓', ['红颜', 'A级', '2斤盒装'], 3]],
@@ -116,7 +120,10 @@ const cart: Line[] = [
 ];
 
 function placePlan(db: Db, userId: number, address: AddressRow, plan: OrderPlan, now: number) {
-  const lines = plan.lines.map(([name, values, number]) => ({ ...skuOf(db, name, values), number }));
+  const lines = plan.lines.map(([name, values, number]) => ({
+    ...skuOf(db, name, values),
+    number,
+  }));
   const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(lines[0].spu.shop_id) as ShopRow;
   const created = now - plan.age;
   const unpaid = plan.status === OrderStatus.unpaid;
@@ -140,11 +147,19 @@ function placePlan(db: Db, userId: number, address: AddressRow, plan: OrderPlan,
   }
   const order = findOrder(db, orderNo)!;
   const total = order.product_amount + order.logistics_fee;
-  const paid = plan.online || plan.status === OrderStatus.completed || plan.status === OrderStatus.afterSale;
+  const paid =
+    plan.online || plan.status === OrderStatus.completed || plan.status === OrderStatus.afterSale;
   const payTime = plan.status === OrderStatus.closed ? 0 : created + 3 * MINUTE;
-  const deliveryTime = plan.status >= OrderStatus.toReceive && plan.status !== OrderStatus.closed ? created + 5 * HOUR : 0;
-  const finishTime = plan.status === OrderStatus.completed || plan.status === OrderStatus.afterSale ? created + DAY : 0;
-  const closeTime = plan.status === OrderStatus.closed ? created + (plan.payWindow ?? 40 * MINUTE) : 0;
+  const deliveryTime =
+    plan.status >= OrderStatus.toReceive && plan.status !== OrderStatus.closed
+      ? created + 5 * HOUR
+      : 0;
+  const finishTime =
+    plan.status === OrderStatus.completed || plan.status === OrderStatus.afterSale
+      ? created + DAY
+      : 0;
+  const closeTime =
+    plan.status === OrderStatus.closed ? created + (plan.payWindow ?? 40 * MINUTE) : 0;
   db.prepare(
     `UPDATE orders SET pay_time = ?, delivery_time = ?, finish_time = ?, close_time = ?,
        actually_paid = ?, express_no = ?, pay_deadline = ? WHERE order_no = ?`,

@@ -31,11 +31,55 @@ const shops = [
 ];
 
 const categories: [number, string, [number, string][]][] = [
-  [1, '热带水果', [[11, '芒果'], [12, '香蕉'], [13, '火龙果'], [14, '榴莲'], [15, '菠萝']]],
-  [2, '浆果类', [[21, '草莓'], [22, '葡萄'], [23, '樱桃'], [24, '蓝莓']]],
-  [3, '柑橘类', [[31, '橙子'], [32, '柠檬'], [33, '柚子'], [34, '橘子']]],
-  [4, '仁果核果', [[41, '苹果'], [42, '梨'], [43, '桃子'], [44, '猕猴桃']]],
-  [5, '瓜果类', [[51, '西瓜'], [52, '哈密瓜']]],
+  [
+    1,
+    '热带水果',
+    [
+      [11, '芒果'],
+      [12, '香蕉'],
+      [13, '火龙果'],
+      [14, '榴莲'],
+      [15, '菠萝'],
+    ],
+  ],
+  [
+    2,
+    '浆果类',
+    [
+      [21, '草莓'],
+      [22, '葡萄'],
+      [23, '樱桃'],
+      [24, '蓝莓'],
+    ],
+  ],
+  [
+    3,
+    '柑橘类',
+    [
+      [31, '橙子'],
+      [32, '柠檬'],
+      [33, '柚子'],
+      [34, '橘子'],
+    ],
+  ],
+  [
+    4,
+    '仁果核果',
+    [
+      [41, '苹果'],
+      [42, '梨'],
+      [43, '桃子'],
+      [44, '猕猴桃'],
+    ],
+  ],
+  [
+    5,
+    '瓜果类',
+    [
+      [51, '西瓜'],
+      [52, '哈密瓜'],
+    ],
+  ],
 ];
 
 interface ProductSeed {
@@ -341,7 +385,15 @@ export function seedCatalogue(db: Db): void {
   );
   const insertCity = db.prepare('INSERT INTO shop_cities (shop_id, city_code) VALUES (?, ?)');
   shops.forEach((shop, sort) => {
-    insertShop.run(shop.id, shop.name, `shop/${shop.id}.svg`, shop.description, shop.fee, shop.freeOver, sort);
+    insertShop.run(
+      shop.id,
+      shop.name,
+      `shop/${shop.id}.svg`,
+      shop.description,
+      shop.fee,
+      shop.freeOver,
+      sort,
+    );
     for (const city of shop.cities) insertCity.run(shop.id, city);
   });
 
@@ -357,7 +409,9 @@ export function seedCatalogue(db: Db): void {
     `INSERT INTO spus (shop_id, category_id, name, picture_kind, on_shelf, spec_groups, head_images, detail_images, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertSku = db.prepare('INSERT INTO skus (spu_id, price, stock, specs) VALUES (?, ?, ?, ?)');
+  const insertSku = db.prepare(
+    'INSERT INTO skus (spu_id, price, stock, specs) VALUES (?, ?, ?, ?)',
+  );
   products.forEach((product, sort) => {
     const groups = product.groups.map(([specName, values]) => ({
       specName,

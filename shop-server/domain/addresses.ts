@@ -46,7 +46,9 @@ export function addressReply(row: AddressRow) {
 /** The default address first, then the newest. */
 export function listAddresses(db: Db, userId: number): AddressRow[] {
   return db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY def_flag DESC, created_at DESC, id DESC')
+    .prepare(
+      'SELECT * FROM addresses WHERE user_id = ? ORDER BY def_flag DESC, created_at DESC, id DESC',
+    )
     .all(userId) as AddressRow[];
 }
 
@@ -69,7 +71,9 @@ export function saveAddress(db: Db, userId: number, input: AddressInput, now: nu
     }
     // One default per user: the new default takes the flag from the old one.
     if (input.defFlag) {
-      db.prepare('UPDATE addresses SET def_flag = 0 WHERE user_id = ? AND def_flag = 1').run(userId);
+      db.prepare('UPDATE addresses SET def_flag = 0 WHERE user_id = ? AND def_flag = 1').run(
+        userId,
+      );
     }
     const values = [
       input.name,

@@ -46,9 +46,9 @@ function stockShort(stock: number, inCart: number): ApiError {
 }
 
 export function countLines(db: Db, userId: number): number {
-  const row = db.prepare('SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ?').get(
-    userId,
-  ) as { count: number };
+  const row = db
+    .prepare('SELECT COUNT(*) AS count FROM cart_lines WHERE user_id = ?')
+    .get(userId) as { count: number };
   return row.count;
 }
 

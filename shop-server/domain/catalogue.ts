@@ -110,8 +110,7 @@ export function firstHeadImage(spu: SpuRow): string {
 
 export function minimumOrderAmount(db: Db): number {
   const row = db.prepare("SELECT value FROM settings WHERE key = 'min_order_amount'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row ? Number(row.value) : 0;
 }
 

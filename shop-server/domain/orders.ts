@@ -1,7 +1,14 @@
 import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
 import type { AddressRow } from './addresses';
-import { firstHeadImage, minimumOrderAmount, type ShopRow, type SkuRow, type SpuRow } from './catalogue';
+import {
+  firstHeadImage,
+  logisticsFeeFor,
+  minimumOrderAmount,
+  type ShopRow,
+  type SkuRow,
+  type SpuRow,
+} from './catalogue';
 import { newExpressNo, newOrderNo, newPayNo } from './ids';
 import { yuan } from './money';
 import {
@@ -12,7 +19,6 @@ import {
   stateRefusal,
 } from './orderStatus';
 import { evaluateSelection, resolveAddress, type SelectedShop } from './selection';
-import { logisticsFeeFor } from './catalogue';
 
 export interface OrderRow {
   order_no: string;
@@ -153,8 +159,7 @@ export function placeOrders(
 
 export function findOrder(db: Db, orderNo: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE order_no = ? AND deleted = 0').get(orderNo) as
-    | OrderRow
-    | undefined;
+    OrderRow | undefined;
 }
 
 /** An order of this buyer; anybody else's order is as missing as one that never was. */

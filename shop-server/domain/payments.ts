@@ -24,9 +24,7 @@ interface PaymentRow {
 }
 
 function findPayment(db: Db, payNo: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE pay_no = ?').get(payNo) as
-    | PaymentRow
-    | undefined;
+  return db.prepare('SELECT * FROM payments WHERE pay_no = ?').get(payNo) as PaymentRow | undefined;
 }
 
 /** A payment of this buyer, with its order, after overdue orders have been closed. */
@@ -77,7 +75,12 @@ function wechatPayInfo(payment: PaymentRow, now: number): string {
   const query = Object.entries(fields)
     .map(([key, value]) => `${key}=${value}`)
     .join('&');
-  return JSON.stringify({ ...fields, sign: sign(query), payNo: payment.pay_no, totalFee: payment.amount });
+  return JSON.stringify({
+    ...fields,
+    sign: sign(query),
+    payNo: payment.pay_no,
+    totalFee: payment.amount,
+  });
 }
 
 function alipayPayInfo(payment: PaymentRow, now: number): string {

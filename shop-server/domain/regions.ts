@@ -17,7 +17,11 @@ export function childRegions(db: Db, parentCode: string) {
          FROM regions r WHERE r.parent_code = ? ORDER BY r.sort, r.code`,
     )
     .all(parentCode) as { code: string; name: string; hasKids: number }[];
-  return rows.map((row) => ({ label: row.name, value: row.code, isParent: row.hasKids ? '1' : '0' }));
+  return rows.map((row) => ({
+    label: row.name,
+    value: row.code,
+    isParent: row.hasKids ? '1' : '0',
+  }));
 }
 
 export function findRegion(db: Db, code: string): RegionRow | undefined {
@@ -51,8 +55,9 @@ export function shopServes(db: Db, shopId: number, address: AddressPlace): boole
   }
   if (!city) return false;
   return (
-    db.prepare('SELECT 1 FROM shop_cities WHERE shop_id = ? AND city_code = ?').get(shopId, city) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM shop_cities WHERE shop_id = ? AND city_code = ?')
+      .get(shopId, city) !== undefined
   );
 }
 

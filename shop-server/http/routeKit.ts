@@ -34,7 +34,9 @@ export function requireUser(ctx: ShopContext, request: FastifyRequest): SessionU
 
 /** A POST endpoint open to everyone; the handler answers resultData or throws ApiError. */
 export function publicPost(app: FastifyInstance, path: string, handler: Handler): void {
-  app.post(path, async (request) => success((await handler(bodyOf(request.body), request)) ?? null));
+  app.post(path, async (request) =>
+    success((await handler(bodyOf(request.body), request)) ?? null),
+  );
 }
 
 /** A POST endpoint for a signed-in user; the token is checked before the body is read. */

@@ -23,10 +23,18 @@ function roundFruit(body: string, dots?: string): Draw {
     const r = s / 2;
     const texture = dots
       ? [0, 1, 2, 3, 4, 5]
-          .map((i) => circle(x + Math.cos(i) * r * 0.5, y + Math.sin(i * 1.7) * r * 0.5, r * 0.03, dots))
+          .map((i) =>
+            circle(x + Math.cos(i) * r * 0.5, y + Math.sin(i * 1.7) * r * 0.5, r * 0.03, dots),
+          )
           .join('')
       : '';
-    return circle(x, y, r, body) + texture + shine(x, y, r) + stem(x, y - r * 0.92, s) + leaf(x + s * 0.05, y - r * 1.02, s);
+    return (
+      circle(x, y, r, body) +
+      texture +
+      shine(x, y, r) +
+      stem(x, y - r * 0.92, s) +
+      leaf(x + s * 0.05, y - r * 1.02, s)
+    );
   };
 }
 
@@ -57,7 +65,15 @@ const draws: Record<string, Draw> = {
   strawberry: (x, y, s) =>
     `<path d="M${x} ${y + s * 0.5} c${-s * 0.6} ${-s * 0.3} ${-s * 0.55} ${-s * 0.9} 0 ${-s * 0.8} c${s * 0.55} ${-s * 0.1} ${s * 0.6} ${s * 0.5} 0 ${s * 0.8}z" fill="#e8262d"/>` +
     [0, 1, 2, 3, 4, 5, 6]
-      .map((i) => ellipse(x + ((i % 3) - 1) * s * 0.15, y - s * 0.1 + Math.floor(i / 3) * s * 0.17, s * 0.015, s * 0.025, '#ffe27a'))
+      .map((i) =>
+        ellipse(
+          x + ((i % 3) - 1) * s * 0.15,
+          y - s * 0.1 + Math.floor(i / 3) * s * 0.17,
+          s * 0.015,
+          s * 0.025,
+          '#ffe27a',
+        ),
+      )
       .join('') +
     `<path d="M${x - s * 0.25} ${y - s * 0.28} l${s * 0.12} ${s * 0.1} l${s * 0.13} ${-s * 0.12} l${s * 0.13} ${s * 0.12} l${s * 0.12} ${-s * 0.1} l${-s * 0.1} ${-s * 0.1} h${-s * 0.3}z" fill="#3f9b3a"/>`,
   cherry: (x, y, s) =>
@@ -72,7 +88,14 @@ const draws: Record<string, Draw> = {
   blueberry: bunch('#3b4c8c', 0.1),
   mango: (x, y, s) =>
     ellipse(x, y, s * 0.5, s * 0.36, '#f6b92b', `transform="rotate(-25 ${x} ${y})"`) +
-    ellipse(x + s * 0.15, y - s * 0.08, s * 0.25, s * 0.18, '#f38b2a', `opacity="0.45" transform="rotate(-25 ${x} ${y})"`) +
+    ellipse(
+      x + s * 0.15,
+      y - s * 0.08,
+      s * 0.25,
+      s * 0.18,
+      '#f38b2a',
+      `opacity="0.45" transform="rotate(-25 ${x} ${y})"`,
+    ) +
     shine(x, y, s * 0.4),
   banana: (x, y, s) =>
     `<path d="M${x - s * 0.5} ${y - s * 0.2} q${s * 0.4} ${s * 0.75} ${s} ${-s * 0.05} q${-s * 0.05} ${s * 0.4} ${-s * 0.5} ${s * 0.45} q${-s * 0.45} 0 ${-s * 0.5} ${-s * 0.4}z" fill="#f8d848"/>` +
@@ -119,7 +142,10 @@ const draws: Record<string, Draw> = {
   hamimelon: (x, y, s) =>
     ellipse(x, y, s * 0.52, s * 0.4, '#e6cf7a') +
     [-1, 0, 1]
-      .map((i) => `<path d="M${x - s * 0.45} ${y + i * s * 0.15} q${s * 0.45} ${-s * 0.15} ${s * 0.9} 0" stroke="#c9ad55" stroke-width="${s * 0.015}" fill="none"/>`)
+      .map(
+        (i) =>
+          `<path d="M${x - s * 0.45} ${y + i * s * 0.15} q${s * 0.45} ${-s * 0.15} ${s * 0.9} 0" stroke="#c9ad55" stroke-width="${s * 0.015}" fill="none"/>`,
+      )
       .join('') +
     shine(x, y, s * 0.45),
   kiwi: (x, y, s) =>
@@ -130,7 +156,12 @@ const draws: Record<string, Draw> = {
     [...Array(8).keys()]
       .map((i) => {
         const a = (i / 8) * Math.PI * 2;
-        return circle(x + s * 0.2 + Math.cos(a) * s * 0.13, y + s * 0.1 + Math.sin(a) * s * 0.13, s * 0.015, '#2a2a1a');
+        return circle(
+          x + s * 0.2 + Math.cos(a) * s * 0.13,
+          y + s * 0.1 + Math.sin(a) * s * 0.13,
+          s * 0.015,
+          '#2a2a1a',
+        );
       })
       .join(''),
 };
@@ -155,8 +186,10 @@ export const fruitKinds = Object.keys(draws);
 const backgrounds = ['#fff6e9', '#eef8ec', '#f2f0fb', '#fdeeee'];
 
 function frame(width: number, height: number, background: string, content: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${background}"/>${content}</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${background}"/>${content}</svg>`
+  );
 }
 
 const escapeText = (text: string) =>
@@ -218,7 +251,9 @@ export function shopPicture(index: number): string {
     `<rect x="40" y="150" width="320" height="210" fill="#f5f1ea"/>` +
       `<path d="M30 150 L60 90 H340 L370 150 Z" fill="${colour}"/>` +
       [0, 1, 2, 3, 4]
-        .map((i) => `<path d="M${30 + i * 68} 150 q34 36 68 0" fill="${i % 2 ? '#ffffff' : colour}"/>`)
+        .map(
+          (i) => `<path d="M${30 + i * 68} 150 q34 36 68 0" fill="${i % 2 ? '#ffffff' : colour}"/>`,
+        )
         .join('') +
       `<rect x="160" y="250" width="80" height="110" fill="#8b6a45"/>` +
       fruit(100, 290, 90) +

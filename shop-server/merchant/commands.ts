@@ -87,8 +87,7 @@ function needOrderNo(args: ParsedArgs): string {
 
 function userIdOf(db: Db, phone: string): number {
   const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   if (!row) throw new UsageError(`no account with phone ${phone}`);
   return row.id;
 }
@@ -131,7 +130,9 @@ function listProducts(env: CommandEnv, args: ParsedArgs): string {
     .all(...(shop ? [wholeNumber(shop, 'shop', 1)] : [])) as SpuRow[];
   const lines: string[] = [];
   for (const spu of spus) {
-    lines.push(`spu ${spu.id}  shop ${spu.shop_id}  ${spu.name}${spu.on_shelf ? '' : '  (off the shelf)'}`);
+    lines.push(
+      `spu ${spu.id}  shop ${spu.shop_id}  ${spu.name}${spu.on_shelf ? '' : '  (off the shelf)'}`,
+    );
     const skus = env.db.prepare('SELECT * FROM skus WHERE spu_id = ?').all(spu.id) as SkuRow[];
     for (const sku of skus) {
       const specs = (JSON.parse(sku.specs) as { specValue: string }[])
@@ -294,4 +295,3 @@ export function runCommand(env: CommandEnv, argv: string[]): string {
       throw new UsageError(`unknown command ${args.positional[0]}\n\n${usage}`);
   }
 }
-

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { assertNotLocked, clearFailures, recordFailure } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
-import { bearerToken, createSession, endSession, endUserSessions, findSession } from '../auth/sessions';
 import {
-  consumeCode,
-  countWrongTry,
-  issueCode,
-  wrongCodeError,
-  type SmsPurpose,
-} from '../auth/smsCodes';
+  bearerToken,
+  createSession,
+  endSession,
+  endUserSessions,
+  findSession,
+} from '../auth/sessions';
+import { issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
 import {
@@ -38,29 +38,6 @@ const readCode = (body: Body) =>
     emptyDesc: '验证码不能为空',
   });
 
-/**
- * Runs work that an SMS code allows, in one transaction with using up the code. A wrong
- * code is counted after the transaction, so the count survives the refusal.
- */
-function withSmsCode<T>(
-  ctx: ShopContext,
-  phone: string,
-  purpose: SmsPurpose,
-  code: string,
-  work: () => T,
-): T {
-  const outcome = ctx.db.transaction(() => {
-    const check = consumeCode(ctx.db, phone, purpose, code, ctx.clock.now());
-    if (!check.ok) return check;
-    return { ok: true as const, value: work() };
-  })();
-  if (!outcome.ok) {
-    countWrongTry(ctx.db, phone, purpose);
-    throw wrongCodeError(outcome.attemptsLeft);
-  }
-  return outcome.value;
-}
-
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
 
@@ -81,15 +58,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const password = readPassword(body, 'password');
     const code = readCode(body);
     if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+    // A wrong code is refused before the costly hashing.
+    verifyCode(db, phone, 'r', code, clock.now(), false);
     const hash = await hashPassword(password);
-    const userId = withSmsCode(ctx, phone, 'r', code, () => {
+    const userId = db.transaction(() => {
+      verifyCode(db, phone, 'r', code, clock.now(), true);
       if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
       return Number(
         db
           .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
           .run(phone, hash, clock.now()).lastInsertRowid,
       );
-    });
+    })();
     return { account: phone, userId };
   });
 
@@ -116,12 +96,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = readCode(body);
     const user = findUser(ctx, phone);
     if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+    verifyCode(db, phone, 'f', code, clock.now(), false);
     const hash = await hashPassword(password);
-    withSmsCode(ctx, phone, 'f', code, () => {
+    db.transaction(() => {
+      verifyCode(db, phone, 'f', code, clock.now(), true);
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // A reset password shuts out whoever knew the old one.
       endUserSessions(db, user.id);
-    });
+    })();
     clearFailures(db, phone);
     return { account: phone };
   });
@@ -157,6 +139,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   userPost(app, ctx, '/api/account/userInfo', (_body, session) => {
     const user = findUser(ctx, session.phone)!;
-    return { userId: user.id, account: user.phone, phone: user.phone, registerTime: user.created_at };
+    return {
+      userId: user.id,
+      account: user.phone,
+      phone: user.phone,
+      registerTime: user.created_at,
+    };
   });
 }

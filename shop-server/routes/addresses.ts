@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  addressReply,
-  deleteAddress,
-  listAddresses,
-  saveAddress,
-} from '../domain/addresses';
+import { addressReply, deleteAddress, listAddresses, saveAddress } from '../domain/addresses';
 import { childRegions, findRegion, ROOT_REGION } from '../domain/regions';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';

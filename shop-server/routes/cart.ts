@@ -39,7 +39,10 @@ export function cartRoutes(app: FastifyInstance, ctx: ShopContext): void {
   userPost(app, ctx, '/api/shop/deleteCartSku', (body, user) => {
     const lines = readList(body, 'deleteList', '删除列表', 1, 200).map((entry, index) => {
       const line = objectValue(entry, `删除列表第${index + 1}项`);
-      return { shopId: readId(line, 'shopId', '店铺编号'), skuId: readId(line, 'skuId', '商品规格') };
+      return {
+        shopId: readId(line, 'shopId', '店铺编号'),
+        skuId: readId(line, 'skuId', '商品规格'),
+      };
     });
     deleteLines(db, user.userId, lines);
     return { count: countLines(db, user.userId) };

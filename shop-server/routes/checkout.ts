@@ -8,7 +8,8 @@ const PAY_NO = /^P[0-9]{14,30}$/;
 const readPayNo = (body: Body) =>
   readText(body, 'payNo', '支付单号', { max: 32, pattern: PAY_NO, patternDesc: '支付单号不正确' });
 
-const IPV4 = /^((25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
+const IPV4 =
+  /^((25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
 
 export function checkoutRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;

@@ -26,6 +26,11 @@ export function demoRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (!sent || sent.expiresAt <= now || !row || row.used) {
       throw new ApiError(Codes.smsCodeInvalid, '该手机号暂无有效验证码');
     }
-    return success({ phone, purpose: sent.purpose, code: sent.code, expiresIn: sent.expiresAt - now });
+    return success({
+      phone,
+      purpose: sent.purpose,
+      code: sent.code,
+      expiresIn: sent.expiresAt - now,
+    });
   });
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
   firstHeadImage,
-  logisticsFeeFor,
   mediaUrl,
   minimumOrderAmount,
   priceRange,
@@ -32,7 +31,7 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
         shopImage: mediaUrl(ctx.mediaBase, shop.picture),
         description: shop.description,
         startingPrice,
-        logisticsFee: logisticsFeeFor(shop, 1),
+        logisticsFee: shop.logistics_fee,
         freeShippingOver: shop.free_over,
         deliveryCities: shopCityNames(db, shop.id),
       })),

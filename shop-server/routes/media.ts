@@ -31,27 +31,36 @@ export function mediaRoutes(app: FastifyInstance): void {
     return drawn.get(key);
   };
 
-  app.get<{ Params: { file: string } }>('/media/fruit/:file', (request, reply) => {
-    const { file } = request.params;
-    const detail = DETAIL.exec(file);
-    if (detail) return sendSvg(reply, remember(file, () => detailPicture(detail[1], Number(detail[2]))));
-    const head = HEAD.exec(file);
-    if (head) return sendSvg(reply, remember(file, () => headPicture(head[1], Number(head[2]))));
-    return notFound(reply);
-  });
+  // Also under /api/media, for a development server that forwards only /api to this one.
+  for (const prefix of ['/media', '/api/media']) {
+    app.get<{ Params: { file: string } }>(`${prefix}/fruit/:file`, (request, reply) => {
+      const { file } = request.params;
+      const detail = DETAIL.exec(file);
+      const head = HEAD.exec(file);
+      const svg = detail
+        ? remember(file, () => detailPicture(detail[1], Number(detail[2])))
+        : head
+          ? remember(file, () => headPicture(head[1], Number(head[2])))
+          : undefined;
+      return sendSvg(reply, svg);
+    });
 
-  app.get<{ Params: { file: string } }>('/media/shop/:file', (request, reply) => {
-    const match = SHOP.exec(request.params.file);
-    if (!match) return notFound(reply);
-    return sendSvg(reply, remember(`shop/${match[1]}`, () => shopPicture(Number(match[1]))));
-  });
+    app.get<{ Params: { file: string } }>(`${prefix}/shop/:file`, (request, reply) => {
+      const match = SHOP.exec(request.params.file);
+      if (!match) return notFound(reply);
+      return sendSvg(
+        reply,
+        remember(`shop/${match[1]}`, () => shopPicture(Number(match[1]))),
+      );
+    });
 
-  app.get<{ Params: { file: string } }>('/media/app/:file', (request, reply) => {
-    const match = PACKAGE.exec(request.params.file);
-    if (!match || !VERSION.test(match[1])) return notFound(reply);
-    return reply
-      .header('content-type', 'application/vnd.android.package-archive')
-      .header('content-disposition', `attachment; filename="${request.params.file}"`)
-      .send(packageBytes(match[1]));
-  });
+    app.get<{ Params: { file: string } }>(`${prefix}/app/:file`, (request, reply) => {
+      const match = PACKAGE.exec(request.params.file);
+      if (!match || !VERSION.test(match[1])) return notFound(reply);
+      return reply
+        .header('content-type', 'application/vnd.android.package-archive')
+        .header('content-disposition', `attachment; filename="${request.params.file}"`)
+        .send(packageBytes(match[1]));
+    });
+  }
 }

@@ -47,9 +47,11 @@ function readSelection(body: Body): SelectedShop[] {
 
 const ORDER_NO = /^[0-9]{14,24}$/;
 const readOrderNo = (body: Body) =>
-  readText(body, 'orderNo', '订单编号', { max: 24, pattern: ORDER_NO, patternDesc: '订单编号不正确' });
-
-const LIST_TYPES = [0, 1, 2, 3, 4, 5, 6];
+  readText(body, 'orderNo', '订单编号', {
+    max: 24,
+    pattern: ORDER_NO,
+    patternDesc: '订单编号不正确',
+  });
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
@@ -71,7 +73,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   orderPost('/api/shop/postOrder', (body, user) => {
     const selection = readSelection(body);
     const addressId = readOptionalId(body, 'addressId', '收货地址');
-    const payMethod = readChoice(body, 'payMethod', '支付方式', ['1', '2'] as const, CASH_ON_DELIVERY);
+    const payMethod = readChoice(
+      body,
+      'payMethod',
+      '支付方式',
+      ['1', '2'] as const,
+      CASH_ON_DELIVERY,
+    );
     if (payMethod !== CASH_ON_DELIVERY) {
       throw new ApiError(Codes.badFormat, '暂只支持货到付款');
     }
@@ -81,7 +89,6 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   orderPost('/api/shop/orderList', (body, user) => {
     const type = readInt(body, 'type', '订单状态', 0, 6, 0);
-    if (!LIST_TYPES.includes(type)) throw new ApiError(Codes.outOfRange, '订单状态不正确');
     const pageNo = readInt(body, 'pageNo', '页码', 1, 10000, 1);
     const pageSize = readInt(body, 'pageSize', '每页数量', 1, 50, 15);
     return orderPage(db, user.userId, type, pageNo, pageSize, ctx.mediaBase);

@@ -9,7 +9,9 @@ interface UserAgentDataLike {
 
 function browserName(nav: Navigator): string {
   const data = (nav as Navigator & { userAgentData?: UserAgentDataLike }).userAgentData;
-  const brand = data?.brands?.find((entry) => !/Not.?A.?Brand/i.test(entry.brand) && entry.brand !== 'Chromium');
+  const brand = data?.brands?.find(
+    (entry) => !/Not.?A.?Brand/i.test(entry.brand) && entry.brand !== 'Chromium',
+  );
   if (brand) return `${brand.brand} ${brand.version}`;
   const chrome = /(Chrome|Chromium|Firefox|Version)\/([\d.]+)/.exec(nav.userAgent);
   return chrome ? `${chrome[1] === 'Version' ? 'Safari' : chrome[1]} ${chrome[2]}` : 'browser';
@@ -56,7 +58,9 @@ export class HostAppInfo implements AppInfoHost {
     try {
       let id = this.storage.getItem(hostStorageKeys.deviceId);
       if (!id) {
-        id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now()}-${Math.random().toString(16).slice(2)}`;
+        id =
+          globalThis.crypto?.randomUUID?.() ??
+          `web-${Date.now()}-${Math.random().toString(16).slice(2)}`;
         this.storage.setItem(hostStorageKeys.deviceId, id);
       }
       return id;

@@ -19,11 +19,15 @@ export function demoSmsCode(data: unknown): string {
  * The demo SMS gateway of the shop server keeps the codes it "sent"; showing the newest
  * one as a host notification lets a person register without a phone.
  */
-export async function showDemoSms(client: HttpServiceClient, notices: HostNotices, phone: string): Promise<void> {
+export async function showDemoSms(
+  client: HttpServiceClient,
+  notices: HostNotices,
+  phone: string,
+): Promise<void> {
   try {
     const reply = await client.get(`/api/demo/sms?phone=${encodeURIComponent(phone)}`);
     const code = reply.ok ? demoSmsCode(reply.resultData) : '';
-    if (code) notices.show({ text: `演示短信：发往 ${phone} 的验证码`, code, durationMs: 20000 });
+    if (code) notices.show({ text: `演示短信：发往 ${phone} 的验证码`, code, durationMs: 12000 });
   } catch (error) {
     console.warn('demo SMS: the code could not be read', error);
   }

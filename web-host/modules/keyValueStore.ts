@@ -37,7 +37,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: unknown): Promise<boolean> {
+  setItem(key: string, value: unknown, _flag?: boolean): Promise<boolean> {
     try {
       // Values JSON cannot hold (undefined, functions) are stored as nothing at all.
       const text = JSON.stringify(value) as string | undefined;

@@ -13,7 +13,8 @@ export class BrowserNetworkStatus implements NetworkStatusSource {
 
   private report(): ConnectionReport {
     const online = this.target.navigator.onLine;
-    const info = (this.target.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    const info = (this.target.navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection;
     const report: ConnectionReport = { type: online ? 'wifi' : 'none' };
     if (online && info?.effectiveType) report.effectiveType = info.effectiveType;
     return report;

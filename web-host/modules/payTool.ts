@@ -17,7 +17,8 @@ function readRecord(record: Record<string, unknown>): PaymentOrder {
   const order: PaymentOrder = {};
   if (typeof payNo === 'string' || typeof payNo === 'number') order.payNo = String(payNo);
   if (fen !== undefined && Number.isFinite(Number(fen))) order.amountFen = Number(fen);
-  else if (yuan !== undefined && Number.isFinite(Number(yuan))) order.amountFen = Math.round(Number(yuan) * 100);
+  else if (yuan !== undefined && Number.isFinite(Number(yuan)))
+    order.amountFen = Math.round(Number(yuan) * 100);
   return order;
 }
 
@@ -41,7 +42,10 @@ export function readPaymentOrder(payInfo: unknown): PaymentOrder {
   if (biz) {
     try {
       const trade = readRecord(JSON.parse(biz) as Record<string, unknown>);
-      return { ...trade, ...Object.fromEntries(Object.entries(direct).filter(([, value]) => value !== undefined)) };
+      return {
+        ...trade,
+        ...Object.fromEntries(Object.entries(direct).filter(([, value]) => value !== undefined)),
+      };
     } catch {
       // an unreadable trade record leaves only the direct fields
     }
@@ -49,7 +53,10 @@ export function readPaymentOrder(payInfo: unknown): PaymentOrder {
   return direct;
 }
 
-const CHANNEL_TEXT: Record<Channel, { name: string; success: unknown; failure: unknown; cancel: unknown }> = {
+const CHANNEL_TEXT: Record<
+  Channel,
+  { name: string; success: unknown; failure: unknown; cancel: unknown }
+> = {
   wechat: { name: '微信支付', success: 0, failure: -1, cancel: -2 },
   alipay: { name: '支付宝', success: '9000', failure: '4000', cancel: '6001' },
 };
@@ -82,12 +89,20 @@ export class SimulatedPayTool implements PayToolHost {
   private run(channel: Channel, payInfo: unknown): Promise<PayToolResult> {
     const text = CHANNEL_TEXT[channel];
     if (this.busy) {
-      return Promise.resolve({ payResultCode: FAILURE, originPayResultCode: text.failure, resultDesc: '支付正在进行中' });
+      return Promise.resolve({
+        payResultCode: FAILURE,
+        originPayResultCode: text.failure,
+        resultDesc: '支付正在进行中',
+      });
     }
     const order = readPaymentOrder(payInfo);
     if (!order.payNo) {
       console.warn('pay tool: payment parameters without a payment number', payInfo);
-      return Promise.resolve({ payResultCode: FAILURE, originPayResultCode: text.failure, resultDesc: '支付参数错误' });
+      return Promise.resolve({
+        payResultCode: FAILURE,
+        originPayResultCode: text.failure,
+        resultDesc: '支付参数错误',
+      });
     }
     this.busy = true;
     return new Promise<PayToolResult>((resolve) => {
@@ -102,7 +117,11 @@ export class SimulatedPayTool implements PayToolHost {
         resolve(result);
       };
       const cancel = () =>
-        finish({ payResultCode: CANCELLED, originPayResultCode: text.cancel, resultDesc: '用户取消支付' });
+        finish({
+          payResultCode: CANCELLED,
+          originPayResultCode: text.cancel,
+          resultDesc: '用户取消支付',
+        });
       const removeBack = addBackListener(() => {
         if (!screen.confirm.disabled) cancel();
         return true;
@@ -117,13 +136,25 @@ export class SimulatedPayTool implements PayToolHost {
           .then((reply) =>
             finish(
               reply.ok
-                ? { payResultCode: SUCCESS, originPayResultCode: text.success, resultDesc: '支付成功' }
-                : { payResultCode: FAILURE, originPayResultCode: text.failure, resultDesc: reply.resultDesc || '支付失败' },
+                ? {
+                    payResultCode: SUCCESS,
+                    originPayResultCode: text.success,
+                    resultDesc: '支付成功',
+                  }
+                : {
+                    payResultCode: FAILURE,
+                    originPayResultCode: text.failure,
+                    resultDesc: reply.resultDesc || '支付失败',
+                  },
             ),
           )
           .catch((error) => {
             console.warn('pay tool: the checkout server could not be told', error);
-            finish({ payResultCode: FAILURE, originPayResultCode: text.failure, resultDesc: '网络错误，支付未完成' });
+            finish({
+              payResultCode: FAILURE,
+              originPayResultCode: text.failure,
+              resultDesc: '网络错误，支付未完成',
+            });
           });
       });
     });

@@ -61,9 +61,10 @@ export class HttpServiceClient implements ServiceClient {
     this.onSmsSent = options.onSmsSent;
     this.token = this.read(hostStorageKeys.token);
     const storedEnv = Number(this.read(hostStorageKeys.environment));
-    this.env = isEnvironment(storedEnv) && this.read(hostStorageKeys.environment) !== null
-      ? storedEnv
-      : options.settings.defaultEnvironment;
+    this.env =
+      isEnvironment(storedEnv) && this.read(hostStorageKeys.environment) !== null
+        ? storedEnv
+        : options.settings.defaultEnvironment;
   }
 
   private read(key: string): string | null {
@@ -116,7 +117,11 @@ export class HttpServiceClient implements ServiceClient {
     return this.send<T>(this.baseAddress() + path, { method: 'GET' });
   }
 
-  private async send<T>(url: string, init: RequestInit, token = this.token): Promise<ServiceReply<T>> {
+  private async send<T>(
+    url: string,
+    init: RequestInit,
+    token = this.token,
+  ): Promise<ServiceReply<T>> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -134,8 +139,16 @@ export class HttpServiceClient implements ServiceClient {
       text = await response.text();
     } catch (error) {
       throw timedOut
-        ? new TransportError(`request timed out after ${this.settings.requestTimeoutMs} ms`, url, error)
-        : new TransportError(`request failed: ${(error as Error)?.message ?? String(error)}`, url, error);
+        ? new TransportError(
+            `request timed out after ${this.settings.requestTimeoutMs} ms`,
+            url,
+            error,
+          )
+        : new TransportError(
+            `request failed: ${(error as Error)?.message ?? String(error)}`,
+            url,
+            error,
+          );
     } finally {
       clearTimeout(timer);
     }
@@ -150,8 +163,13 @@ export class HttpServiceClient implements ServiceClient {
       throw new TransportError(`unreadable reply (HTTP ${status})`, url, error);
     }
     const code = resultCodeOf(parsed);
-    if (Number.isNaN(code)) throw new TransportError(`reply without a result code (HTTP ${status})`, url);
-    const envelope = parsed as { resultCode: number | string; resultDesc?: unknown; resultData?: T };
+    if (Number.isNaN(code))
+      throw new TransportError(`reply without a result code (HTTP ${status})`, url);
+    const envelope = parsed as {
+      resultCode: number | string;
+      resultDesc?: unknown;
+      resultData?: T;
+    };
     return {
       ok: code === 0,
       resultCode: envelope.resultCode,
@@ -169,7 +187,10 @@ export class HttpServiceClient implements ServiceClient {
     return this.post<T>(this.serviceUrl(this.prefixFor(hostKey), path), body ?? {});
   }
 
-  private account<T = any>(operation: string, body: Record<string, unknown>): Promise<ServiceReply<T>> {
+  private account<T = any>(
+    operation: string,
+    body: Record<string, unknown>,
+  ): Promise<ServiceReply<T>> {
     return this.post<T>(this.serviceUrl(SERVICE_PREFIX.account, operation), body);
   }
 
@@ -220,17 +241,32 @@ export class HttpServiceClient implements ServiceClient {
   getEnvValue(key: 'bussinessHost' | 'userCenterHost'): Promise<ServiceReply<string>> {
     if (key === 'bussinessHost') return Promise.resolve(this.envValue(SERVICE_PREFIX.business));
     if (key === 'userCenterHost') return Promise.resolve(this.envValue(SERVICE_PREFIX.account));
-    return Promise.resolve({ ok: false, resultCode: -1, resultDesc: `unknown host ${String(key)}`, resultData: null });
+    return Promise.resolve({
+      ok: false,
+      resultCode: -1,
+      resultDesc: `unknown host ${String(key)}`,
+      resultData: null,
+    });
   }
 
   private envValue(prefix: string): ServiceReply<string> {
-    return { ok: true, resultCode: 0, resultDesc: '', resultData: this.baseAddress() + prefix.replace(/\/$/, '') };
+    return {
+      ok: true,
+      resultCode: 0,
+      resultDesc: '',
+      resultData: this.baseAddress() + prefix.replace(/\/$/, ''),
+    };
   }
 
   switchEnv(env: ServiceEnvironment): Promise<ServiceReply> {
     if (!isEnvironment(env)) {
       console.warn('service client: unknown environment', env);
-      return Promise.resolve({ ok: false, resultCode: -1, resultDesc: 'unknown environment', resultData: null });
+      return Promise.resolve({
+        ok: false,
+        resultCode: -1,
+        resultDesc: 'unknown environment',
+        resultData: null,
+      });
     }
     // A session belongs to one environment's server; it means nothing in another.
     this.clearToken();

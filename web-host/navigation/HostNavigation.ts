@@ -55,7 +55,11 @@ export interface StackPresenter {
   launchImage(shown: boolean): void;
 }
 
-function tabsOf(config: PageConfiguration): { tabs: HostTab[]; selectedIndex: number; look: TabBarLook } {
+function tabsOf(config: PageConfiguration): {
+  tabs: HostTab[];
+  selectedIndex: number;
+  look: TabBarLook;
+} {
   const tabConfigs = config.tabConfigs ?? {};
   const pages = Array.isArray(tabConfigs.pages) ? tabConfigs.pages : [];
   const tabs = pages.map((page, index) => ({
@@ -66,14 +70,17 @@ function tabsOf(config: PageConfiguration): { tabs: HostTab[]; selectedIndex: nu
     badge: '',
   }));
   const wanted = Number(tabConfigs.selectedIndex ?? 0);
-  const selectedIndex = Number.isInteger(wanted) && wanted >= 0 && wanted < tabs.length ? wanted : 0;
+  const selectedIndex =
+    Number.isInteger(wanted) && wanted >= 0 && wanted < tabs.length ? wanted : 0;
   return {
     tabs,
     selectedIndex,
     look: {
       tintColor: typeof tabConfigs.tintColor === 'string' ? tabConfigs.tintColor : '#30C17C',
       unselectedItemTintColor:
-        typeof tabConfigs.unselectedItemTintColor === 'string' ? tabConfigs.unselectedItemTintColor : '#333',
+        typeof tabConfigs.unselectedItemTintColor === 'string'
+          ? tabConfigs.unselectedItemTintColor
+          : '#333',
       barTintColor: typeof tabConfigs.barTintColor === 'string' ? tabConfigs.barTintColor : 'white',
     },
   };
@@ -110,7 +117,8 @@ export class HostNavigation implements QZNavigationHost {
   }
 
   resetRoot(config: PageConfiguration, _animated: boolean): Promise<unknown> {
-    if (!config || typeof config !== 'object') return Promise.reject(new Error('resetRoot needs a page configuration'));
+    if (!config || typeof config !== 'object')
+      return Promise.reject(new Error('resetRoot needs a page configuration'));
     for (const alert of this.alertList()) {
       if (alert.level !== 'WindowLevel') this.dropAlert(alert);
     }
@@ -226,7 +234,12 @@ export class HostNavigation implements QZNavigationHost {
       return;
     }
     const level: AlertLevel = request.level ?? 'PageLevel';
-    const alert: HostAlert = { alertId: request.alertId, alertPath: request.alertPath, params: request.params, level };
+    const alert: HostAlert = {
+      alertId: request.alertId,
+      alertPath: request.alertPath,
+      params: request.params,
+      level,
+    };
     if (level !== 'WindowLevel') alert.ownerRouteId = this.ownerFor(level, request.bindRoute);
     if (level !== 'WindowLevel' && alert.ownerRouteId === undefined) alert.level = 'WindowLevel';
     const previous = this.alerts.get(alert.alertId);
@@ -239,12 +252,16 @@ export class HostNavigation implements QZNavigationHost {
     const id = routeIdOf(bindRoute);
     if (level === 'PageLevel' && id !== undefined) {
       if (this.entries.some((entry) => entry.route.routeId === id) || this.tabOf(id)) return id;
-      console.warn('alert: the bound page is not in the stack; showing it on the top page', bindRoute);
+      console.warn(
+        'alert: the bound page is not in the stack; showing it on the top page',
+        bindRoute,
+      );
     }
     const top = this.top();
     if (!top) return undefined;
     // An overlay on the tab root belongs to the tab page on show, not to the tab bar.
-    if (top.tabs && top.selectedIndex !== undefined) return top.tabs[top.selectedIndex]?.route.routeId;
+    if (top.tabs && top.selectedIndex !== undefined)
+      return top.tabs[top.selectedIndex]?.route.routeId;
     return top.route.routeId;
   }
 

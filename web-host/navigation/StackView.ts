@@ -93,7 +93,8 @@ export class StackView implements StackPresenter {
     this.updateCoverage();
     // Resolve once the browser has drawn the new root.
     return new Promise<void>((resolve) => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => setTimeout(resolve, 0));
       else setTimeout(resolve, 0);
     }).then(() => this.onRootShown());
   }
@@ -104,7 +105,8 @@ export class StackView implements StackPresenter {
     if (belowView) this.inTransition.add(below!.route.routeId);
     this.updateCoverage();
     const moves = [animate(view.element, entering(entry), animated)];
-    if (belowView && entry.transition === 'FromRight') moves.push(animate(belowView.element, PARALLAX, animated));
+    if (belowView && entry.transition === 'FromRight')
+      moves.push(animate(belowView.element, PARALLAX, animated));
     void Promise.all(moves).then(() => {
       if (below) this.inTransition.delete(below.route.routeId);
       this.updateCoverage();
@@ -152,10 +154,15 @@ export class StackView implements StackPresenter {
       const selected = at === index;
       tabView.element.hidden = !selected;
       tabView.button.setAttribute('aria-selected', String(selected));
-      tabView.icon.src = iconUri(selected ? tab.config.selectTabBarIcon : tab.config.unSelectTabBarIcon);
-      tabView.title.style.color = selected ? entry.look!.tintColor : entry.look!.unselectedItemTintColor;
+      tabView.icon.src = iconUri(
+        selected ? tab.config.selectTabBarIcon : tab.config.unSelectTabBarIcon,
+      );
+      tabView.title.style.color = selected
+        ? entry.look!.tintColor
+        : entry.look!.unselectedItemTintColor;
       // Tab pages are made when first shown, as the host's fragments are.
-      if (selected && !tabView.unmount) tabView.unmount = this.mountPage(tab.config, tab.route, tabView.page);
+      if (selected && !tabView.unmount)
+        tabView.unmount = this.mountPage(tab.config, tab.route, tabView.page);
     });
   }
 
@@ -200,17 +207,23 @@ export class StackView implements StackPresenter {
   }
 
   private alertLayerFor(alert: HostAlert): HTMLElement {
-    if (alert.level === 'WindowLevel' || alert.ownerRouteId === undefined) return this.layers.windowAlerts;
+    if (alert.level === 'WindowLevel' || alert.ownerRouteId === undefined)
+      return this.layers.windowAlerts;
     const owner = this.views.get(alert.ownerRouteId);
     if (owner) return owner.alerts;
     for (const view of this.views.values()) {
-      const tabAt = view.entry.tabs?.findIndex((tab) => tab.route.routeId === alert.ownerRouteId) ?? -1;
+      const tabAt =
+        view.entry.tabs?.findIndex((tab) => tab.route.routeId === alert.ownerRouteId) ?? -1;
       if (tabAt >= 0 && view.tabs) return view.tabs[tabAt].alerts;
     }
     return this.layers.windowAlerts;
   }
 
-  private mountPage(config: HostEntry['config'], route: HostRouteRecord, element: HTMLElement): () => void {
+  private mountPage(
+    config: HostEntry['config'],
+    route: HostRouteRecord,
+    element: HTMLElement,
+  ): () => void {
     const pageType = config.pageType ?? 'JSPage';
     if (pageType === 'NativePage') return this.mounter.native(config, route, element);
     return this.mounter.system({ ...config, route: { ...route } }, element);
@@ -303,7 +316,10 @@ export class StackView implements StackPresenter {
     const topId = stack[stack.length - 1]?.route.routeId;
     for (const [routeId, view] of this.views) {
       const onTop = routeId === topId;
-      const covered = !onTop && !this.inTransition.has(routeId) && stack.some((entry) => entry.route.routeId === routeId);
+      const covered =
+        !onTop &&
+        !this.inTransition.has(routeId) &&
+        stack.some((entry) => entry.route.routeId === routeId);
       view.element.classList.toggle('covered', covered);
       if (onTop) {
         view.element.removeAttribute('inert');

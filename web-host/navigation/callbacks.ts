@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-import { NavigationEvents } from 'platform';
 import type { CallbackRecord, NavigationEmitterHost } from 'platform';
 
 type HostCallback = (params: unknown) => void;
@@ -39,12 +37,4 @@ export class HostCallbacks implements NavigationEmitterHost {
       console.error('host callback failed', error);
     }
   }
-}
-
-/** Calls a callback that the system handed to a native page as a callback record. */
-export function callSystemCallback(record: unknown, params: unknown): boolean {
-  const id = (record as { callBackID?: unknown; valueType?: unknown } | null)?.callBackID;
-  if (typeof id !== 'string' || (record as { valueType?: unknown }).valueType !== 'function') return false;
-  DeviceEventEmitter.emit(NavigationEvents.callBack, { callBackID: id, params });
-  return true;
 }

@@ -31,7 +31,8 @@ export function routeIdOf(route: unknown): string | undefined {
 /** A page path as text: the Android name of a per-platform record. */
 export function pagePathText(pagePath: PageConfiguration['pagePath']): string {
   if (typeof pagePath === 'string') return pagePath;
-  if (pagePath && typeof pagePath === 'object' && typeof pagePath.android === 'string') return pagePath.android;
+  if (pagePath && typeof pagePath === 'object' && typeof pagePath.android === 'string')
+    return pagePath.android;
   return '';
 }
 

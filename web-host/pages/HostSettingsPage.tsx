@@ -41,7 +41,13 @@ export function HostSettingsPage({ host }: NativePageProps): React.ReactElement 
           ))}
         </div>
         <div style={{ padding: 16 }}>
-          <button type="button" className="host-button secondary" style={{ width: '100%' }} aria-label="清除应用数据" onClick={clearData}>
+          <button
+            type="button"
+            className="host-button secondary"
+            style={{ width: '100%' }}
+            aria-label="清除应用数据"
+            onClick={clearData}
+          >
             清除应用数据
           </button>
         </div>

@@ -14,7 +14,9 @@ export function SearchResultsPage({ host, config, route }: NativePageProps): Rea
   const [shopId, setShopId] = useState<string | null>(given || null);
   useEffect(() => {
     if (given) return;
-    void host.store.getItem<string>(CURRENT_SHOP_KEY).then((read) => setShopId(read.resultData ? String(read.resultData) : ''));
+    void host.store
+      .getItem<string>(CURRENT_SHOP_KEY)
+      .then((read) => setShopId(read.resultData ? String(read.resultData) : ''));
   }, [host, given]);
   const title = categoryName || (searchText ? `“${searchText}”的搜索结果` : '商品列表');
   return (
@@ -24,7 +26,14 @@ export function SearchResultsPage({ host, config, route }: NativePageProps): Rea
         {shopId === null ? <div className="native-state">正在加载…</div> : null}
         {shopId === '' ? <div className="native-state">请先在首页选择店铺</div> : null}
         {shopId ? (
-          <SpuList host={host} route={route} shopId={shopId} searchText={searchText} categoryId={categoryId} emptyText="没有找到相关商品" />
+          <SpuList
+            host={host}
+            route={route}
+            shopId={shopId}
+            searchText={searchText}
+            categoryId={categoryId}
+            emptyText="没有找到相关商品"
+          />
         ) : null}
       </div>
     </div>

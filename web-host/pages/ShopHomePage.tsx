@@ -5,7 +5,10 @@ import { readShops, type ShopCard } from './records';
 
 export const CURRENT_SHOP_KEY = 'currentShopId';
 
-type LoadState = { phase: 'loading' } | { phase: 'ready'; shops: ShopCard[] } | { phase: 'failed'; message: string };
+type LoadState =
+  | { phase: 'loading' }
+  | { phase: 'ready'; shops: ShopCard[] }
+  | { phase: 'failed'; message: string };
 
 function maskedPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
@@ -43,7 +46,10 @@ export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
   const choose = (shop: ShopCard) => {
     void host.store.setItem(CURRENT_SHOP_KEY, shop.shopId);
     setCurrent(shop.shopId);
-    host.pushNativePage('FragmentSCMStroeProductList', { shopId: shop.shopId, shopName: shop.shopName });
+    host.pushNativePage('FragmentSCMStroeProductList', {
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+    });
   };
 
   return (
@@ -55,19 +61,28 @@ export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
           <div className="sub">产地直采 · 同城配送 · 新鲜直达</div>
         </div>
         <div className="native-login-hint" data-login-hint="">
-          {shared.phone ? `已登录 ${maskedPhone(shared.phone)}，购物车 ${shared.count} 件` : '未登录'}
+          {shared.phone
+            ? `已登录 ${maskedPhone(shared.phone)}，购物车 ${shared.count} 件`
+            : '未登录'}
         </div>
         <div className="native-section-title">选择店铺</div>
         {state.phase === 'loading' ? <div className="native-state">正在加载…</div> : null}
         {state.phase === 'failed' ? (
           <div className="native-state">
             <div>{state.message}</div>
-            <button type="button" className="host-button secondary" aria-label="重新加载" onClick={load}>
+            <button
+              type="button"
+              className="host-button secondary"
+              aria-label="重新加载"
+              onClick={load}
+            >
               重新加载
             </button>
           </div>
         ) : null}
-        {state.phase === 'ready' && state.shops.length === 0 ? <div className="native-state">暂无店铺</div> : null}
+        {state.phase === 'ready' && state.shops.length === 0 ? (
+          <div className="native-state">暂无店铺</div>
+        ) : null}
         {state.phase === 'ready'
           ? state.shops.map((shop) => (
               <button

@@ -46,7 +46,8 @@ export function priceLabel(prices: number[]): string {
 
 const SALE_NOTE: Record<number, string> = { 1: '已下架', 2: '已售罄' };
 
-type LoadState = { phase: 'loading' } | { phase: 'ready'; spus: SpuCard[] } | { phase: 'failed'; message: string };
+type LoadState =
+  { phase: 'loading' } | { phase: 'ready'; spus: SpuCard[] } | { phase: 'failed'; message: string };
 
 /** A shop's products from the shop server: open one, or add it to the cart. */
 export function SpuList(props: {
@@ -85,7 +86,12 @@ export function SpuList(props: {
     return (
       <div className="native-state">
         <div>{state.message}</div>
-        <button type="button" className="host-button secondary" aria-label="重新加载" onClick={load}>
+        <button
+          type="button"
+          className="host-button secondary"
+          aria-label="重新加载"
+          onClick={load}
+        >
           重新加载
         </button>
       </div>
@@ -101,19 +107,28 @@ export function SpuList(props: {
   return (
     <div role="list" aria-label="商品列表">
       {state.spus.map((spu) => (
-        <div className="spu-row" role="listitem" key={`${spu.shopId}-${spu.spuId}`} data-spu-id={spu.spuId}>
+        <div
+          className="spu-row"
+          role="listitem"
+          key={`${spu.shopId}-${spu.spuId}`}
+          data-spu-id={spu.spuId}
+        >
           <button
             type="button"
             className="open"
             aria-label={spu.spuName}
-            onClick={() => host.pushSystemPage(SYSTEM_PRODUCT_DETAIL, { spuId: spu.spuId, shopId: spu.shopId })}
+            onClick={() =>
+              host.pushSystemPage(SYSTEM_PRODUCT_DETAIL, { spuId: spu.spuId, shopId: spu.shopId })
+            }
           >
             <img src={host.mediaUrl(spu.picture)} alt="" loading="lazy" />
             <div className="info">
               <div className="name">{spu.spuName}</div>
               {spu.note ? <div className="meta">{spu.note}</div> : null}
               <div className="price">{priceLabel(spu.prices)}</div>
-              {SALE_NOTE[spu.saleStatus] ? <div className="meta">{SALE_NOTE[spu.saleStatus]}</div> : null}
+              {SALE_NOTE[spu.saleStatus] ? (
+                <div className="meta">{SALE_NOTE[spu.saleStatus]}</div>
+              ) : null}
             </div>
           </button>
           <button

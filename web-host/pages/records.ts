@@ -20,7 +20,11 @@ export interface SpuCard {
 }
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 function listIn(data: unknown, member: string): Record<string, unknown>[] {
   const record = data as Record<string, unknown> | null;
@@ -46,7 +50,9 @@ function firstPicture(record: Record<string, unknown>, names: string[]): string 
 }
 
 function shopNote(shop: Record<string, unknown>): string {
-  const cities = Array.isArray(shop.deliveryCities) ? shop.deliveryCities.filter((city) => typeof city === 'string') : [];
+  const cities = Array.isArray(shop.deliveryCities)
+    ? shop.deliveryCities.filter((city) => typeof city === 'string')
+    : [];
   return cities.length > 0 ? `配送至 ${cities.join('、')}` : '';
 }
 

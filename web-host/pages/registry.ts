@@ -19,5 +19,7 @@ export const nativePages: Record<string, React.ComponentType<NativePageProps>> =
 };
 
 export function nativePageFor(name: string): React.ComponentType<NativePageProps> {
-  return Object.prototype.hasOwnProperty.call(nativePages, name) ? nativePages[name] : UnavailablePage;
+  return Object.prototype.hasOwnProperty.call(nativePages, name)
+    ? nativePages[name]
+    : UnavailablePage;
 }

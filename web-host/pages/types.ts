@@ -12,5 +12,9 @@ export interface NativePageProps {
 
 export function paramText(config: PageConfiguration, name: string): string {
   const value = (config.params as Record<string, unknown> | null | undefined)?.[name];
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 }

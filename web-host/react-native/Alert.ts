@@ -21,7 +21,12 @@ function styleOf(element: HTMLElement, style: Partial<CSSStyleDeclaration>): HTM
   return element;
 }
 
-function showDialog(title: string, message: string | undefined, buttons: AlertButton[], options: AlertOptions): void {
+function showDialog(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+  options: AlertOptions,
+): void {
   const layer = modalLayer();
   if (!layer) {
     console.warn('Alert.alert without a document:', title, message);
@@ -51,17 +56,31 @@ function showDialog(title: string, message: string | undefined, buttons: AlertBu
   });
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');
-  const heading = styleOf(document.createElement('div'), { fontSize: '17px', fontWeight: '600', marginBottom: '10px' });
+  const heading = styleOf(document.createElement('div'), {
+    fontSize: '17px',
+    fontWeight: '600',
+    marginBottom: '10px',
+  });
   heading.id = `host-dialog-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   heading.textContent = String(title ?? '');
   box.setAttribute('aria-labelledby', heading.id);
   box.appendChild(heading);
   if (message) {
-    const body = styleOf(document.createElement('div'), { fontSize: '15px', lineHeight: '1.5', color: '#555', whiteSpace: 'pre-wrap' });
+    const body = styleOf(document.createElement('div'), {
+      fontSize: '15px',
+      lineHeight: '1.5',
+      color: '#555',
+      whiteSpace: 'pre-wrap',
+    });
     body.textContent = String(message);
     box.appendChild(body);
   }
-  const row = styleOf(document.createElement('div'), { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '12px' });
+  const row = styleOf(document.createElement('div'), {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    gap: '8px',
+    marginTop: '12px',
+  });
   box.appendChild(row);
   backdrop.appendChild(box);
 

@@ -18,7 +18,16 @@ let visible = false;
 let lastMetrics: KeyboardMetrics | undefined;
 let installed = false;
 
-const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'tel', 'url', 'email', 'password', 'number']);
+const TEXT_INPUT_TYPES = new Set([
+  '',
+  'text',
+  'search',
+  'tel',
+  'url',
+  'email',
+  'password',
+  'number',
+]);
 
 function isTextField(target: EventTarget | null): target is HTMLElement {
   if (!target || typeof (target as HTMLElement).tagName !== 'string') return false;
@@ -26,7 +35,9 @@ function isTextField(target: EventTarget | null): target is HTMLElement {
   if (element.tagName === 'TEXTAREA') return !(element as HTMLTextAreaElement).readOnly;
   if (element.tagName === 'INPUT') {
     const input = element as HTMLInputElement;
-    return TEXT_INPUT_TYPES.has((input.getAttribute('type') ?? '').toLowerCase()) && !input.readOnly;
+    return (
+      TEXT_INPUT_TYPES.has((input.getAttribute('type') ?? '').toLowerCase()) && !input.readOnly
+    );
   }
   return element.isContentEditable === true;
 }

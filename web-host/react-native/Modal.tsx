@@ -22,8 +22,16 @@ export const Modal = forwardRef<unknown, Props>(function Modal(props, ref) {
     ...rest
   } = props as Props & { style?: unknown };
   type Callback = (() => void) | undefined;
-  const live = useRef({ onRequestClose: onRequestClose as Callback, onShow: onShow as Callback, onDismiss: onDismiss as Callback });
-  live.current = { onRequestClose: onRequestClose as Callback, onShow: onShow as Callback, onDismiss: onDismiss as Callback };
+  const live = useRef({
+    onRequestClose: onRequestClose as Callback,
+    onShow: onShow as Callback,
+    onDismiss: onDismiss as Callback,
+  });
+  live.current = {
+    onRequestClose: onRequestClose as Callback,
+    onShow: onShow as Callback,
+    onDismiss: onDismiss as Callback,
+  };
   const shownRef = useRef(false);
   const frameRef = useRef<HTMLElement | null>(null);
 

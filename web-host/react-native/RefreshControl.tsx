@@ -49,7 +49,8 @@ export function RefreshControl(props: Props): React.ReactElement {
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     let wheelGesture: 'pull' | 'ignore' | null = null;
 
-    const allowed = () => live.current.enabled !== false && !live.current.refreshing && !!live.current.onRefresh;
+    const allowed = () =>
+      live.current.enabled !== false && !live.current.refreshing && !!live.current.onRefresh;
     const update = (value: number) => {
       current = value;
       setPull(value);
@@ -67,8 +68,18 @@ export function RefreshControl(props: Props): React.ReactElement {
       update(Math.min(distance * DAMPING, MAX_PULL));
       return true;
     };
+    const swallowNextClick = () => {
+      // The press that ended a pull is not also a tap on what lies under the pointer.
+      const swallow = (event: MouseEvent) => {
+        event.stopPropagation();
+        event.preventDefault();
+      };
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 50);
+    };
     const end = () => {
       const reached = startY !== null && current >= PULL_THRESHOLD;
+      if (startY !== null && current > 4) swallowNextClick();
       startY = null;
       update(0);
       if (reached && allowed()) live.current.onRefresh?.();
@@ -90,7 +101,8 @@ export function RefreshControl(props: Props): React.ReactElement {
     const onWheel = (event: WheelEvent) => {
       // A wheel gesture counts only when it starts with the list already at its top, so
       // scrolling up to the top does not refresh by its own momentum.
-      if (wheelGesture === null) wheelGesture = allowed() && scrollTopOf(contentRef.current) <= 0 ? 'pull' : 'ignore';
+      if (wheelGesture === null)
+        wheelGesture = allowed() && scrollTopOf(contentRef.current) <= 0 ? 'pull' : 'ignore';
       if (wheelGesture === 'pull' && event.deltaY < 0) {
         wheelTotal += -event.deltaY;
         update(Math.min(wheelTotal * DAMPING * 0.5, MAX_PULL));
@@ -146,7 +158,10 @@ export function RefreshControl(props: Props): React.ReactElement {
       </View>
       {showIndicator ? (
         <View
-          style={[styles.indicator, { top: (progressViewOffset ?? 0) + (refreshing ? 8 : Math.max(0, pull - 36)) }]}
+          style={[
+            styles.indicator,
+            { top: (progressViewOffset ?? 0) + (refreshing ? 8 : Math.max(0, pull - 36)) },
+          ]}
           accessibilityRole="progressbar"
           accessibilityLabel={label}
           pointerEvents="none"
@@ -155,7 +170,9 @@ export function RefreshControl(props: Props): React.ReactElement {
             {refreshing ? (
               <ActivityIndicator color={colour} size="small" />
             ) : (
-              <Text style={[styles.title, titleColor ? { color: titleColor } : null]}>{title || label}</Text>
+              <Text style={[styles.title, titleColor ? { color: titleColor } : null]}>
+                {title || label}
+              </Text>
             )}
           </View>
         </View>

@@ -22,8 +22,9 @@ export const Dimensions = {
     return simulated ? simulated[dimension] : WebDimensions.get(dimension);
   },
   addEventListener: WebDimensions.addEventListener.bind(WebDimensions),
-  removeEventListener: (WebDimensions as unknown as { removeEventListener?: (...args: unknown[]) => void })
-    .removeEventListener,
+  removeEventListener: (
+    WebDimensions as unknown as { removeEventListener?: (...args: unknown[]) => void }
+  ).removeEventListener,
   set: WebDimensions.set?.bind(WebDimensions),
 } as unknown as typeof WebDimensions;
 

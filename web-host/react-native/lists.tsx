@@ -17,15 +17,21 @@ interface RefreshProps {
 
 function withPullToRefresh<T>(List: T, name: string): T {
   const Component = List as unknown as React.ComponentType<any>;
-  const Wrapped = forwardRef<unknown, Record<string, unknown>>(function PullToRefreshList(props, ref) {
-    const { onRefresh, refreshing, refreshControl, progressViewOffset } = props as RefreshProps;
-    const control =
-      refreshControl ??
-      (onRefresh ? (
-        <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} />
-      ) : undefined);
-    return <Component {...props} ref={ref} refreshControl={control} />;
-  });
+  const Wrapped = forwardRef<unknown, Record<string, unknown>>(
+    function PullToRefreshList(props, ref) {
+      const { onRefresh, refreshing, refreshControl, progressViewOffset } = props as RefreshProps;
+      const control =
+        refreshControl ??
+        (onRefresh ? (
+          <RefreshControl
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={progressViewOffset}
+          />
+        ) : undefined);
+      return <Component {...props} ref={ref} refreshControl={control} />;
+    },
+  );
   Wrapped.displayName = name;
   return Wrapped as unknown as T;
 }

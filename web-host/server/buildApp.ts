@@ -5,5 +5,9 @@ export const viteConfigFile = fileURLToPath(new URL('../../vite.config.ts', impo
 /** Builds the web host with the system inside it into dist/. */
 export async function buildWebHost(options: { quiet?: boolean } = {}): Promise<void> {
   const { build } = await import('vite');
-  await build({ configFile: viteConfigFile, logLevel: options.quiet ? 'error' : 'warn', mode: 'production' });
+  await build({
+    configFile: viteConfigFile,
+    logLevel: options.quiet ? 'error' : 'warn',
+    mode: 'production',
+  });
 }

@@ -34,3 +34,13 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
   vite.printUrls();
   console.log(`Shop API on http://127.0.0.1:${shop.port}/ (forwarded by the dev server)`);
 }
+
+/** The command's entry: a failure to start is one readable line and a non-zero exit. */
+export async function runStartDevCommand(): Promise<void> {
+  try {
+    await startDev();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

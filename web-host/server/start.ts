@@ -5,7 +5,8 @@ import { buildWebHost } from './buildApp';
 function port(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`PORT must be a port number, not "${text}"`);
   return value;
 }
 
@@ -42,6 +43,18 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log('');
   console.log(`Orvela is running: http://${shownHost}:${shownPort}/`);
-  console.log(`Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`);
+  console.log(
+    `Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`,
+  );
   console.log('Open the address in Chromium; Ctrl+C stops the server.');
+}
+
+/** The command's entry: a failure to start is one readable line and a non-zero exit. */
+export async function runStartAppCommand(): Promise<void> {
+  try {
+    await startApp();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

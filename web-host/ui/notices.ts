@@ -2,7 +2,12 @@
 export class HostNotices {
   constructor(private readonly layer: HTMLElement) {}
 
-  show(options: { text: string; code?: string; kind?: 'info' | 'error'; durationMs?: number }): HTMLElement {
+  show(options: {
+    text: string;
+    code?: string;
+    kind?: 'info' | 'error';
+    durationMs?: number;
+  }): HTMLElement {
     const notice = document.createElement('div');
     notice.className = options.kind === 'error' ? 'host-notice error' : 'host-notice';
     notice.setAttribute('role', options.kind === 'error' ? 'alert' : 'status');

@@ -20,11 +20,19 @@ const STATUS_BAR = 24;
 const FRAME_PADDING = 12;
 
 /** A phone-sized screen on a wide window; the whole window on a narrow one (a phone). */
-export function screenSize(win: Window = window): { width: number; height: number; framed: boolean } {
+export function screenSize(win: Window = window): {
+  width: number;
+  height: number;
+  framed: boolean;
+} {
   const narrow = win.innerWidth <= 520 || win.innerHeight <= 600;
   if (narrow) return { width: win.innerWidth, height: win.innerHeight, framed: false };
   const frameHeight = Math.min(FRAMED_MAX_HEIGHT, win.innerHeight - 40);
-  return { width: FRAMED_WIDTH, height: frameHeight - STATUS_BAR - 2 * FRAME_PADDING, framed: true };
+  return {
+    width: FRAMED_WIDTH,
+    height: frameHeight - STATUS_BAR - 2 * FRAME_PADDING,
+    framed: true,
+  };
 }
 
 function div(className: string, parent?: HTMLElement): HTMLElement {

@@ -11,7 +11,10 @@ interface BoundaryState {
  * throws while drawing from leaving a blank hole: the error goes to the console and the
  * page says so, while the rest of the stack keeps working.
  */
-export class HostErrorBoundary extends React.Component<{ children?: React.ReactNode }, BoundaryState> {
+export class HostErrorBoundary extends React.Component<
+  { children?: React.ReactNode },
+  BoundaryState
+> {
   override state: BoundaryState = {};
 
   static getDerivedStateFromError(error: Error): BoundaryState {
@@ -44,7 +47,11 @@ const REGISTRATION_WAIT_MS = 10000;
  * Starts a root of the system in a container. The system registers its roots while it
  * loads, which may be just after it asked for its first page, so the start waits for it.
  */
-export function mountSystemRoot(appKey: 'fresh' | 'alert', initialProps: Record<string, unknown>, rootTag: HTMLElement): () => void {
+export function mountSystemRoot(
+  appKey: 'fresh' | 'alert',
+  initialProps: Record<string, unknown>,
+  rootTag: HTMLElement,
+): () => void {
   let root: { unmount(): void } | undefined;
   let cancelled = false;
   const started = Date.now();
@@ -59,7 +66,9 @@ export function mountSystemRoot(appKey: 'fresh' | 'alert', initialProps: Record<
       return;
     }
     try {
-      root = AppRegistry.runApplication(appKey, { initialProps, rootTag }) as unknown as { unmount(): void };
+      root = AppRegistry.runApplication(appKey, { initialProps, rootTag }) as unknown as {
+        unmount(): void;
+      };
     } catch (error) {
       console.error(`web host: starting "${appKey}" failed`, error);
     }

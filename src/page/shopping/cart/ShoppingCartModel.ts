@@ -71,7 +71,8 @@ export interface CartSection {
   data: CartSku[];
 }
 
-export type CartLoadError = { resultCode: number; resultDesc?: string } | unknown;
+/** A refused load as {resultCode, resultDesc}, or what a lost request threw. */
+export type CartLoadError = { resultCode: number; resultDesc?: string } | Error | unknown;
 
 /**
  * The cart: what "/cartDetail" delivered, the user's selection and edits, and every

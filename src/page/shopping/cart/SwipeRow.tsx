@@ -183,10 +183,11 @@ export function SwipeRow({
           accessibilityRole="link"
           accessibilityLabel={accessibilityLabel}
           activeOpacity={pressDisabled ? 1 : 0.7}
-          disabled={pressDisabled}
           style={style}
           testID={testID}
+          // Not `disabled`: that would mark the buttons inside the row disabled as well.
           onPress={() => {
+            if (pressDisabled) return;
             if (Date.now() - swipeEndedAt.current < TAP_AFTER_SWIPE_MS) return;
             if (isOpenNow.current) settle(false);
             else onPress?.();

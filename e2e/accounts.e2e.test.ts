@@ -1,0 +1,93 @@
+import { expect } from 'vitest';
+import {
+  DEMO_ACCOUNT,
+  openApp,
+  readDemoSms,
+  startAppServer,
+  tab,
+  topPage,
+  waitForTopPage,
+  type AppServer,
+  type OpenedApp,
+} from './harness';
+
+// One server for the file: the account registered in the first road must not leak into
+// another file's database, and the wrong-password road needs a browser of its own.
+let server: AppServer;
+const opened: OpenedApp[] = [];
+
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+afterAll(async () => {
+  for (const app of opened) await app.close();
+  await server?.close();
+});
+
+async function freshApp(): Promise<OpenedApp> {
+  const app = await openApp({ server });
+  opened.push(app);
+  return app;
+}
+
+const selectedTab = (app: OpenedApp) =>
+  app.page.evaluate(() =>
+    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
+  );
+
+test('a new phone registers with its SMS code, logs in, and the cart tab then opens', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  const phone = '13712340001';
+  const password = 'fresh2024';
+
+  await tab(page, '购物车').click();
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByRole('button', { name: '注册' }).click();
+
+  await waitForTopPage(page, 'auth/RegisterPage');
+  const register = topPage(page);
+  await register.getByPlaceholder('手机号').fill(phone);
+  await register.getByRole('button', { name: '免费获取' }).click();
+  await register.getByText('验证码发送成功').waitFor();
+  await register.getByRole('button', { name: /剩余\d+秒/ }).waitFor();
+  const code = await readDemoSms(app.baseUrl, phone);
+  await register.getByPlaceholder('验证码').fill(code);
+  await register.getByPlaceholder('密码8~20位数，支持数字、大小写字母').fill(password);
+  const submit = register.getByRole('button', { name: '提交' });
+  await expect(submit.getAttribute('aria-disabled')).resolves.toBe('true');
+  await register.getByRole('checkbox', { name: '同意注册协议' }).click();
+  await submit.click();
+  await register.getByText('注册成功').waitFor();
+
+  await waitForTopPage(page, 'auth/LoginPage');
+  const phoneField = topPage(page).getByPlaceholder('请输入手机号');
+  await expect.poll(() => phoneField.inputValue()).toBe(phone);
+  await topPage(page).getByPlaceholder('请输入密码').fill(password);
+  await topPage(page).getByRole('button', { name: '登录' }).click();
+  await topPage(page).getByText('登录成功').waitFor();
+
+  await waitForTopPage(page, 'HomeTabPage');
+  await expect.poll(() => selectedTab(app)).toBe('购物车');
+  // The last phone is kept for the next login, never the password.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain(phone);
+  expect(stored).not.toContain(password);
+});
+
+test('a wrong password shows the server message and keeps the user on the login page', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  await tab(page, '购物车').click();
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
+  await login.getByPlaceholder('请输入密码').fill('wrong1234');
+  await login.getByRole('button', { name: '登录' }).click();
+  await login.getByText('手机号或密码错误').waitFor();
+  await waitForTopPage(page, 'auth/LoginPage');
+  expect(await selectedTab(app)).toBe('首页');
+  await expect(login.getByPlaceholder('请输入密码').inputValue()).resolves.toBe('wrong1234');
+});

@@ -1,0 +1,274 @@
+// Helpers for the browser roads: a real shop server with a fresh database serving the
+// built app, Chromium through playwright-core, and shortcuts a road needs again and again.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildAppServer, type AppServerOptions } from '../web-host/server/appServer';
+import { hostStorageKeys } from '../web-host/settings';
+import { findChromium } from './chromium';
+
+export { ChromiumMissingError, CHROMIUM_MISSING, findChromium } from './chromium';
+
+/** The seeded demo account; the harness fixes its password. */
+export const DEMO_ACCOUNT = { phone: '13800138000', password: 'demo1234' } as const;
+
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized window: the host then uses the whole window as the phone screen. */
+export const PHONE_VIEWPORT = { width: 400, height: 800 };
+
+export interface AppServer {
+  /** e.g. http://127.0.0.1:41234 (no trailing slash). */
+  baseUrl: string;
+  /** The Fastify instance; `app.shop.db` is the fresh database, for setting up a road. */
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The shop server on a free loopback port, with a fresh in-memory database and the built app. */
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const app = await buildAppServer({
+    dbPath: ':memory:',
+    demoMode: true,
+    demoPhone: DEMO_ACCOUNT.phone,
+    demoPassword: DEMO_ACCOUNT.password,
+    logger: false,
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('the app server has no address');
+  return { baseUrl: `http://127.0.0.1:${address.port}`, app, close: () => app.close() };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+export interface OpenedApp {
+  server: AppServer;
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Script errors and console errors the page reported, for roads that assert none. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** An already running server (several browsers on one database); else a new one. */
+  server?: AppServer;
+  serverOptions?: AppServerOptions;
+  /** Log the demo account in before the app starts. */
+  login?: boolean;
+  /** A system page to open above the tab root, e.g. "debug/ServerDetail". */
+  open?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** Starts (or reuses) a server, launches Chromium, opens the app and waits for the tab root. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const server = options.server ?? (await startAppServer(options.serverOptions));
+  const ownsServer = !options.server;
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE_VIEWPORT,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const opened: OpenedApp = {
+      server,
+      baseUrl: server.baseUrl,
+      browser,
+      context,
+      page,
+      errors,
+      close: async () => {
+        await browser!.close().catch(() => undefined);
+        if (ownsServer) await server.close();
+      },
+    };
+    if (options.login) await storeDemoLogin(opened);
+    await gotoApp(opened, options.open);
+    return opened;
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    if (ownsServer) await server.close();
+    throw error;
+  }
+}
+
+/** Loads (or reloads) the app and waits until the tab root is on screen. */
+export async function gotoApp(app: OpenedApp, open?: string): Promise<void> {
+  const query = open ? `?open=${encodeURIComponent(open)}` : '';
+  await app.page.goto(`${app.baseUrl}/${query}`);
+  await app.page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** Asks the shop server for a login token of the account (no page involved). */
+export async function requestToken(
+  baseUrl: string,
+  phone: string,
+  password: string,
+): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: phone, password }),
+  });
+  const reply = (await response.json()) as {
+    resultCode: number;
+    resultDesc?: string;
+    resultData?: { token?: string };
+  };
+  if (reply.resultCode !== 0 || !reply.resultData?.token) {
+    throw new Error(`login of ${phone} failed: ${reply.resultCode} ${reply.resultDesc ?? ''}`);
+  }
+  return reply.resultData.token;
+}
+
+/**
+ * Logs an account in quickly, the way the app finds a login after a restart: the host
+ * holds the token and the key-value store the phone. Takes effect on the next load.
+ */
+async function storeDemoLogin(
+  app: OpenedApp,
+  phone: string = DEMO_ACCOUNT.phone,
+  password: string = DEMO_ACCOUNT.password,
+) {
+  const token = await requestToken(app.baseUrl, phone, password);
+  const values = {
+    [hostStorageKeys.token]: token,
+    [`${hostStorageKeys.keyValuePrefix}phone`]: JSON.stringify(phone),
+  };
+  await app.context.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load of this page: later loads keep what the app did since.
+    if (sessionStorage.getItem('e2e.loginStored')) return;
+    sessionStorage.setItem('e2e.loginStored', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Logs the demo account (or another) in and reloads the app logged in. */
+export async function loginDemo(
+  app: OpenedApp,
+  phone: string = DEMO_ACCOUNT.phone,
+  password: string = DEMO_ACCOUNT.password,
+): Promise<void> {
+  const token = await requestToken(app.baseUrl, phone, password);
+  await app.page.evaluate(
+    ([tokenKey, phoneKey, tokenValue, phoneValue]) => {
+      localStorage.setItem(tokenKey, tokenValue);
+      localStorage.setItem(phoneKey, JSON.stringify(phoneValue));
+    },
+    [hostStorageKeys.token, `${hostStorageKeys.keyValuePrefix}phone`, token, phone],
+  );
+  await gotoApp(app);
+}
+
+/** The code the demo SMS gateway last sent to a phone (demo mode, loopback only). */
+export async function readDemoSms(baseUrl: string, phone: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/demo/sms?phone=${encodeURIComponent(phone)}`);
+  const reply = (await response.json()) as {
+    resultCode: number;
+    resultDesc?: string;
+    resultData?: { code?: string };
+  };
+  if (reply.resultCode !== 0 || !reply.resultData?.code) {
+    throw new Error(`no demo SMS code for ${phone}: ${reply.resultCode} ${reply.resultDesc ?? ''}`);
+  }
+  return reply.resultData.code;
+}
+
+/** The page on top of the host's stack; scope every query of a road to it. */
+export function topPage(page: Page): Locator {
+  return page.locator('.host-entry[data-top="true"]');
+}
+
+/** Waits until the top page is the one with this path (compared without regard to case). */
+export async function waitForTopPage(
+  page: Page,
+  pagePath: string,
+  timeout = 10_000,
+): Promise<void> {
+  const wanted = pagePath.toLowerCase();
+  await page.waitForFunction(
+    (path) => {
+      const top = document.querySelector<HTMLElement>('.host-entry[data-top="true"]');
+      return (top?.dataset.pagePath ?? '').toLowerCase().endsWith(path);
+    },
+    wanted,
+    { timeout },
+  );
+}
+
+/** The paths of the host's stack from the root up (native pages by their Android name). */
+export function stackPaths(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.host-stack > .host-entry')]
+      .filter(
+        (entry) => entry.getAttribute('aria-hidden') === 'true' || entry.dataset.top === 'true',
+      )
+      .map((entry) => entry.dataset.pagePath ?? ''),
+  );
+}
+
+/** A tab of the tab bar by its title ("首页", "分类", "购物车", "我的"). */
+export function tab(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title });
+}
+
+/** The tab page on show in the tab root. */
+export function selectedTabPage(page: Page): Locator {
+  return page.locator('.host-entry .host-tab-page:not([hidden])');
+}
+
+/** The hardware back button (Escape is how the host takes it from a keyboard). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** An overlay (alert root) by its path, e.g. "SelectSKUAndroid". */
+export function overlay(page: Page, alertPath: string): Locator {
+  return page.locator(`.host-alert[data-alert-path="${alertPath}"]`);
+}
+
+/** The newest demo SMS code the host showed as a notification. */
+export async function shownSmsCode(page: Page): Promise<string> {
+  const code = page.locator('[data-sms-code]').last();
+  await code.waitFor();
+  return (await code.getAttribute('data-sms-code')) ?? '';
+}
+
+/** Pulls a scrolling list down with the mouse until it refreshes. */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pullToRefresh: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { schemaVersion } from '../db/migrations';
+import { startShop } from './support';
+
+describe('database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-db-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is created and seeded once, keeps its data, and follows the demo password setting', async () => {
+    const dbPath = join(dir, 'nested', 'shop.db');
+    const first = await startShop({ dbPath });
+    expect(first.db.pragma('user_version', { simple: true })).toBe(schemaVersion);
+    const token = await first.login();
+    await first.ok('/api/shop/deleteCartSku', { deleteList: [{ shopId: 1, skuId: 2 }] }, token);
+    await first.app.close();
+
+    const second = await startShop({ dbPath, demoPassword: 'Later2024' });
+    expect((second.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(1);
+    expect(
+      (second.db.prepare('SELECT COUNT(*) AS n FROM cart_lines').get() as { n: number }).n,
+    ).toBe(5);
+    // A new demo password ends the sessions opened with the old one.
+    expect(await second.call('/api/shop/countInCart', {}, token)).toMatchObject({
+      resultCode: 1100,
+    });
+    await second.login(undefined, 'Later2024');
+    await second.app.close();
+  });
+
+  it('makes up a demo password that follows the rules when none is set', async () => {
+    const lines: string[] = [];
+    const shop = await startShop({
+      dbPath: join(dir, 'shop.db'),
+      demoPassword: undefined,
+      logger: { level: 'warn', stream: { write: (line: string) => lines.push(line) } },
+    });
+    const password = /has password ([A-Za-z0-9]+)/.exec(lines.join(''))![1];
+    expect(password).toMatch(/^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/);
+    await shop.login(undefined, password);
+    await shop.app.close();
+  });
+});

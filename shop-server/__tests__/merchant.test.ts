@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { MINUTE } from '../clock';
+import { runCommand, UsageError } from '../merchant/commands';
+import { ApiError } from '../http/resultCodes';
+import { DEMO_PHONE, startShop, type Shop } from './support';
+
+describe('merchant command line', () => {
+  let shop: Shop;
+  let token: string;
+  let run: (...argv: string[]) => string;
+  beforeEach(async () => {
+    shop = await startShop();
+    token = await shop.login();
+    run = (...argv) =>
+      runCommand(
+        { db: shop.db, clock: shop.clock, payWindowMs: 30 * MINUTE, demoPhone: DEMO_PHONE },
+        argv,
+      );
+  });
+  afterEach(() => shop.app.close());
+
+  const status = async (orderNo: string) =>
+    (await shop.ok('/api/shop/orderDetail', { orderNo }, token)).orderStatus;
+
+  it('moves an order through shipment, completion and after-sale', async () => {
+    const orderNo = (
+      shop.db.prepare('SELECT order_no FROM orders WHERE status = 2 LIMIT 1').get() as {
+        order_no: string;
+      }
+    ).order_no;
+    expect(run('ship', orderNo, '--express', 'PZ240520001')).toContain('PZ240520001');
+    expect(await shop.ok('/api/shop/orderDetail', { orderNo }, token)).toMatchObject({
+      orderStatus: 3,
+      expressNo: 'PZ240520001',
+      deliveryTime: shop.clock.now(),
+    });
+    run('complete', orderNo);
+    expect(await status(orderNo)).toBe(4);
+    run('after-sale', orderNo);
+    expect(await status(orderNo)).toBe(6);
+    expect(() => run('ship', orderNo)).toThrow(ApiError);
+    expect(() => run('ship', '20990101000000000000')).toThrow('订单不存在');
+  });
+
+  it('creates an unpaid order that closes when the merchant closes it', async () => {
+    const output = run('create-unpaid', '--minutes', '5');
+    const orderNo = /unpaid order ([0-9]+)/.exec(output)![1];
+    expect(await shop.ok('/api/shop/orderDetail', { orderNo }, token)).toMatchObject({
+      orderStatus: 1,
+      countDownTime: 5 * MINUTE,
+    });
+    run('close', orderNo);
+    expect(await status(orderNo)).toBe(5);
+    expect(run('orders', '--phone', DEMO_PHONE, '--status', '5')).toContain(orderNo);
+  });
+
+  it('takes a product off the shelf and sets stock, which the buyer then meets', async () => {
+    const apple = shop.spuOf('烟台红富士苹果');
+    const sku = shop.skuId('烟台红富士苹果', '5斤装', '75mm');
+    const add = () =>
+      shop.call('/api/shop/addCart', { skuId: sku, shopId: apple.shopId, skuNumber: 1 }, token);
+    run('set-stock', String(sku), '0');
+    expect((await add()).resultCode).toBe(1305);
+    run('set-stock', String(sku), '3');
+    run('off-shelf', String(apple.id));
+    expect((await add()).resultCode).toBe(1306);
+    run('on-shelf', String(apple.id));
+    expect((await add()).resultCode).toBe(0);
+  });
+
+  it('publishes versions and refuses commands it does not know', async () => {
+    run('publish-version', '2.0.0', '--force', '--message', '必须升级');
+    const info = await shop.ok('/api/app/checkVersion', {
+      appID: 'c07d4e19a3b56f2807e9d4b1',
+      channel: 'online-release',
+      appVersion: '1.0.0',
+    });
+    expect(info).toMatchObject({ hasNewApp: true, needForceUpdate: true, updateMsg: '必须升级' });
+    expect(() => run('publish-version', 'latest')).toThrow(UsageError);
+    expect(() => run('set-stock', 'x', '1')).toThrow(UsageError);
+    expect(() => run('launch-rockets')).toThrow(UsageError);
+    expect(run('help')).toContain('create-unpaid');
+  });
+});

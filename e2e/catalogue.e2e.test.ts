@@ -117,22 +117,11 @@ test('a product chosen in the sheet goes to the cart through the login, and the 
 test("the host's add button opens the sheet that loads and adds by itself", async () => {
   const { page } = app;
   const before = await cartLines();
-  console.log(
-    'DBG',
-    await page.evaluate(() =>
-      [...document.querySelectorAll('.host-alert')].map((e) => e.outerHTML.slice(0, 200)),
-    ),
+  // The login page answers the back button until the host has taken it away.
+  await page.waitForFunction(
+    () => !document.querySelector('.host-entry[data-page-path="auth/LoginPage"]'),
   );
   await pressBack(page);
-  await page.waitForTimeout(1000);
-  console.log(
-    'DBG2',
-    await page.evaluate(() =>
-      [...document.querySelectorAll('.host-entry')].map(
-        (e) => (e as HTMLElement).dataset.pagePath + ':' + (e as HTMLElement).dataset.top,
-      ),
-    ),
-  );
   await waitForTopPage(page, 'FragmentSCMStroeProductList');
   await topPage(page).getByRole('button', { name: '加入购物车 赣南脐橙' }).click();
   const sheet = overlay(page, 'SelectSKUAndroid');

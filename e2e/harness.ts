@@ -123,7 +123,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 export async function gotoApp(app: OpenedApp, open?: string): Promise<void> {
   const query = open ? `?open=${encodeURIComponent(open)}` : '';
   await app.page.goto(`${app.baseUrl}/${query}`);
-  await app.page.getByRole('tab', { name: '首页' }).waitFor();
+  // Attached, not visible: a page opened above the root may already cover the tab bar
+  // (and hide it from the accessibility tree).
+  await app.page.locator('.host-tab').first().waitFor({ state: 'attached' });
 }
 
 /** Asks the shop server for a login token of the account (no page involved). */

@@ -304,6 +304,8 @@ export class StackView implements StackPresenter {
   }
 
   private destroy(view: EntryView): void {
+    // A view may already be gone (a reset during its closing animation).
+    if (this.views.get(view.entry.route.routeId) !== view) return;
     this.views.delete(view.entry.route.routeId);
     this.inTransition.delete(view.entry.route.routeId);
     view.unmount?.();

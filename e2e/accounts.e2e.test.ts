@@ -2,7 +2,9 @@ import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
   openApp,
+  pressBack,
   readDemoSms,
+  stackPaths,
   startAppServer,
   tab,
   topPage,
@@ -90,4 +92,31 @@ test('a wrong password shows the server message and keeps the user on the login 
   await waitForTopPage(page, 'auth/LoginPage');
   expect(await selectedTab(app)).toBe('首页');
   await expect(login.getByPlaceholder('请输入密码').inputValue()).resolves.toBe('wrong1234');
+});
+
+test('a held press on 登录 while the keyboard is up logs in, and back in the pause closes at once', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  await tab(page, '购物车').click();
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
+  await login.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+
+  // A finger rests on the button for a moment; the keyboard going away must not move the
+  // button from under it before it lifts.
+  const button = login.getByRole('button', { name: '登录' });
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await login.getByText('登录成功').waitFor();
+
+  // The press ends the pause before the page closes itself: the login is reported, not
+  // cancelled, and the page does not keep the press to itself.
+  await pressBack(page);
+  expect((await stackPaths(page)).at(-1)).not.toMatch(/LoginPage$/i);
+  await waitForTopPage(page, 'HomeTabPage');
+  await expect.poll(() => selectedTab(app)).toBe('购物车');
 });

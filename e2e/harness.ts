@@ -8,6 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildAppServer, type AppServerOptions } from '../web-host/server/appServer';
 import { hostStorageKeys } from '../web-host/settings';
 import { findChromium } from './chromium';
@@ -117,6 +118,45 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     if (ownsServer) await server.close();
     throw error;
   }
+}
+
+/**
+ * One app for all the roads of a test file: opened before the first, closed after the
+ * last. The answer reads through to the opened app, so a road uses it like `openApp`'s.
+ */
+export function openAppForFile(options: OpenAppOptions = {}): OpenedApp {
+  let opened: OpenedApp | undefined;
+  beforeAll(async () => {
+    opened = await openApp(options);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const current = (): OpenedApp => {
+    if (!opened) throw new Error('the app is opened before the first road of the file');
+    return opened;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    get errors() {
+      return current().errors;
+    },
+    close: () => current().close(),
+  };
 }
 
 /** Loads (or reloads) the app and waits until the tab root is on screen. */

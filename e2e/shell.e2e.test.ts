@@ -1,25 +1,16 @@
 import { expect } from 'vitest';
 import {
   gotoApp,
-  openApp,
+  openAppForFile,
   pressBack,
   selectedTabPage,
   stackPaths,
   tab,
   topPage,
   waitForTopPage,
-  type OpenedApp,
 } from './harness';
 
-let app: OpenedApp;
-
-beforeAll(async () => {
-  app = await openApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = openAppForFile();
 
 const selectedTab = () =>
   app.page.evaluate(() =>

@@ -76,7 +76,12 @@ export interface AlertConfiguration {
 
 /** Payload of the host's "QZNavigationTabClick" event. */
 export interface TabClickEvent {
-  tabRoute?: { index?: number; pagePath?: string | PlatformPagePath; pageType?: PageType; uniqueId?: string };
+  tabRoute?: {
+    index?: number;
+    pagePath?: string | PlatformPagePath;
+    pageType?: PageType;
+    uniqueId?: string;
+  };
   tabBarRoute?: HostRoute;
 }
 

@@ -12,12 +12,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AuthKitConfig } from './AuthKitConfig';
 import { authPictures } from './authPictures';
+import { authThemeColor } from './authTheme';
 import { onePixel } from './screen';
 import { keepFocusOnPress } from './keepFocus';
 
-const FALLBACK_THEME_COLOR = '#62BEC5';
 const COUNTING_COLOR = '#ccc';
 /** Seconds on an idle code button; any other value means a countdown runs. */
 const IDLE_TIME = 60;
@@ -226,7 +225,7 @@ export class CredentialInputField extends React.Component<
     if (this.props.hasCodeButton !== true) return null;
     const { allTime, hadGetOnceCode } = this.state;
     const counting = allTime !== IDLE_TIME;
-    const color = counting ? COUNTING_COLOR : AuthKitConfig.themeColor || FALLBACK_THEME_COLOR;
+    const color = counting ? COUNTING_COLOR : authThemeColor();
     const label = codeButtonLabel(allTime, hadGetOnceCode);
     return (
       <Pressable

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   InteractionManager,
   Keyboard,
@@ -10,7 +9,6 @@ import {
   StyleSheet,
   View,
   type EmitterSubscription,
-  type NativeEventSubscription,
 } from 'react-native';
 import { keyValueStore, serviceClient, type ServiceReply } from 'platform';
 import { ParamTypes, QZPage } from 'qzrn-navigation';
@@ -19,9 +17,12 @@ import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
 import { CredentialInputField } from './CredentialInputField';
 import { authPictures } from './authPictures';
+import { authThemeColor } from './authTheme';
+import { passesChecks } from './formChecks';
 import { entryText, loginReady } from './formRules';
 import { onePixel, screenHeight } from './screen';
 import { keepFocusOnPress } from './keepFocus';
+import { PageExit } from './pageExit';
 
 /** What the login page reports through its `callBack`. */
 export interface LoginResult {
@@ -43,7 +44,6 @@ interface LoginPageState {
 }
 
 export const LAST_LOGIN_PHONE_KEY = 'USER_LOGIN_PHONE';
-const FALLBACK_THEME_COLOR = '#62BEC5';
 const KEYBOARD_SETTLE_MS = 300;
 const CLEAR_PASSWORD_MS = 500;
 const CLOSE_DELAY_MS = 700;
@@ -77,12 +77,11 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   private readonly titleOpacity = new Animated.Value(0);
   private readonly ruleHeight = new Animated.Value(0);
   private keyboardAnimation: Animated.CompositeAnimation | undefined;
-  private subscriptions: (EmitterSubscription | NativeEventSubscription)[] = [];
+  private subscriptions: EmitterSubscription[] = [];
+  private readonly exit = new PageExit(() => this.props.navigation.pop());
   private restoreTask: { cancel(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
-  /** Set once the page has begun to close: nothing may start a second way out. */
-  private leaving = false;
   /** Set after a successful login: the button stays off until the page is gone. */
   private loggedIn = false;
 
@@ -96,8 +95,8 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     this.subscriptions = [
       Keyboard.addListener('keyboardDidShow', this._keyboardDidShow),
       Keyboard.addListener('keyboardDidHide', this._keyboardDidHide),
-      BackHandler.addEventListener('hardwareBackPress', this._hardwareBack),
     ];
+    this.exit.takeHardwareBack(this._reportCancel);
     this.restoreTask = InteractionManager.runAfterInteractions(() => {
       this._restoreLastPhone();
     });
@@ -107,6 +106,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     this.mounted = false;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
+    this.exit.dispose();
     this.restoreTask?.cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -188,15 +188,15 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     this.keyboardAnimation.start();
   }
 
-  private readonly _hardwareBack = (): boolean => {
-    this._cancel();
-    return true;
+  /**
+   * The back icon, like the back button, cancels the login; after a successful login it
+   * only skips the wait before the page closes, reporting the success.
+   */
+  private readonly _cancel = () => {
+    this.exit.leave(this._reportCancel);
   };
 
-  private readonly _cancel = () => {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.props.navigation.pop();
+  private readonly _reportCancel = () => {
     this.props.callBack?.({
       loginRequestBody: undefined,
       userCenterResponse: undefined,
@@ -215,20 +215,13 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   };
 
   private readonly _login = () => {
-    if (this.leaving || this.loggedIn) return;
+    if (this.exit.left || this.loggedIn) return;
     const { account, password } = this.state;
-    const phone = AuthValidator.checkTelPhone(account);
-    if (!phone.ok) {
-      this.qz_toastShow(phone.errorTitle);
-      this.phoneField.current?.handleShaking();
-      return;
-    }
-    const secret = AuthValidator.checkPassword(password);
-    if (!secret.ok) {
-      this.qz_toastShow(secret.errorTitle);
-      this.passwordField.current?.handleShaking();
-      return;
-    }
+    const checks = [
+      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
+      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
+    ];
+    if (!passesChecks((title) => this.qz_toastShow(title), checks)) return;
     this.qz_loadingShow();
     const client = serviceClient();
     client
@@ -248,7 +241,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     password: string,
   ): Promise<void> {
     const client = serviceClient();
-    if (!this.mounted || this.leaving) {
+    if (!this.mounted || this.exit.left) {
       // The user walked away while the request ran; the app stays logged out, so the
       // client must not keep the token either.
       if (reply?.ok) client.clearToken();
@@ -279,7 +272,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       this.qz_toastShow(UNKNOWN_FAILURE);
       return;
     }
-    if (!this.mounted || this.leaving) {
+    if (!this.mounted || this.exit.left) {
       client.clearToken();
       return;
     }
@@ -299,19 +292,17 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     userInfo: unknown,
   ): void {
     this.loggedIn = true;
-    this.leaving = true;
     this.qz_toastShow('登录成功');
     this.setState({ loginBtnDisabled: true });
     keyValueStore().setItem(LAST_LOGIN_PHONE_KEY, account, false);
-    this._later(CLOSE_DELAY_MS, () => {
-      this.props.navigation.pop();
+    this.exit.leaveAfter(CLOSE_DELAY_MS, () =>
       this.props.callBack?.({
         loginRequestBody: { account, password },
         userCenterResponse,
         userInfo,
         cancelLogin: false,
-      });
-    });
+      }),
+    );
   }
 
   /** Leaving for another accounts page: the password typed here must not wait on screen. */
@@ -367,7 +358,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
 
   override render(): React.ReactNode {
     const { account, password, loginBtnDisabled } = this.state;
-    const themeColor = AuthKitConfig.themeColor || FALLBACK_THEME_COLOR;
+    const themeColor = authThemeColor();
     const smallWindow = screenHeight() <= 481;
     return (
       <View style={styles.page}>

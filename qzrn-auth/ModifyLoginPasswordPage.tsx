@@ -4,7 +4,10 @@ import { serviceClient } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { GeneralButton } from 'qzrn-baseview';
 import { AuthValidator } from './AuthValidator';
+import { sendAccountRequest } from './accountRequest';
+import { passesChecks } from './formChecks';
 import { entryText, modifyPwdReady } from './formRules';
+import { PageExit } from './pageExit';
 import { onePixel, screenWidth } from './screen';
 
 interface ModifyLoginPasswordState {
@@ -27,7 +30,7 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
     hideNavBar: false,
   };
 
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly exit = new PageExit(() => this.props.navigation.pop());
   private mounted = false;
   private saved = false;
 
@@ -43,11 +46,17 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.exit.takeHardwareBack();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.exit.dispose();
+  }
+
+  /** The bar's back item leaves through the same single exit as the back button. */
+  qz_NavigationBarLeftPressed(): void {
+    this.exit.leave();
   }
 
   private _update(entry: Entry, text: unknown): void {
@@ -62,36 +71,28 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
     if (this.saved) return;
     const { originalPassword, newPassword, confirmPassword } = this.state;
     const fresh = AuthValidator.checkPassword(newPassword);
-    if (!fresh.ok) return this.qz_toastShow('新' + fresh.errorTitle);
-    const again = AuthValidator.checkAgainPassword(confirmPassword);
-    if (!again.ok) return this.qz_toastShow(again.errorTitle);
-    if (confirmPassword !== newPassword) return this.qz_toastShow('新密码与确认密码不一致');
+    const checks = [
+      { ok: fresh.ok, errorTitle: '新' + fresh.errorTitle },
+      AuthValidator.checkAgainPassword(confirmPassword),
+      { ok: confirmPassword === newPassword, errorTitle: '新密码与确认密码不一致' },
+    ];
+    if (!passesChecks((title) => this.qz_toastShow(title), checks)) return;
 
-    this.qz_loadingShow();
-    serviceClient()
-      .modifyPwd(newPassword, originalPassword)
-      .then((reply) => {
-        if (!this.mounted) return;
-        this.qz_loadingDismiss();
-        if (!reply?.ok) {
-          this.qz_toastShow(reply?.resultDesc ?? '');
-          return;
-        }
+    // A request that gets no reply at all ends the wait with a message, so the user may
+    // try again.
+    sendAccountRequest({
+      page: this,
+      isOnScreen: () => this.mounted,
+      name: 'modifyPwd',
+      send: () => serviceClient().modifyPwd(newPassword, originalPassword),
+      successText: '保存成功',
+      noReplyText: '未知异常错误，请稍后再试！',
+      succeeded: () => {
         this.saved = true;
         this.setState({ saveButtonDisabled: true });
-        this.qz_toastShow('保存成功');
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = undefined;
-          if (this.mounted) this.props.navigation.pop();
-        }, CLOSE_DELAY_MS);
-      })
-      .catch((error: unknown) => {
-        // No reply at all: end the wait and let the user try again.
-        console.warn('modifyPwd failed', error);
-        if (!this.mounted) return;
-        this.qz_loadingDismiss();
-        this.qz_toastShow('未知异常错误，请稍后再试！');
-      });
+        this.exit.leaveAfter(CLOSE_DELAY_MS);
+      },
+    });
   };
 
   private _renderRow(entry: Entry, placeholder: string, maxLength?: number): React.ReactNode {

@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import { serviceClient } from 'platform';
 import { ParamTypes, QZPage } from 'qzrn-navigation';
-import { GeneralButton } from 'qzrn-baseview';
 import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
-import { CredentialInputField } from './CredentialInputField';
+import type { CredentialInputField } from './CredentialInputField';
+import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
+import { sendAccountRequest } from './accountRequest';
+import { passesChecks } from './formChecks';
 import { entryText, registerReady } from './formRules';
-import { screenWidth } from './screen';
+import { PageExit } from './pageExit';
 import { requestSmsCode } from './smsRequest';
-import { popOnHardwareBack } from './coverBack';
 
 export interface RegisterPageParams {
   registerSuccess?: (phone: string) => void;
@@ -34,7 +35,6 @@ interface RegisterPageState {
 
 type Entry = 'account' | 'code' | 'password';
 
-const FALLBACK_THEME_COLOR = '#62BEC5';
 const CLOSE_DELAY_MS = 700;
 
 export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> {
@@ -52,9 +52,8 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly exit = new PageExit(() => this.props.navigation.pop());
   private mounted = false;
-  private backSubscription: { remove(): void } | undefined;
   private registered = false;
 
   constructor(props: RegisterPage['props']) {
@@ -70,14 +69,18 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.backSubscription = popOnHardwareBack(() => this.props.navigation.pop());
+    this.exit.takeHardwareBack();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.backSubscription?.remove();
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.exit.dispose();
     this.markBounce?.stop();
+  }
+
+  /** The bar's back item leaves through the same single exit as the back button. */
+  qz_NavigationBarLeftPressed(): void {
+    this.exit.leave();
   }
 
   private _showsProtocol(): boolean {
@@ -139,52 +142,35 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
       codeField: this.codeField.current,
     });
 
-  private _refuse(title: string, field?: CredentialInputField | null): void {
-    this.qz_toastShow(title);
-    field?.handleShaking();
-  }
-
   private readonly _submit = () => {
     if (this.registered) return;
     const { account, code, password, agreeProtocol } = this.state;
-    if (this._showsProtocol() && !agreeProtocol) {
-      this.qz_toastShow('请先阅读，并同意注册协议');
-      return;
-    }
-    const phone = AuthValidator.checkTelPhone(account);
-    if (!phone.ok) return this._refuse(phone.errorTitle, this.phoneField.current);
-    const codeCheck = AuthValidator.checkVerificationCode(code);
-    if (!codeCheck.ok) return this._refuse(codeCheck.errorTitle, this.codeField.current);
-    const secret = AuthValidator.checkPassword(password);
-    if (!secret.ok) return this._refuse(secret.errorTitle, this.passwordField.current);
+    const toast = (title: string) => this.qz_toastShow(title);
+    const agreed = !this._showsProtocol() || agreeProtocol;
+    if (!passesChecks(toast, [{ ok: agreed, errorTitle: '请先阅读，并同意注册协议' }])) return;
+    const checks = [
+      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
+      { ...AuthValidator.checkVerificationCode(code), field: this.codeField.current },
+      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
+    ];
+    if (!passesChecks(toast, checks)) return;
 
     Keyboard.dismiss();
-    this.qz_loadingShow();
-    serviceClient()
-      .register(account, password, code, 'phone')
-      .then((reply) => {
-        if (!this.mounted) return;
-        this.qz_loadingDismiss();
-        if (!reply?.ok) {
-          console.warn('register refused', reply);
-          this.qz_toastShow(reply?.resultDesc ?? '');
-          return;
-        }
+    sendAccountRequest({
+      page: this,
+      isOnScreen: () => this.mounted,
+      name: 'register',
+      send: () => serviceClient().register(account, password, code, 'phone'),
+      successText: '注册成功',
+      noReplyText: '未知错误,注册失败',
+      warnRefusal: true,
+      succeeded: () => {
         this.registered = true;
-        this.qz_toastShow('注册成功');
         this.setState({ buttonDisabled: true });
         this.props.registerSuccess?.(account);
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = undefined;
-          if (this.mounted) this.props.navigation.pop();
-        }, CLOSE_DELAY_MS);
-      })
-      .catch((error: unknown) => {
-        console.warn('register failed', error);
-        if (!this.mounted) return;
-        this.qz_loadingDismiss();
-        this.qz_toastShow('未知错误,注册失败');
-      });
+        this.exit.leaveAfter(CLOSE_DELAY_MS);
+      },
+    });
   };
 
   private _renderAgreementRow(): React.ReactNode {
@@ -221,48 +207,27 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
 
   override render(): React.ReactNode {
     const { account, code, password, buttonDisabled } = this.state;
-    const fieldStyle = { height: 65, width: screenWidth() - 80 };
-    const themeColor = AuthKitConfig.themeColor || FALLBACK_THEME_COLOR;
     return (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <CredentialInputField
-          ref={this.phoneField}
-          type="tel"
-          text={account}
-          onChangeText={this._changeAccount}
-          showClearTextButton
-          placeholder="手机号"
-          style={fieldStyle}
-          textPaddingTop={styles.textDown}
+        <PhoneAndCodeRows
+          phoneRef={this.phoneField}
+          codeRef={this.codeField}
+          account={account}
+          code={code}
+          onChangeAccount={this._changeAccount}
+          onChangeCode={this._changeCode}
+          requestCode={this._requestCode}
         />
-        <CredentialInputField
-          ref={this.codeField}
-          type="code"
-          text={code}
-          onChangeText={this._changeCode}
-          hasCodeButton
-          forgetBtnClick={this._requestCode}
-          placeholder="验证码"
-          style={fieldStyle}
-          textPaddingTop={styles.textDown}
-        />
-        <CredentialInputField
+        <CodeFormRow
           ref={this.passwordField}
           text={password}
           onChangeText={this._changePassword}
           secureTextEntry
           secureTextEntryButton
           placeholder="密码8~20位数，支持数字、大小写字母"
-          style={fieldStyle}
-          textPaddingTop={styles.textDown}
         />
         {this._renderAgreementRow()}
-        <GeneralButton
-          title="提交"
-          disabled={buttonDisabled}
-          click={this._submit}
-          style={[styles.submit, { backgroundColor: themeColor }]}
-        />
+        <SubmitButton disabled={buttonDisabled} click={this._submit} />
       </ScrollView>
     );
   }
@@ -272,9 +237,6 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: 'white',
-  },
-  textDown: {
-    paddingTop: 32,
   },
   agreementRow: {
     flexDirection: 'row',
@@ -303,9 +265,5 @@ const styles = StyleSheet.create({
   agreementLink: {
     fontSize: 13,
     color: '#1d61f0',
-  },
-  submit: {
-    marginTop: 30,
-    marginHorizontal: 40,
   },
 });

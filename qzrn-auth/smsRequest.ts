@@ -1,6 +1,7 @@
 import { serviceClient } from 'platform';
 import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
+import { passesChecks } from './formChecks';
 
 export interface SmsRequest {
   account: string;
@@ -23,12 +24,8 @@ export function requestSmsCode({
   phoneField,
   codeField,
 }: SmsRequest): boolean {
-  const phone = AuthValidator.checkTelPhone(account);
-  if (!phone.ok) {
-    toast(phone.errorTitle);
-    phoneField?.handleShaking();
+  if (!passesChecks(toast, [{ ...AuthValidator.checkTelPhone(account), field: phoneField }]))
     return false;
-  }
   serviceClient()
     .sendSMS(account, purpose)
     .then((reply) => {

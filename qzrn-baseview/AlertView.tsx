@@ -1,4 +1,4 @@
-import { Component, isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,6 +12,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { asCallback } from './asCallback';
+import { KitOverlay, popIn, restAt } from './KitOverlay';
 
 export interface AlertOptions {
   /** Text, or a ready-made text element. */
@@ -65,29 +66,14 @@ const hasContent = (value: ReactNode) =>
   value !== undefined && value !== null && value !== '' && value !== false;
 
 /** A modal confirmation dialog with one or two buttons. */
-export class AlertView extends Component<object, AlertViewState> {
+export class AlertView extends KitOverlay<AlertViewState> {
   override state: AlertViewState = { ...DEFAULTS, isShow: false };
 
   private readonly backdropOpacity = new Animated.Value(RESTING_OPACITY);
   private readonly panelScale = new Animated.Value(RESTING_SCALE);
-  // React applies state later; the flag answers requests made before it does.
-  private showing = false;
   // The options of the dialog now showing, readable before React applies them.
   private shown: AlertViewState = { ...DEFAULTS, isShow: false };
   private backSubscription: NativeEventSubscription | undefined;
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.showing = false;
-    this.unsubscribeBack();
-    this.backdropOpacity.stopAnimation();
-    this.panelScale.stopAnimation();
-  }
 
   alertShow(options?: AlertOptions | null): void {
     Keyboard.dismiss();
@@ -105,40 +91,17 @@ export class AlertView extends Component<object, AlertViewState> {
     this.shown = next;
     this.setState(next);
     this.subscribeBack();
-    this.backdropOpacity.setValue(RESTING_OPACITY);
-    this.panelScale.setValue(RESTING_SCALE);
-    Animated.parallel([
-      Animated.timing(this.backdropOpacity, { toValue: 1, duration: 120, useNativeDriver: false }),
-      Animated.spring(this.panelScale, {
-        toValue: 1,
-        friction: 6,
-        tension: 60,
-        useNativeDriver: false,
-      }),
-    ]).start();
-  }
-
-  dismiss(callback?: () => void): void {
-    callback = asCallback(callback);
-    if (!this.showing) {
-      callback?.();
-      return;
-    }
-    this.showing = false;
-    this.unsubscribeBack();
-    this.backdropOpacity.stopAnimation();
-    this.panelScale.stopAnimation();
-    this.backdropOpacity.setValue(RESTING_OPACITY);
-    this.panelScale.setValue(RESTING_SCALE);
-    if (!this.mounted) {
-      callback?.();
-      return;
-    }
-    this.setState({ isShow: false }, callback);
+    popIn(this.backdropOpacity, RESTING_OPACITY, 120, this.panelScale, RESTING_SCALE);
   }
 
   isAlertShow(): boolean {
     return this.showing;
+  }
+
+  protected override settle(): void {
+    this.unsubscribeBack();
+    restAt(this.backdropOpacity, RESTING_OPACITY);
+    restAt(this.panelScale, RESTING_SCALE);
   }
 
   private readonly pressCancel = () => {

@@ -1,9 +1,9 @@
-import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { imageSourceOf } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { ViewKitTheme } from './ViewKitTheme';
 import { asCallback } from './asCallback';
+import { KitOverlay } from './KitOverlay';
 
 export interface LoadingOptions {
   /** Seconds until the hub hides by itself; kept only together with `timeoutCallBack`. */
@@ -22,68 +22,34 @@ interface LoadingHubState {
 const TURN_MS = 1000;
 
 /** A blocking box that tells the user to wait; nothing beneath it can be used meanwhile. */
-export class LoadingHub extends Component<object, LoadingHubState> {
+export class LoadingHub extends KitOverlay<LoadingHubState> {
   override state: LoadingHubState = { isShow: false };
 
   private readonly rotation = new Animated.Value(0);
-  // React applies state later; the flag answers show and query calls made in one go.
-  private showing = false;
-  private timeoutTimer: ReturnType<typeof setTimeout> | undefined;
   private spin: Animated.CompositeAnimation | undefined;
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.showing = false;
-    this.clearTimeoutTimer();
-    this.stopTurning();
-  }
 
   loadingShow(title?: string | null, options?: LoadingOptions | null): void {
     if (this.showing) return;
     this.showing = true;
     const { timeout, timeoutCallBack, bgColor } = options ?? {};
     const onTimeout = asCallback(timeoutCallBack);
-    const keepsTimeout =
-      typeof timeout === 'number' && !Number.isNaN(timeout) && onTimeout !== undefined;
-    this.clearTimeoutTimer();
-    if (keepsTimeout) {
-      this.timeoutTimer = setTimeout(() => {
-        this.timeoutTimer = undefined;
-        if (!this.showing) return;
-        this.hide(onTimeout);
-      }, timeout * 1000);
+    if (typeof timeout === 'number' && !Number.isNaN(timeout) && onTimeout !== undefined) {
+      this.startTimer(timeout * 1000, () => this.hide(onTimeout));
+    } else {
+      this.clearTimer();
     }
     this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
     if (!ViewKitTheme.loadingHubGif) this.turn();
-  }
-
-  dismiss(callback?: () => void): void {
-    callback = asCallback(callback);
-    this.clearTimeoutTimer();
-    if (!this.showing) {
-      callback?.();
-      return;
-    }
-    this.hide(callback);
   }
 
   isLoadingShow(): boolean {
     return this.showing;
   }
 
-  private hide(callback?: () => void): void {
-    this.showing = false;
-    this.stopTurning();
-    if (!this.mounted) {
-      callback?.();
-      return;
-    }
-    this.setState({ isShow: false }, callback);
+  protected override settle(): void {
+    this.spin?.stop();
+    this.spin = undefined;
+    this.rotation.setValue(0);
   }
 
   private turn(): void {
@@ -99,17 +65,6 @@ export class LoadingHub extends Component<object, LoadingHubState> {
       }),
     );
     this.spin.start();
-  }
-
-  private stopTurning(): void {
-    this.spin?.stop();
-    this.spin = undefined;
-    this.rotation.setValue(0);
-  }
-
-  private clearTimeoutTimer(): void {
-    if (this.timeoutTimer !== undefined) clearTimeout(this.timeoutTimer);
-    this.timeoutTimer = undefined;
   }
 
   override render() {

@@ -1,8 +1,8 @@
-import { Component } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { imageSourceOf, type KitPicture } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { asCallback } from './asCallback';
+import { KitOverlay, popIn, restAt } from './KitOverlay';
 
 export interface ToastOptions {
   /** Seconds the message stays; 2 when not a number. */
@@ -24,28 +24,12 @@ const RESTING_OPACITY = 0;
 const RESTING_SCALE = 0.7;
 
 /** A short message that fades in, stays a moment and goes; touches pass through it. */
-export class ToastView extends Component<object, ToastViewState> {
+export class ToastView extends KitOverlay<ToastViewState> {
   override state: ToastViewState = { isShow: false, title: '' };
 
   private readonly opacity = new Animated.Value(RESTING_OPACITY);
   private readonly scale = new Animated.Value(RESTING_SCALE);
-  // React applies state later; the flag drops a second message sent in the same breath.
-  private showing = false;
   private hiddenCallBack: (() => void) | undefined;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.showing = false;
-    this.clearHideTimer();
-    this.opacity.stopAnimation();
-    this.scale.stopAnimation();
-  }
 
   showToast(title: string, options?: ToastOptions | null): void {
     if (this.showing) return;
@@ -54,58 +38,24 @@ export class ToastView extends Component<object, ToastViewState> {
       return;
     }
     const { duration, toastHiddenCallBack, type, icon } = options ?? {};
-    this.clearHideTimer();
+    this.clearTimer();
     this.hiddenCallBack = asCallback(toastHiddenCallBack);
     const seconds = typeof duration === 'number' && !Number.isNaN(duration) ? duration : 2;
     this.showing = true;
     this.setState({ isShow: true, title, type, icon });
-    this.opacity.setValue(0.5);
-    this.scale.setValue(RESTING_SCALE);
-    Animated.parallel([
-      Animated.timing(this.opacity, { toValue: 1, duration: 150, useNativeDriver: false }),
-      Animated.spring(this.scale, { toValue: 1, friction: 6, tension: 60, useNativeDriver: false }),
-    ]).start();
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      if (!this.showing) return;
-      const callback = this.hiddenCallBack;
-      this.hiddenCallBack = undefined;
-      this.hide(callback);
-    }, seconds * 1000);
-  }
-
-  /** Hides at once; the toast's own hidden callback is not called then. */
-  dismiss(callback?: () => void): void {
-    callback = asCallback(callback);
-    this.clearHideTimer();
-    this.hiddenCallBack = undefined;
-    if (!this.showing) {
-      callback?.();
-      return;
-    }
-    this.hide(callback);
+    popIn(this.opacity, 0.5, 150, this.scale, RESTING_SCALE);
+    this.startTimer(seconds * 1000, () => this.hide(this.hiddenCallBack));
   }
 
   isToastShow(): boolean {
     return this.showing;
   }
 
-  private hide(callback?: () => void): void {
-    this.showing = false;
-    this.opacity.stopAnimation();
-    this.scale.stopAnimation();
-    this.opacity.setValue(RESTING_OPACITY);
-    this.scale.setValue(RESTING_SCALE);
-    if (!this.mounted) {
-      callback?.();
-      return;
-    }
-    this.setState({ isShow: false }, callback);
-  }
-
-  private clearHideTimer(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
+  // Only the hide timer reaches the hidden callback; a dismissal forgets it.
+  protected override settle(): void {
+    this.hiddenCallBack = undefined;
+    restAt(this.opacity, RESTING_OPACITY);
+    restAt(this.scale, RESTING_SCALE);
   }
 
   override render() {

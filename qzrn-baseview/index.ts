@@ -3,6 +3,8 @@
 export { ViewKitTheme, QZBaseViewConfig } from './ViewKitTheme';
 export type { ViewKitThemeRecord, ViewKitThemeOptions } from './ViewKitTheme';
 export type { KitPicture } from './kitPicture';
+export { asCallback } from './asCallback';
+export { PAGE_BACKGROUND } from './StatusViews/statusStyles';
 export { kitPictures } from './kitPictures';
 export { PageLoadingState, renderViewByLoadingState } from './PageLoadingState';
 export type { PageStateOptions } from './PageLoadingState';

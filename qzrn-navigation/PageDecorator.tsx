@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import {
   AlertView,
+  asCallback,
   LoadingHub,
+  PAGE_BACKGROUND,
   renderViewByLoadingState,
   ToastView,
   type AlertOptions,
@@ -14,7 +16,8 @@ import {
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
 import type { PageClass, PageHooks, PageOptions, PageServiceName, PageServices } from './pageTypes';
 
-export const PAGE_BACKGROUND_COLOR = '#F7F7F7';
+/** The page background, the same as behind the kit's status views. */
+export const PAGE_BACKGROUND_COLOR = PAGE_BACKGROUND;
 
 /** The pieces the wrapped drawing places around a page body. */
 interface PageParts {
@@ -41,18 +44,12 @@ type DecoratedPage = PageServices &
     props: { navigation?: { pop(): void } };
   };
 
-const asCallback = (callback: unknown) =>
-  typeof callback === 'function' ? (callback as () => void) : undefined;
-
 const services: PageServices & ThisType<DecoratedPage> = {
   qz_toastShow(title: string, options?: ToastOptions) {
     partsOf(this).toast.current?.showToast(title, options ?? {});
   },
   qz_toastDismiss(callback?: () => void) {
-    const toast = partsOf(this).toast.current;
-    const passed = asCallback(callback);
-    if (passed) toast?.dismiss(passed);
-    else toast?.dismiss();
+    partsOf(this).toast.current?.dismiss(asCallback(callback));
   },
   qz_isToastShow() {
     return partsOf(this).toast.current?.isToastShow() === true;
@@ -63,10 +60,7 @@ const services: PageServices & ThisType<DecoratedPage> = {
     partsOf(this).hub.current?.loadingShow(title as string, options ?? {});
   },
   qz_loadingDismiss(callback?: () => void) {
-    const hub = partsOf(this).hub.current;
-    const passed = asCallback(callback);
-    if (passed) hub?.dismiss(passed);
-    else hub?.dismiss();
+    partsOf(this).hub.current?.dismiss(asCallback(callback));
   },
   qz_isLoadingShow() {
     return partsOf(this).hub.current?.isLoadingShow() === true;
@@ -129,7 +123,9 @@ function runHook(hook: () => void, name: string): void {
   }
 }
 
-function pageStateOptionsOf(page: DecoratedPage): PageStateOptions {
+// Only a missing or failing hook falls back to an empty record; whatever a working hook
+// answers is drawn as it is (none draws the blank view without a word).
+function pageStateOptionsOf(page: DecoratedPage): PageStateOptions | null | undefined {
   const warning =
     'when you set true, you need implementation qz_getPageStateOptions function to return your page state';
   if (typeof page.qz_getPageStateOptions !== 'function') {
@@ -137,7 +133,7 @@ function pageStateOptionsOf(page: DecoratedPage): PageStateOptions {
     return {};
   }
   try {
-    return page.qz_getPageStateOptions() ?? {};
+    return page.qz_getPageStateOptions();
   } catch {
     console.warn(warning);
     return {};

@@ -431,6 +431,8 @@ export class QZNavigationManager {
       select();
       return;
     }
+    // A tab without a page type is a system page, as everywhere else: handing the gate the
+    // bare tab record instead would let a tab that needs login open without one.
     const isSystemPage = !tabRoute.pageType || tabRoute.pageType === 'JSPage';
     const target = isSystemPage ? this.match(tabRoute.pagePath)?.component : tabRoute;
     if (this._askGate(() => interceptor(tabBarRoute, target, select))) select();

@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ShopServerOptions } from './app';
 import { HOUR, MINUTE } from './clock';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -49,5 +50,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
     mediaBase: env.SHOP_MEDIA_BASE || '/media',
     logLevel: env.SHOP_LOG_LEVEL || 'info',
+  };
+}
+
+/** What a running server takes from the settings; the log level stays the caller's choice. */
+export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
+  return {
+    dbPath: settings.dbPath,
+    demoMode: settings.demoMode,
+    demoPhone: settings.demoPhone,
+    demoPassword: settings.demoPassword,
+    tokenTtlMs: settings.tokenTtlMs,
+    mediaBase: settings.mediaBase,
   };
 }

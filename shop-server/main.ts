@@ -1,15 +1,10 @@
 import { buildShopServer } from './app';
-import { settingsFromEnv } from './config';
+import { serverOptionsFrom, settingsFromEnv } from './config';
 
 // Runs the shop service alone, on this machine only.
 const settings = settingsFromEnv();
 const app = await buildShopServer({
-  dbPath: settings.dbPath,
-  demoMode: settings.demoMode,
-  demoPhone: settings.demoPhone,
-  demoPassword: settings.demoPassword,
-  tokenTtlMs: settings.tokenTtlMs,
-  mediaBase: settings.mediaBase,
+  ...serverOptionsFrom(settings),
   logger: { level: settings.logLevel },
 });
 

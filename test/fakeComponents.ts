@@ -21,11 +21,18 @@ export interface RecordedCall {
 /** A reply for one path: a fixed reply, a function of the body, or a transport failure. */
 export type ScriptedReply =
   | Partial<ServiceReply>
-  | ((body: Record<string, unknown> | null | undefined, hostKey?: string) => Partial<ServiceReply> | Promise<Partial<ServiceReply>>)
+  | ((
+      body: Record<string, unknown> | null | undefined,
+      hostKey?: string,
+    ) => Partial<ServiceReply> | Promise<Partial<ServiceReply>>)
   | { transportError: unknown };
 
 /** Builds a complete reply envelope; `ok` follows the code as the real client does. */
-export function reply(resultData: unknown = null, resultCode: number | string = 0, resultDesc = ''): ServiceReply {
+export function reply(
+  resultData: unknown = null,
+  resultCode: number | string = 0,
+  resultDesc = '',
+): ServiceReply {
   return { ok: Number(resultCode) === 0, resultCode, resultDesc, resultData };
 }
 
@@ -67,7 +74,12 @@ export class ScriptedServiceClient implements ServiceClient {
     return this.calls.filter((call) => call.name === path);
   }
 
-  private async answer(name: string, args: unknown[], body?: any, hostKey?: string): Promise<ServiceReply> {
+  private async answer(
+    name: string,
+    args: unknown[],
+    body?: any,
+    hostKey?: string,
+  ): Promise<ServiceReply> {
     this.calls.push({ name, args });
     const answers = this.script.get(name);
     if (!answers || answers.length === 0) throw new Error(`no scripted reply for ${name}`);
@@ -77,7 +89,12 @@ export class ScriptedServiceClient implements ServiceClient {
     return complete(value);
   }
 
-  fetch(path: string, body?: Record<string, unknown> | null, hostKey?: string, options?: Record<string, unknown>) {
+  fetch(
+    path: string,
+    body?: Record<string, unknown> | null,
+    hostKey?: string,
+    options?: Record<string, unknown>,
+  ) {
     return this.answer(path, [path, body, hostKey, options], body, hostKey);
   }
   async login(account: string, password: string) {
@@ -129,7 +146,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return { resultCode: 0, resultData: (this.values.has(key) ? this.values.get(key) : '') as T };
   }
   setItem(key: string, value: unknown, flag?: boolean) {
-    this.calls.push({ name: 'setItem', args: flag === undefined ? [key, value] : [key, value, flag] });
+    this.calls.push({
+      name: 'setItem',
+      args: flag === undefined ? [key, value] : [key, value, flag],
+    });
     this.values.set(key, value);
   }
   removeItem(key: string) {

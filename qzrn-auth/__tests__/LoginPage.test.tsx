@@ -232,6 +232,39 @@ describe('cancel', () => {
     },
   );
 
+  test('once it has popped, the page lets later back presses through', async () => {
+    const host = setUpAccounts();
+    const callBack = vi.fn();
+    await openLogin(callBack);
+    expect(host.hardwareBack()).toBe(true);
+    // Still on screen while it slides out: the press belongs to the page below.
+    expect(host.hardwareBack()).toBe(false);
+    await press(button('返回'));
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a back press in the pause after a success leaves at once, reporting the success', async () => {
+    const host = setUpAccounts();
+    host.service.on('login', reply({ token: 't' }));
+    const callBack = vi.fn();
+    await openLogin(callBack);
+    type(PHONE, '13812345678');
+    type(PASSWORD, 'abcd1234');
+    await press(button('登录'));
+    await advanceTimers(200);
+
+    expect(host.hardwareBack()).toBe(true);
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ cancelLogin: false }));
+    expect(host.hardwareBack()).toBe(false);
+    await advanceTimers(1000);
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(host.service.callsOf('clearToken')).toHaveLength(0);
+  });
+
   test('through the account store: a cancelled login never runs the guarded step; a good one does', async () => {
     const host = setUpAccounts();
     host.service.on('login', reply({ token: 't' }));

@@ -261,6 +261,17 @@ describe('tab taps', () => {
     expect(sent('setTabBarSelectedIndex').map(([, index]) => index)).toEqual([1, 0]);
   });
 
+  test('a tab without a page type is looked up as a system page, in any case', () => {
+    const gate = vi.fn((_bar: unknown, _target: unknown, _next: () => void) => false);
+    manager.addTabClickInterceptor(gate);
+    manager._receivedTabClickEmitter({
+      tabRoute: { index: 2, pagePath: 'SHOPPING/shopingcarpage' },
+      tabBarRoute: host.navigation.tabBarRoute,
+    });
+    expect(gate.mock.calls[0][1]).toBe(CartPage);
+    expect(sent('setTabBarSelectedIndex')).toEqual([]);
+  });
+
   test('an empty event still selects, with empty records', () => {
     manager._receivedTabClickEmitter(undefined);
     expect(sent('setTabBarSelectedIndex')).toEqual([[{}, undefined]]);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startShop, type Shop } from './support';
+import { shopWithBuyer } from './support';
 
 const fresh = {
   addressId: 0,
@@ -14,15 +14,9 @@ const fresh = {
 };
 
 describe('shipping addresses', () => {
-  let shop: Shop;
-  let token: string;
-  beforeEach(async () => {
-    shop = await startShop();
-    token = await shop.login();
-  });
-  afterEach(() => shop.app.close());
+  const shop = shopWithBuyer();
 
-  const list = async () => (await shop.ok('/api/shop/addressList', {}, token)).list;
+  const list = async () => (await shop.ok('/api/shop/addressList', {}, shop.token)).list;
 
   it('lists the default address first and keeps at most one default', async () => {
     const before = await list();
@@ -42,7 +36,7 @@ describe('shipping addresses', () => {
     const { addressId } = await shop.ok(
       '/api/shop/saveAddress',
       { ...fresh, defFlag: true },
-      token,
+      shop.token,
     );
     const after = await list();
     expect(after).toHaveLength(4);
@@ -50,33 +44,37 @@ describe('shipping addresses', () => {
     expect(after[0]).toMatchObject({ addressId, adcode: 440305 });
 
     // Clearing the default leaves none.
-    await shop.ok('/api/shop/saveAddress', { ...after[0], defFlag: false }, token);
+    await shop.ok('/api/shop/saveAddress', { ...after[0], defFlag: false }, shop.token);
     expect((await list()).some((a: any) => a.defFlag)).toBe(false);
   });
 
   it('edits and deletes an address; unknown ones answer 1311', async () => {
     const [first] = await list();
-    await shop.ok('/api/shop/saveAddress', { ...first, detailAddress: '工体北路8号' }, token);
+    await shop.ok('/api/shop/saveAddress', { ...first, detailAddress: '工体北路8号' }, shop.token);
     expect((await list()).find((a: any) => a.addressId === first.addressId).detailAddress).toBe(
       '工体北路8号',
     );
-    await shop.ok('/api/shop/deleteAddress', { addressId: first.addressId }, token);
+    await shop.ok('/api/shop/deleteAddress', { addressId: first.addressId }, shop.token);
     expect(await list()).toHaveLength(2);
     expect(
-      await shop.call('/api/shop/deleteAddress', { addressId: first.addressId }, token),
+      await shop.call('/api/shop/deleteAddress', { addressId: first.addressId }, shop.token),
     ).toMatchObject({
       resultCode: 1311,
     });
     expect(
-      await shop.call('/api/shop/saveAddress', { ...fresh, addressId: first.addressId }, token),
+      await shop.call(
+        '/api/shop/saveAddress',
+        { ...fresh, addressId: first.addressId },
+        shop.token,
+      ),
     ).toMatchObject({
       resultCode: 1311,
     });
   });
 
   it('keeps at most twenty addresses', async () => {
-    for (let i = 3; i < 20; i += 1) await shop.ok('/api/shop/saveAddress', fresh, token);
-    expect(await shop.call('/api/shop/saveAddress', fresh, token)).toMatchObject({
+    for (let i = 3; i < 20; i += 1) await shop.ok('/api/shop/saveAddress', fresh, shop.token);
+    expect(await shop.call('/api/shop/saveAddress', fresh, shop.token)).toMatchObject({
       resultCode: 1312,
     });
   });
@@ -113,7 +111,7 @@ describe('shipping addresses', () => {
     ['unknown region code', { adcode: '999999' }, 1014, '所选地区不存在'],
     ['default flag as text', { defFlag: 'yes' }, 1011, '默认地址应为是或否'],
   ])('refuses a %s and saves nothing', async (_why, change, code, desc) => {
-    expect(await shop.call('/api/shop/saveAddress', { ...fresh, ...change }, token)).toEqual({
+    expect(await shop.call('/api/shop/saveAddress', { ...fresh, ...change }, shop.token)).toEqual({
       resultCode: code,
       resultDesc: desc,
       resultData: null,
@@ -123,7 +121,11 @@ describe('shipping addresses', () => {
 
   it('accepts a detailed address of exactly fifty characters and a town code', async () => {
     const detailAddress = '路'.repeat(50);
-    await shop.ok('/api/shop/saveAddress', { ...fresh, detailAddress, adcode: 440305007 }, token);
+    await shop.ok(
+      '/api/shop/saveAddress',
+      { ...fresh, detailAddress, adcode: 440305007 },
+      shop.token,
+    );
     expect((await list()).find((a: any) => a.detailAddress === detailAddress).adcode).toBe(
       440305007,
     );

@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { MINUTE } from '../clock';
-import { startShop, type Shop } from './support';
+import { shopWithBuyer } from './support';
 
 describe('orders', () => {
-  let shop: Shop;
-  let token: string;
-  beforeEach(async () => {
-    shop = await startShop();
-    token = await shop.login();
-  });
-  afterEach(() => shop.app.close());
+  const shop = shopWithBuyer();
 
   const selection = (shopId: number, ...lines: [number, number][]) => ({
     shopId,
@@ -33,7 +27,7 @@ describe('orders', () => {
         addressId: '',
         shopList: [selection(1, [apple, 2], [pear, 1]), selection(2, [banana, 1])],
       },
-      token,
+      shop.token,
     );
     expect(confirmation.address).toMatchObject({
       name: '王建国',
@@ -49,7 +43,7 @@ describe('orders', () => {
     const big = await shop.ok(
       '/api/shop/cartConfirm',
       { addressId: '', shopList: [selection(1, [cherry, 2])] },
-      token,
+      shop.token,
     );
     expect(big).toMatchObject({ payPrice: 39600, shopList: [{ logisticsFee: 0 }] });
     expect(big.shopList[0].skuList[0]).toMatchObject({
@@ -78,7 +72,7 @@ describe('orders', () => {
           selection(3, [lines.notDelivered, 1]),
         ],
       },
-      token,
+      shop.token,
     );
     const statuses = Object.fromEntries(
       confirmation.shopList
@@ -101,7 +95,7 @@ describe('orders', () => {
     const there = await shop.ok(
       '/api/shop/cartConfirm',
       { addressId: String(shanghai.id), shopList: [selection(3, [lines.notDelivered, 1])] },
-      token,
+      shop.token,
     );
     expect(there.shopList[0].skuList[0].invalidStatus).toBe('0');
   });
@@ -116,13 +110,13 @@ describe('orders', () => {
         payMethod: '1',
         shopList: [selection(1, [apple, 2]), selection(2, [banana, 1])],
       },
-      token,
+      shop.token,
     );
     expect(posted.payNo).toBe('');
     expect(posted.orderNoList).toHaveLength(2);
     expect(shop.stockOf(apple)).toBe(78);
     expect(shop.stockOf(banana)).toBe(79);
-    const cart = await shop.ok('/api/shop/cartDetail', {}, token);
+    const cart = await shop.ok('/api/shop/cartDetail', {}, shop.token);
     expect(cart.shopList.flatMap((s: any) => s.skuList).map((l: any) => l.skuId)).not.toContain(
       apple,
     );
@@ -130,7 +124,7 @@ describe('orders', () => {
     const detail = await shop.ok(
       '/api/shop/orderDetail',
       { orderNo: posted.orderNoList[0] },
-      token,
+      shop.token,
     );
     expect(detail).toMatchObject({
       orderStatus: 2,
@@ -153,7 +147,7 @@ describe('orders', () => {
     const pear = shop.skuId('砀山酥梨', '5斤装');
     const apple = shop.skuId('烟台红富士苹果', '10斤装', '75mm');
     const post = (shopList: unknown[]) =>
-      shop.call('/api/shop/postOrder', { addressId: '', payMethod: '1', shopList }, token);
+      shop.call('/api/shop/postOrder', { addressId: '', payMethod: '1', shopList }, shop.token);
     const orders = () =>
       (shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
     const before = orders();
@@ -170,7 +164,7 @@ describe('orders', () => {
     const confirmation = await shop.ok(
       '/api/shop/cartConfirm',
       { addressId: '', shopList: [selection(1, [apple, 1])] },
-      token,
+      shop.token,
     );
     expect(confirmation.address.addressId).toBe('');
     expect(orders()).toBe(before);
@@ -183,7 +177,7 @@ describe('orders', () => {
         shop.call(
           '/api/shop/postOrder',
           { addressId: '', payMethod: '1', shopList: [selection(2, [durian, 2])] },
-          token,
+          shop.token,
         ),
       ),
     );
@@ -196,7 +190,7 @@ describe('orders', () => {
 
   it('pages the order list with totalSize, filtered by state', async () => {
     const page = (type: number, pageNo: number) =>
-      shop.ok('/api/shop/orderList', { type, pageNo, pageSize: 15 }, token);
+      shop.ok('/api/shop/orderList', { type, pageNo, pageSize: 15 }, shop.token);
     const first = await page(0, 1);
     expect(first.totalSize).toBe(17);
     expect(first.list).toHaveLength(15);
@@ -222,16 +216,16 @@ describe('orders', () => {
     const unpaid = orderOf(1, 1); // three big dragon fruit boxes, no payment number yet
     const dragon = shop.skuId('越南红心火龙果', '大果', '5斤装');
     expect(shop.stockOf(dragon)).toBe(57);
-    const detail = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token);
+    const detail = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token);
     expect(detail).toMatchObject({ orderStatus: 1, payNo: '', countDownTime: 10 * MINUTE });
 
     const cancel = (orderNo: string) =>
-      shop.call('/api/shop/cancelOrder', { orderNo, shopId: 2 }, token);
+      shop.call('/api/shop/cancelOrder', { orderNo, shopId: 2 }, shop.token);
     expect((await cancel(unpaid)).resultCode).toBe(0);
     expect(shop.stockOf(dragon)).toBe(60);
-    expect((await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token)).orderStatus).toBe(
-      5,
-    );
+    expect(
+      (await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token)).orderStatus,
+    ).toBe(5);
 
     const refusals: [string, number][] = [
       [unpaid, 1402],
@@ -242,7 +236,7 @@ describe('orders', () => {
     ];
     for (const [orderNo, code] of refusals) {
       expect(
-        (await shop.call('/api/shop/cancelOrder', { orderNo }, token)).resultCode,
+        (await shop.call('/api/shop/cancelOrder', { orderNo }, shop.token)).resultCode,
         orderNo,
       ).toBe(code);
     }
@@ -250,32 +244,39 @@ describe('orders', () => {
 
   it('deletes only closed orders; a deleted order is gone', async () => {
     const closed = orderOf(5);
-    expect(await shop.call('/api/shop/deleteOrder', { orderNo: orderOf(1) }, token)).toMatchObject({
+    expect(
+      await shop.call('/api/shop/deleteOrder', { orderNo: orderOf(1) }, shop.token),
+    ).toMatchObject({
       resultCode: 1404,
     });
-    expect(await shop.call('/api/shop/deleteOrder', { orderNo: orderOf(4) }, token)).toMatchObject({
+    expect(
+      await shop.call('/api/shop/deleteOrder', { orderNo: orderOf(4) }, shop.token),
+    ).toMatchObject({
       resultCode: 1403,
     });
-    await shop.ok('/api/shop/deleteOrder', { orderNo: closed }, token);
-    expect(await shop.call('/api/shop/orderDetail', { orderNo: closed }, token)).toMatchObject({
-      resultCode: 1400,
-    });
+    await shop.ok('/api/shop/deleteOrder', { orderNo: closed }, shop.token);
+    expect(await shop.call('/api/shop/orderDetail', { orderNo: closed }, shop.token)).toMatchObject(
+      {
+        resultCode: 1400,
+      },
+    );
     expect(
-      (await shop.ok('/api/shop/orderList', { type: 0, pageNo: 1, pageSize: 50 }, token)).totalSize,
+      (await shop.ok('/api/shop/orderList', { type: 0, pageNo: 1, pageSize: 50 }, shop.token))
+        .totalSize,
     ).toBe(16);
   });
 
   it('closes an unpaid order by itself when its time runs out', async () => {
     const unpaid = orderOf(1, 0); // two 10-jin apple boxes, pay within 25 minutes
     const apple = shop.skuId('烟台红富士苹果', '10斤装', '80mm');
-    const detail = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token);
+    const detail = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token);
     expect(detail.payNo).toMatch(/^P[0-9]+$/);
     shop.clock.advance(24 * MINUTE);
-    expect((await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token)).countDownTime).toBe(
-      MINUTE,
-    );
+    expect(
+      (await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token)).countDownTime,
+    ).toBe(MINUTE);
     shop.clock.advance(MINUTE);
-    const closed = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token);
+    const closed = await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token);
     expect(closed).toMatchObject({
       orderStatus: 5,
       payNo: '',
@@ -287,14 +288,18 @@ describe('orders', () => {
 
   it('hands out one payment number per unpaid order', async () => {
     const unpaid = orderOf(1, 1);
-    const { payNo } = await shop.ok('/api/shop/requestPayNo', { orderNo: unpaid }, token);
+    const { payNo } = await shop.ok('/api/shop/requestPayNo', { orderNo: unpaid }, shop.token);
     expect(payNo).toMatch(/^P[0-9]+$/);
-    expect((await shop.ok('/api/shop/requestPayNo', { orderNo: unpaid }, token)).payNo).toBe(payNo);
-    expect((await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, token)).payNo).toBe(payNo);
-    expect(await shop.call('/api/shop/requestPayNo', { orderNo: orderOf(2) }, token)).toMatchObject(
-      {
-        resultCode: 1401,
-      },
+    expect((await shop.ok('/api/shop/requestPayNo', { orderNo: unpaid }, shop.token)).payNo).toBe(
+      payNo,
     );
+    expect((await shop.ok('/api/shop/orderDetail', { orderNo: unpaid }, shop.token)).payNo).toBe(
+      payNo,
+    );
+    expect(
+      await shop.call('/api/shop/requestPayNo', { orderNo: orderOf(2) }, shop.token),
+    ).toMatchObject({
+      resultCode: 1401,
+    });
   });
 });

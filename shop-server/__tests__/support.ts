@@ -92,3 +92,31 @@ export async function startShop(options: ShopServerOptions = {}) {
 }
 
 export type Shop = Awaited<ReturnType<typeof startShop>>;
+
+export type ShopWithBuyer = Shop & { readonly token: string };
+
+/**
+ * A fresh shop with the demo buyer logged in, for each test of a suite (or, with 'all', one
+ * for the whole suite), closed after it. The answer reads through to the current shop.
+ */
+export function shopWithBuyer(scope: 'each' | 'all' = 'each'): ShopWithBuyer {
+  let current: { shop: Shop; token: string } | undefined;
+  const open = async () => {
+    const shop = await startShop();
+    current = { shop, token: await shop.login() };
+  };
+  const close = () => current?.shop.app.close();
+  if (scope === 'each') {
+    beforeEach(open);
+    afterEach(close);
+  } else {
+    beforeAll(open);
+    afterAll(close);
+  }
+  return new Proxy({} as ShopWithBuyer, {
+    get(_target, key) {
+      if (!current) throw new Error('the shop opens before the first test');
+      return key === 'token' ? current.token : current.shop[key as keyof Shop];
+    },
+  });
+}

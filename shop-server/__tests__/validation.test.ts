@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { startShop, type Shop } from './support';
+import { shopWithBuyer } from './support';
 
 describe('bad request bodies', () => {
-  let shop: Shop;
-  let token: string;
-  beforeAll(async () => {
-    shop = await startShop();
-    token = await shop.login();
-  });
-  afterAll(() => shop.app.close());
+  const shop = shopWithBuyer('all');
 
   const line = (skuId: unknown, number: unknown) => ({
     shopId: 1,
@@ -76,7 +70,7 @@ describe('bad request bodies', () => {
       '版本号格式不正确',
     ],
   ])('%s with %j answers %i', async (path, body, code, desc) => {
-    expect(await shop.call(path, body, token)).toEqual({
+    expect(await shop.call(path, body, shop.token)).toEqual({
       resultCode: code,
       resultDesc: desc,
       resultData: null,
@@ -84,9 +78,9 @@ describe('bad request bodies', () => {
   });
 
   it('writes nothing when a later entry of a list is bad', async () => {
-    const count = async () => (await shop.ok('/api/shop/countInCart', {}, token)).count;
+    const count = async () => (await shop.ok('/api/shop/countInCart', {}, shop.token)).count;
     const before = await count();
-    const cart = await shop.ok('/api/shop/cartDetail', {}, token);
+    const cart = await shop.ok('/api/shop/cartDetail', {}, shop.token);
     const first = cart.shopList[0];
     const reply = await shop.call(
       '/api/shop/deleteCartSku',
@@ -96,7 +90,7 @@ describe('bad request bodies', () => {
           { shopId: 1, skuId: 'x' },
         ],
       },
-      token,
+      shop.token,
     );
     expect(reply.resultCode).toBe(1014);
     expect(await count()).toBe(before);
@@ -115,7 +109,7 @@ describe('bad request bodies', () => {
           { shopId: 2, skuIdAndCountList: [{ skuId: 99999, number: 1 }] },
         ],
       },
-      token,
+      shop.token,
     );
     expect(post.resultCode).toBe(1307);
     expect(orders()).toBe(ordersBefore);

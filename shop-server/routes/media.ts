@@ -25,10 +25,14 @@ function notFound(reply: FastifyReply) {
 }
 
 export function mediaRoutes(app: FastifyInstance): void {
-  const drawn = new Map<string, string | undefined>();
+  // Only real drawings are kept: names of no known fruit must not grow the cache.
+  const drawn = new Map<string, string>();
   const remember = (key: string, draw: () => string | undefined) => {
-    if (!drawn.has(key)) drawn.set(key, draw());
-    return drawn.get(key);
+    const kept = drawn.get(key);
+    if (kept !== undefined) return kept;
+    const svg = draw();
+    if (svg !== undefined) drawn.set(key, svg);
+    return svg;
   };
 
   // Also under /api/media, for a development server that forwards only /api to this one.

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { DeviceEventEmitter } from 'react-native';
 import type { FakeHostOptions } from '../../test/fakeHost';
+import { flushPage } from '../../test/pageHarness';
 
 /**
  * A fresh app per test: every singleton (manager, store, checker, kit records) and the
@@ -35,13 +36,8 @@ async function freshApp(options: FakeHostOptions = {}) {
   };
 }
 
-async function settle(rounds = 4) {
-  for (let round = 0; round < rounds; round++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+// Only act-wrapped promise rounds: nothing it touches belongs to the fresh app's modules.
+const settle = () => flushPage(4);
 
 const PAGE_PATHS = [
   'classify/ClassifyPage',

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { hairline } from '../page/classify/catalogueStyle';
+import { IconButton } from '../page/classify/IconButton';
 import { catalogueIcons } from '../page/classify/images/catalogueIcons';
 
 export interface SearchBarProps {
@@ -145,14 +145,13 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
               </Text>
             )}
             {allowEdit && showsClearButton ? (
-              <TouchableOpacity
-                style={styles.clear}
+              <IconButton
+                icon={catalogueIcons.btn_clean}
+                label="清除搜索内容"
                 onPress={this._clearSearchText}
-                accessibilityRole="button"
-                accessibilityLabel="清除搜索内容"
-              >
-                <Image source={catalogueIcons.btn_clean} style={styles.clearIcon} />
-              </TouchableOpacity>
+                style={styles.clear}
+                iconStyle={styles.clearIcon}
+              />
             ) : null}
           </View>
         </TouchableWithoutFeedback>

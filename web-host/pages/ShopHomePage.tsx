@@ -1,14 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { NativePageProps } from './types';
-import { NativeBar, useSharedState } from './parts';
+import { LoadFailed, NativeBar, useHostLoad, useSharedState } from './parts';
 import { readShops, type ShopCard } from './records';
 
 export const CURRENT_SHOP_KEY = 'currentShopId';
-
-type LoadState =
-  | { phase: 'loading' }
-  | { phase: 'ready'; shops: ShopCard[] }
-  | { phase: 'failed'; message: string };
 
 function maskedPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
@@ -17,24 +12,8 @@ function maskedPhone(phone: string): string {
 /** The host's home tab: the service's shops; choosing one makes it the current shop. */
 export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
   const shared = useSharedState(host);
-  const [state, setState] = useState<LoadState>({ phase: 'loading' });
+  const [state, load] = useHostLoad(host, '/api/host/shopList', {}, readShops, 'host shop home');
   const [current, setCurrent] = useState('');
-
-  const load = useCallback(() => {
-    host.client
-      .post('/api/host/shopList', {})
-      .then((reply) =>
-        setState(
-          reply.ok
-            ? { phase: 'ready', shops: readShops(reply.resultData) }
-            : { phase: 'failed', message: reply.resultDesc || '加载失败' },
-        ),
-      )
-      .catch((error) => {
-        console.warn('host shop home: request failed', error);
-        setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
-      });
-  }, [host]);
 
   useEffect(() => {
     load();
@@ -67,24 +46,12 @@ export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
         </div>
         <div className="native-section-title">选择店铺</div>
         {state.phase === 'loading' ? <div className="native-state">正在加载…</div> : null}
-        {state.phase === 'failed' ? (
-          <div className="native-state">
-            <div>{state.message}</div>
-            <button
-              type="button"
-              className="host-button secondary"
-              aria-label="重新加载"
-              onClick={load}
-            >
-              重新加载
-            </button>
-          </div>
-        ) : null}
-        {state.phase === 'ready' && state.shops.length === 0 ? (
+        {state.phase === 'failed' ? <LoadFailed message={state.message} onRetry={load} /> : null}
+        {state.phase === 'ready' && state.data.length === 0 ? (
           <div className="native-state">暂无店铺</div>
         ) : null}
         {state.phase === 'ready'
-          ? state.shops.map((shop) => (
+          ? state.data.map((shop) => (
               <button
                 type="button"
                 key={shop.shopId}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { HostServices } from '../hostServices';
 import type { HostSharedState } from '../modules/stateShare';
 import { hostYuan } from '../ui/money';
@@ -44,10 +44,60 @@ export function priceLabel(prices: number[]): string {
   return low === high ? `¥${hostYuan(low)}` : `¥${hostYuan(low)} - ¥${hostYuan(high)}`;
 }
 
-const SALE_NOTE: Record<number, string> = { 1: '已下架', 2: '已售罄' };
+export type HostLoad<T> =
+  { phase: 'loading' } | { phase: 'ready'; data: T } | { phase: 'failed'; message: string };
 
-type LoadState =
-  { phase: 'loading' } | { phase: 'ready'; spus: SpuCard[] } | { phase: 'failed'; message: string };
+/**
+ * Asks the shop server for a host page's records. A refused reply shows its own text, a
+ * transport failure the common network text; either way the page offers a retry.
+ */
+export function useHostLoad<T>(
+  host: HostServices,
+  path: string,
+  body: Record<string, unknown>,
+  read: (data: unknown) => T,
+  what: string,
+): [HostLoad<T>, () => void] {
+  const [state, setState] = useState<HostLoad<T>>({ phase: 'loading' });
+  // The body is compared by its text so a caller may build it afresh on every draw.
+  const bodyText = JSON.stringify(body);
+  const readRef = useRef(read);
+  readRef.current = read;
+  const load = useCallback(() => {
+    host.client
+      .post(path, JSON.parse(bodyText))
+      .then((reply) =>
+        setState(
+          reply.ok
+            ? { phase: 'ready', data: readRef.current(reply.resultData) }
+            : { phase: 'failed', message: reply.resultDesc || '加载失败' },
+        ),
+      )
+      .catch((error) => {
+        console.warn(`${what}: request failed`, error);
+        setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
+      });
+  }, [host, path, bodyText, what]);
+  return [state, load];
+}
+
+export function LoadFailed(props: { message: string; onRetry: () => void }): React.ReactElement {
+  return (
+    <div className="native-state">
+      <div>{props.message}</div>
+      <button
+        type="button"
+        className="host-button secondary"
+        aria-label="重新加载"
+        onClick={props.onRetry}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+const SALE_NOTE: Record<number, string> = { 1: '已下架', 2: '已售罄' };
 
 /** A shop's products from the shop server: open one, or add it to the cart. */
 export function SpuList(props: {
@@ -59,45 +109,22 @@ export function SpuList(props: {
   emptyText: string;
 }): React.ReactElement {
   const { host, route, shopId, searchText, categoryId } = props;
-  const [state, setState] = useState<LoadState>({ phase: 'loading' });
-  const load = useCallback(() => {
-    const body: Record<string, unknown> = { shopId };
-    if (searchText) body.searchText = searchText;
-    if (categoryId) body.categoryId = categoryId;
-    host.client
-      .post('/api/host/spuList', body)
-      .then((reply) =>
-        setState(
-          reply.ok
-            ? { phase: 'ready', spus: readSpus(reply.resultData, shopId) }
-            : { phase: 'failed', message: reply.resultDesc || '加载失败' },
-        ),
-      )
-      .catch((error) => {
-        console.warn('host product list: request failed', error);
-        setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
-      });
-  }, [host, shopId, searchText, categoryId]);
+  const body: Record<string, unknown> = { shopId };
+  if (searchText) body.searchText = searchText;
+  if (categoryId) body.categoryId = categoryId;
+  const [state, load] = useHostLoad(
+    host,
+    '/api/host/spuList',
+    body,
+    (data) => readSpus(data, shopId),
+    'host product list',
+  );
   useEffect(load, [load]);
   useRefreshSpuList(host, load);
 
   if (state.phase === 'loading') return <div className="native-state">正在加载…</div>;
-  if (state.phase === 'failed') {
-    return (
-      <div className="native-state">
-        <div>{state.message}</div>
-        <button
-          type="button"
-          className="host-button secondary"
-          aria-label="重新加载"
-          onClick={load}
-        >
-          重新加载
-        </button>
-      </div>
-    );
-  }
-  if (state.spus.length === 0) return <div className="native-state">{props.emptyText}</div>;
+  if (state.phase === 'failed') return <LoadFailed message={state.message} onRetry={load} />;
+  if (state.data.length === 0) return <div className="native-state">{props.emptyText}</div>;
   const add = (spu: SpuCard) =>
     host.ensureLogin(() =>
       host.openSelectSku(spu.spuId, spu.shopId, route, (added) => {
@@ -106,7 +133,7 @@ export function SpuList(props: {
     );
   return (
     <div role="list" aria-label="商品列表">
-      {state.spus.map((spu) => (
+      {state.data.map((spu) => (
         <div
           className="spu-row"
           role="listitem"

@@ -74,8 +74,13 @@ export function RefreshControl(props: Props): React.ReactElement {
         event.stopPropagation();
         event.preventDefault();
       };
-      window.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 50);
+      const target = window;
+      target.addEventListener('click', swallow, { capture: true, once: true });
+      // Held by reference: the page (or a test's document) may be gone when this fires.
+      setTimeout(() => {
+        if (typeof target.removeEventListener === 'function')
+          target.removeEventListener('click', swallow, { capture: true });
+      }, 50);
     };
     const end = () => {
       const reached = startY !== null && current >= PULL_THRESHOLD;

@@ -1,4 +1,5 @@
-import { settingsFromEnv } from '../../shop-server/config';
+import { closeOnSignal, runCommand } from './command';
+import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildShopServer } from '../../shop-server/app';
 import { viteConfigFile } from './buildApp';
 
@@ -9,12 +10,7 @@ import { viteConfigFile } from './buildApp';
 export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const shop = settingsFromEnv(env);
   const shopServer = await buildShopServer({
-    dbPath: shop.dbPath,
-    demoMode: shop.demoMode,
-    demoPhone: shop.demoPhone,
-    demoPassword: shop.demoPassword,
-    tokenTtlMs: shop.tokenTtlMs,
-    mediaBase: shop.mediaBase,
+    ...serverOptionsFrom(shop),
     logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
   });
   await shopServer.listen({ host: '127.0.0.1', port: shop.port });
@@ -26,21 +22,12 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
     server: { host: env.HOST || '127.0.0.1', port: Number(env.PORT) || 5173 },
   });
   await vite.listen();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void Promise.all([vite.close(), shopServer.close()]).then(() => process.exit(0));
-    });
-  }
+  closeOnSignal(() => Promise.all([vite.close(), shopServer.close()]));
   vite.printUrls();
   console.log(`Shop API on http://127.0.0.1:${shop.port}/ (forwarded by the dev server)`);
 }
 
-/** The command's entry: a failure to start is one readable line and a non-zero exit. */
-export async function runStartDevCommand(): Promise<void> {
-  try {
-    await startDev();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
+/** The command's entry. */
+export function runStartDevCommand(): Promise<void> {
+  return runCommand(() => startDev());
 }

@@ -1,4 +1,5 @@
-import { settingsFromEnv } from '../../shop-server/config';
+import { closeOnSignal, runCommand } from './command';
+import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
 
@@ -24,19 +25,10 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   }
   const shop = settingsFromEnv(env);
   const app = await buildAppServer({
-    dbPath: shop.dbPath,
-    demoMode: shop.demoMode,
-    demoPhone: shop.demoPhone,
-    demoPassword: shop.demoPassword,
-    tokenTtlMs: shop.tokenTtlMs,
-    mediaBase: shop.mediaBase,
+    ...serverOptionsFrom(shop),
     logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
   });
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  closeOnSignal(() => app.close());
   await app.listen({ host, port: listenPort });
   const address = app.server.address();
   const shownPort = typeof address === 'object' && address ? address.port : listenPort;
@@ -49,12 +41,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   console.log('Open the address in Chromium; Ctrl+C stops the server.');
 }
 
-/** The command's entry: a failure to start is one readable line and a non-zero exit. */
-export async function runStartAppCommand(): Promise<void> {
-  try {
-    await startApp();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
+/** The command's entry. */
+export function runStartAppCommand(): Promise<void> {
+  return runCommand(() => startApp());
 }

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { IconButton } from './IconButton';
 import { catalogueIcons } from './images/catalogueIcons';
 import type { KeywordEntry } from './keywordHistory';
 
@@ -14,14 +15,13 @@ export function KeywordHistoryView({ history, onClear, onPressKeyword }: Keyword
     <View>
       <View style={styles.heading}>
         <Text style={styles.headingText}>历史搜索</Text>
-        <TouchableOpacity
+        <IconButton
+          icon={catalogueIcons.btn_delete_gray}
+          label="清除历史搜索"
           onPress={onClear}
           style={styles.clear}
-          accessibilityRole="button"
-          accessibilityLabel="清除历史搜索"
-        >
-          <Image source={catalogueIcons.btn_delete_gray} style={styles.clearIcon} />
-        </TouchableOpacity>
+          iconStyle={styles.clearIcon}
+        />
       </View>
       <View style={styles.tags}>
         {history.map((entry, index) => (

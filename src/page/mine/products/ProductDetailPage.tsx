@@ -17,6 +17,7 @@ import { ParamTypes, QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
 import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
+import { IconButton } from '../../classify/IconButton';
 import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from './hostMessages';
 import { productIcons } from './images/productIcons';
 import { ProductBottomBar } from './ProductBottomBar';
@@ -280,39 +281,36 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
   private _renderHeader() {
     if (!this.store.pageState.isShowTitleBar) {
       return (
-        <TouchableOpacity
-          style={styles.floatingBack}
+        <IconButton
+          icon={productIcons.btn_back_white}
+          label="返回"
           onPress={this._goBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Image source={productIcons.btn_back_white} style={styles.floatingBackIcon} />
-        </TouchableOpacity>
+          style={styles.floatingBack}
+          iconStyle={styles.floatingBackIcon}
+        />
       );
     }
     return (
       <>
         <View style={[styles.titleBar, { borderBottomWidth: hairline() }]}>
-          <TouchableOpacity
-            style={styles.titleBack}
+          <IconButton
+            icon={productIcons.btn_back_black}
+            label="返回"
             onPress={this._goBack}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Image source={productIcons.btn_back_black} style={styles.titleBackIcon} />
-          </TouchableOpacity>
+            style={styles.titleBack}
+            iconStyle={styles.titleBackIcon}
+          />
           <Text style={styles.titleText} accessibilityRole="header">
             商品详情
           </Text>
         </View>
-        <TouchableOpacity
-          style={styles.toTop}
+        <IconButton
+          icon={productIcons.btn_top}
+          label="回到顶部"
           onPress={this._scrollToTop}
-          accessibilityRole="button"
-          accessibilityLabel="回到顶部"
-        >
-          <Image source={productIcons.btn_top} style={styles.toTopIcon} />
-        </TouchableOpacity>
+          style={styles.toTop}
+          iconStyle={styles.toTopIcon}
+        />
       </>
     );
   }

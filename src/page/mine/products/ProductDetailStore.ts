@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { hasResultCode, serviceClient, type ServiceReply } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import {
@@ -164,5 +164,5 @@ export class ProductDetailStore {
 
 /** 1307: the product is gone from the shop; the code may arrive as text. */
 export function isProductGone(error: LoadFailure): boolean {
-  return resultCodeOf(error) === 1307;
+  return hasResultCode(error, 1307);
 }

@@ -32,6 +32,9 @@ const OUT_OF_RANGE = '数量超过范围';
 const NETWORK_ERROR = '网络错误';
 const NETWORK_RETRY = '网络错误，请稍后再试！';
 
+/** A refused change tells the server's text, or a plain network error when it sent none. */
+const refusalText = (reply: ServiceReply | undefined) => reply?.resultDesc || NETWORK_ERROR;
+
 export type CartServices = Pick<
   PageServices,
   'qz_loadingShow' | 'qz_loadingDismiss' | 'qz_toastShow' | 'qz_alertShow'
@@ -141,8 +144,13 @@ export class ShoppingCartModel {
     return this.host.services() ?? {};
   }
 
-  private client(): ServiceClient {
-    return (this.host.client ?? serviceClient)();
+  /** Every cart request as a promise, also when the client throws before sending. */
+  private _request<T = unknown>(path: string, body?: Record<string, unknown>) {
+    try {
+      return (this.host.client ?? serviceClient)().fetch<T>(path, body);
+    } catch (error) {
+      return Promise.reject<ServiceReply<T>>(error);
+    }
   }
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -207,13 +215,7 @@ export class ShoppingCartModel {
   _load(): void {
     if (!this.isRefreshing) this.services.qz_loadingShow?.();
     const session = this.session;
-    let request: Promise<ServiceReply<CartDetailData>>;
-    try {
-      request = this.client().fetch<CartDetailData>('/cartDetail');
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request
+    this._request<CartDetailData>('/cartDetail')
       .then(
         (reply) => this._receiveCartDetail(reply, session),
         (error: unknown) => this._cartDetailFailed(error, session),
@@ -415,13 +417,7 @@ export class ShoppingCartModel {
   ): void {
     const services = this.services;
     services.qz_loadingShow?.();
-    let request: Promise<ServiceReply>;
-    try {
-      request = this.client().fetch('/updateCartSkuAmount', { skuId, skuNumber: quantity, shopId });
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request
+    this._request('/updateCartSkuAmount', { skuId, skuNumber: quantity, shopId })
       .then(
         (reply) => {
           this.services.qz_loadingDismiss?.();
@@ -432,7 +428,7 @@ export class ShoppingCartModel {
           }
           if (code === 1303) this.services.qz_toastShow?.('更新购物车失败');
           else if (code === 1304) this.services.qz_toastShow?.(OUT_OF_RANGE);
-          else this.services.qz_toastShow?.(reply?.resultDesc || NETWORK_ERROR);
+          else this.services.qz_toastShow?.(refusalText(reply));
           rollback();
         },
         (error: unknown) => {
@@ -487,18 +483,12 @@ export class ShoppingCartModel {
 
   _deleteItemsFetch(list: CartLineRef[]): void {
     this.services.qz_loadingShow?.();
-    let request: Promise<ServiceReply>;
-    try {
-      request = this.client().fetch('/deleteCartSku', { deleteList: list });
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request
+    this._request('/deleteCartSku', { deleteList: list })
       .then(
         (reply) => {
           this.services.qz_loadingDismiss?.();
           if (resultCodeOf(reply) === 0) this._load();
-          else this.services.qz_toastShow?.(reply?.resultDesc || NETWORK_ERROR);
+          else this.services.qz_toastShow?.(refusalText(reply));
         },
         (error: unknown) => {
           console.warn('cart: /deleteCartSku failed', error);

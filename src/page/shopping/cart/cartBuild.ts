@@ -20,9 +20,9 @@ export function wireNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Fen to yuan, held as a number. */
+/** Fen to yuan, held as a number; unreadable amounts count as 0. */
 export function convertPrice(fen: unknown): number {
-  return wireNumber(fen) / 100;
+  return Number(yuanText(fen));
 }
 
 /** A yuan amount in its shortest decimal form (2.5, not 2.50). */

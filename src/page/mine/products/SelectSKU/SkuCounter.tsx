@@ -24,6 +24,28 @@ interface SkuCounterState {
   value: number;
 }
 
+interface StepButtonProps {
+  sign: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}
+
+function StepButton({ sign, label, enabled, onPress }: StepButtonProps) {
+  return (
+    <TouchableOpacity
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Text style={[styles.sign, !enabled && styles.signDisabled]}>{sign}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The "数量" row: minus, a four-digit field and plus. */
 export class SkuCounter extends React.Component<SkuCounterProps, SkuCounterState> {
   static defaultProps = { max: COUNTER_LIMIT, value: 1, min: 1 };
@@ -85,16 +107,7 @@ export class SkuCounter extends React.Component<SkuCounterProps, SkuCounterState
       <View style={styles.row}>
         <Text style={styles.label}>数量</Text>
         <View style={[styles.stepper, border]}>
-          <TouchableOpacity
-            disabled={!canLower}
-            onPress={this.minus}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="减少数量"
-            accessibilityState={{ disabled: !canLower }}
-          >
-            <Text style={[styles.sign, !canLower && styles.signDisabled]}>−</Text>
-          </TouchableOpacity>
+          <StepButton sign="−" label="减少数量" enabled={canLower} onPress={this.minus} />
           <TextInput
             ref={this.input}
             style={[styles.field, { borderLeftWidth: hairline(), borderRightWidth: hairline() }]}
@@ -108,16 +121,7 @@ export class SkuCounter extends React.Component<SkuCounterProps, SkuCounterState
             onBlur={this.leave}
             onSubmitEditing={() => this.input.current?.blur()}
           />
-          <TouchableOpacity
-            disabled={!canRaise}
-            onPress={this.plus}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="增加数量"
-            accessibilityState={{ disabled: !canRaise }}
-          >
-            <Text style={[styles.sign, !canRaise && styles.signDisabled]}>+</Text>
-          </TouchableOpacity>
+          <StepButton sign="+" label="增加数量" enabled={canRaise} onPress={this.plus} />
         </View>
       </View>
     );

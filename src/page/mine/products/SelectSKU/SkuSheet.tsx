@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   screenHeight,
   screenWidth,
 } from '../../../classify/catalogueStyle';
+import { IconButton } from '../../../classify/IconButton';
 import { productIcons } from '../images/productIcons';
 import { sheetPriceText } from '../priceLines';
 import type { SkuRecord, SpecGroup, SpecPair } from '../productTypes';
@@ -234,14 +234,13 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
         >
           <View style={[styles.titleRow, line]}>
             <Text style={styles.title}>选择规格</Text>
-            <TouchableOpacity
-              style={styles.close}
+            <IconButton
+              icon={productIcons.btn_close}
+              label="关闭"
               onPress={() => this.dismiss(false)}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={productIcons.btn_close} style={styles.closeIcon} />
-            </TouchableOpacity>
+              style={styles.close}
+              iconStyle={styles.closeIcon}
+            />
           </View>
           <ScrollView style={styles.list}>
             <View style={[styles.priceHeader, line]}>

@@ -7,24 +7,9 @@ import { reply } from '../../../../../test/fakeComponents';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { advanceTimers, openPage, renderAlert } from '../../../../../test/pageHarness';
 import type { ProductDetailPage } from '../ProductDetailPage';
-import type { SkuRecord, SpuDetail } from '../productTypes';
+import type { SpuDetail } from '../productTypes';
 import { SelectSKUView } from '../SelectSKU/SelectSKUView';
-
-const sku = (
-  skuId: string,
-  quantity: number,
-  sellingPrice: number,
-  colour: string,
-  size: string,
-): SkuRecord => ({
-  skuId,
-  quantity,
-  sellingPrice,
-  specList: [
-    { specName: '颜色', specValue: colour },
-    { specName: '尺寸', specValue: size },
-  ],
-});
+import { colourSizeSku, specGroup } from './productFixtures';
 
 const twoSkus = (): SpuDetail => ({
   spuName: '红富士苹果',
@@ -32,18 +17,18 @@ const twoSkus = (): SpuDetail => ({
   headImageList: ['/media/a.jpg', '/media/b.jpg'],
   detailImageList: ['/media/d1.jpg'],
   saleStatus: 0,
-  skuList: [sku('red-S', 5, 1000, '红', 'S'), sku('blue-M', 3, 1550, '蓝', 'M')],
-  specList: [
-    { specName: '颜色', valueList: [{ specValue: '红' }, { specValue: '蓝' }] },
-    { specName: '尺寸', valueList: [{ specValue: 'S' }, { specValue: 'M' }] },
+  skuList: [
+    colourSizeSku('red-S', 1000, 5, '红', 'S'),
+    colourSizeSku('blue-M', 1550, 3, '蓝', 'M'),
   ],
+  specList: [specGroup('颜色', '红', '蓝'), specGroup('尺寸', 'S', 'M')],
 });
 
 const oneSku = (quantity: number): SpuDetail => ({
   ...twoSkus(),
   sellingPrices: [1250],
   headImageList: ['/media/a.jpg'],
-  skuList: [sku('only', quantity, 1250, '红', 'S')],
+  skuList: [colourSizeSku('only', 1250, quantity, '红', 'S')],
 });
 
 let host: FakeHost;

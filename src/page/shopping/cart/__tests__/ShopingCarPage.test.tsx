@@ -11,34 +11,20 @@ import {
 } from '../../../../../test/pageHarness';
 import { ovxAppRootTab } from '../../../../common/tabRoot';
 import { AccountStore } from '../../../../services/AccountStore';
-import type { CartShopWire, CartSkuWire } from '../cartTypes';
+import type { CartShopWire } from '../cartTypes';
+import { cartReply, swipeLeft, wireSku as sku } from './cartFixtures';
 
 const PHONE = '13800000000';
 const CART_PAGE = 'shopping/ShopingCarPage';
 
-function sku(skuId: number, overrides: Partial<CartSkuWire> = {}): CartSkuWire {
-  return {
-    skuId,
-    spuId: skuId * 10,
-    spuName: `果${skuId}`,
-    spuImage: `/media/${skuId}.jpg`,
-    sellingPrice: 1250,
-    skuNumber: 1,
-    usableNum: 99,
-    invalidStatus: '0',
-    skuSpecDesc: [{ specValue: '5斤' }],
-    ...overrides,
-  };
-}
-
-const cart = (shopList: CartShopWire[] | null, startingPrice = 5000) =>
-  reply({ shopList, startingPrice });
+// The page's shops ask a minimum order of ¥50.
+const cart = (shopList: CartShopWire[] | null) => cartReply(shopList, 5000);
 
 const twoShops: CartShopWire[] = [
   {
     shopId: 1,
     shopName: '城南鲜果批发中心旗舰店',
-    skuList: [sku(1), sku(2, { invalidStatus: '2' })],
+    skuList: [sku(1, { sellingPrice: 1250 }), sku(2, { invalidStatus: '2' })],
   },
   { shopId: 2, shopName: '果园', skuList: [sku(3, { sellingPrice: 4000 })] },
 ];
@@ -239,28 +225,3 @@ describe('the cart page', () => {
     expect(screen.getByText('购物车')).toBeInTheDocument();
   });
 });
-
-/**
- * Drags the mouse to the left across the element, as a finger would swipe. The pauses give
- * the moves distinct time stamps, which the gesture tracking needs.
- */
-async function swipeLeft(element: HTMLElement) {
-  const at = (x: number) => ({
-    button: 0,
-    buttons: 1,
-    clientX: x,
-    clientY: 50,
-    pageX: x,
-    pageY: 50,
-  });
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
-  await act(async () => {
-    fireEvent.mouseDown(element, at(300));
-    for (const x of [280, 250, 200, 150]) {
-      await pause();
-      fireEvent.mouseMove(element, at(x));
-    }
-    await pause();
-    fireEvent.mouseUp(element, { ...at(150), buttons: 0 });
-  });
-}

@@ -2,27 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { appEvents, type ServiceReply } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { reply, ScriptedServiceClient } from '../../../../../test/fakeComponents';
-import type { CartShopWire, CartSkuWire } from '../cartTypes';
+import type { CartShopWire } from '../cartTypes';
+import { cartReply, wireSku as sku } from './cartFixtures';
 import { ShoppingCartModel, type CartHandOffs, type CartServices } from '../ShoppingCartModel';
-
-function sku(skuId: number, overrides: Partial<CartSkuWire> = {}): CartSkuWire {
-  return {
-    skuId,
-    spuId: skuId * 10,
-    spuName: `果${skuId}`,
-    spuImage: `/media/${skuId}.jpg`,
-    sellingPrice: 1000,
-    skuNumber: 1,
-    usableNum: 99,
-    invalidStatus: '0',
-    skuSpecDesc: [{ specValue: '5斤' }],
-    ...overrides,
-  };
-}
-
-function cartReply(shopList: CartShopWire[] | null, startingPrice = 0): Partial<ServiceReply> {
-  return reply({ shopList, startingPrice });
-}
 
 class FakeAccount {
   phone = '';

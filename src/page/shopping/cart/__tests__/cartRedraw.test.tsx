@@ -3,6 +3,7 @@ import { reply } from '../../../../../test/fakeComponents';
 import { installFakeHost } from '../../../../../test/fakeHost';
 import { flushPage, openPage } from '../../../../../test/pageHarness';
 import { AccountStore } from '../../../../services/AccountStore';
+import { cartReply, wireSku } from './cartFixtures';
 
 // Every row draws one goods picture, so counting picture draws per address counts row draws.
 const draws = vi.hoisted(() => new Map<string, number>());
@@ -27,21 +28,8 @@ test('a change to one line redraws that row only', async () => {
   const host = installFakeHost();
   host.service.on('/countInCart', reply({ count: 0 }));
   act(() => AccountStore.setPhone('13800000000'));
-  const skuList = [1, 2, 3, 4, 5].map((skuId) => ({
-    skuId,
-    spuId: skuId,
-    spuName: `果${skuId}`,
-    spuImage: `/media/${skuId}.jpg`,
-    sellingPrice: 100,
-    skuNumber: 1,
-    usableNum: 9,
-    invalidStatus: '0',
-    skuSpecDesc: [],
-  }));
-  host.service.on(
-    '/cartDetail',
-    reply({ shopList: [{ shopId: 1, shopName: '店', skuList }], startingPrice: 0 }),
-  );
+  const skuList = [1, 2, 3, 4, 5].map((skuId) => wireSku(skuId, { sellingPrice: 100 }));
+  host.service.on('/cartDetail', cartReply([{ shopId: 1, shopName: '店', skuList }]));
   host.service.on('/updateCartSkuAmount', reply());
   await openPage('shopping/ShopingCarPage');
   await flushPage();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { PlaceholderImage } from '../../../../component/PlaceholderImage';
 import { CartRow, type CartRowProps } from '../CartRow';
 import { CartStepper } from '../CartStepper';
 import type { CartSku } from '../cartTypes';
 import { SettlementBar } from '../SettlementBar';
+import { swipeLeft } from './cartFixtures';
 
 function line(overrides: Partial<CartSku> = {}): CartSku {
   return {
@@ -152,7 +153,7 @@ describe('CartRow', () => {
   test('a left swipe reveals 删除; pressing it deletes and the row reports it opened', async () => {
     const calls = drawRow(line(), { sectionIDState: 2, rowIDState: 4 });
     expect(screen.queryByLabelText('删除')).toBeNull();
-    await swipeLeft(screen.getByLabelText('商品 红心火龙果'));
+    await swipeLeft(screen.getByLabelText('商品 红心火龙果'), { thenClick: true });
     expect(calls.swipeOutOnOpen).toHaveBeenCalledWith(2, 4);
     // The click a browser sends at the end of the drag does not open the product.
     expect(calls.clickItem).not.toHaveBeenCalled();
@@ -162,37 +163,11 @@ describe('CartRow', () => {
 
   test('no swipe in edit mode', async () => {
     const calls = drawRow(line({ isEdit: true }));
-    await swipeLeft(screen.getByLabelText('商品 红心火龙果'));
+    await swipeLeft(screen.getByLabelText('商品 红心火龙果'), { thenClick: true });
     expect(calls.swipeOutOnOpen).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('删除')).toBeNull();
   });
 });
-
-/**
- * Drags the mouse 150 units to the left across the element, then lets go with the click a
- * browser sends. The pauses give the moves distinct time stamps, which gesture tracking needs.
- */
-async function swipeLeft(element: HTMLElement) {
-  const at = (x: number) => ({
-    button: 0,
-    buttons: 1,
-    clientX: x,
-    clientY: 50,
-    pageX: x,
-    pageY: 50,
-  });
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
-  await act(async () => {
-    fireEvent.mouseDown(element, at(300));
-    for (const x of [280, 250, 200, 150]) {
-      await pause();
-      fireEvent.mouseMove(element, at(x));
-    }
-    await pause();
-    fireEvent.mouseUp(element, { ...at(150), buttons: 0 });
-    fireEvent.click(element, at(150));
-  });
-}
 
 describe('CartStepper', () => {
   function Harness({ start, onEnd }: { start: number; onEnd?: () => void }) {

@@ -3,29 +3,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { QZNavigation } from 'qzrn-navigation';
 import { installFakeHost, type FakeHost } from '../../../../../../test/fakeHost';
 import { advanceTimers, flushPage, renderAlert } from '../../../../../../test/pageHarness';
-import type { SkuRecord, SpecGroup } from '../../productTypes';
+import { colourSizeSku as sku, specGroup as group } from '../../__tests__/productFixtures';
 import { SelectSKUAndroid } from '../SelectSKUAndroid';
 import { SelectSKUView, type SkuChoiceResult } from '../SelectSKUView';
-
-const group = (specName: string, ...values: string[]): SpecGroup => ({
-  specName,
-  valueList: values.map((specValue) => ({ specValue })),
-});
-const sku = (
-  skuId: string,
-  sellingPrice: number,
-  quantity: number,
-  colour: string,
-  size: string,
-): SkuRecord => ({
-  skuId,
-  sellingPrice,
-  quantity,
-  specList: [
-    { specName: '颜色', specValue: colour },
-    { specName: '尺寸', specValue: size },
-  ],
-});
 
 const product = () => ({
   skuList: [sku('red-S', 1200, 5, '红', 'S'), sku('blue-M', 1550, 3, '蓝', 'M')],

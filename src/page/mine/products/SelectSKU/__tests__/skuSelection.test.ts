@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { SkuRecord, SpecGroup } from '../../productTypes';
+import { skuOf as sku, specGroup as group } from '../../__tests__/productFixtures';
 import {
   IndexedAvailability,
   LiteralAvailability,
@@ -7,23 +8,6 @@ import {
   type SkuAvailability,
 } from '../skuAvailability';
 import { refreshSelection, toggleValue } from '../skuSelection';
-
-const group = (specName: string, ...values: string[]): SpecGroup => ({
-  specName,
-  valueList: values.map((specValue) => ({ specValue })),
-});
-
-const sku = (
-  skuId: string,
-  sellingPrice: number,
-  quantity: number,
-  pairs: Record<string, string>,
-): SkuRecord => ({
-  skuId,
-  sellingPrice,
-  quantity,
-  specList: Object.entries(pairs).map(([specName, specValue]) => ({ specName, specValue })),
-});
 
 type ModelFactory = (groups: SpecGroup[], skus: SkuRecord[]) => SkuAvailability;
 const models: [string, ModelFactory][] = [

@@ -106,8 +106,21 @@ test('a held press on 登录 while the keyboard is up logs in, and back in the p
   // A finger rests on the button for a moment; the keyboard going away must not move the
   // button from under it before it lifts.
   const button = login.getByRole('button', { name: '登录' });
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The form slides up as the keyboard shows, and the top bar's title fades in last:
+  // aim once it is there and the button has come to rest.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.host-entry[data-top="true"] div')].some(
+          (element) =>
+            element.textContent === '登录' &&
+            element.closest('[role="button"]') === null &&
+            getComputedStyle(element).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
+  await button.hover();
   await page.mouse.down();
   await page.waitForTimeout(400);
   await page.mouse.up();

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
-import { onePixel } from './screen';
+import { hairline } from 'qzrn-baseview';
 import { keepFocusOnPress } from './keepFocus';
 
 const COUNTING_COLOR = '#ccc';
@@ -286,7 +286,7 @@ export class CredentialInputField extends React.Component<
       <Animated.View
         style={[
           styles.row,
-          { borderBottomWidth: onePixel() },
+          { borderBottomWidth: hairline() },
           style,
           { zIndex: this.state.raised ? 1 : 0, transform: [{ translateX }] },
         ]}

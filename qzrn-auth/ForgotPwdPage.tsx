@@ -10,6 +10,7 @@ import { passesChecks } from './formChecks';
 import { entryText, forgotPwdReady } from './formRules';
 import { PageExit } from './pageExit';
 import { requestSmsCode } from './smsRequest';
+import { FailureTexts } from 'qzrn-baseview';
 
 export interface ForgotPwdResult {
   account: string;
@@ -52,7 +53,6 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly againField = React.createRef<CredentialInputField>();
   private readonly exit = new PageExit(() => this.props.navigation.pop());
-  private mounted = false;
   private changed = false;
 
   constructor(props: ForgotPwdPage['props']) {
@@ -67,13 +67,11 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.exit.takeHardwareBack();
+    this.exit.attach();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.exit.dispose();
+    this.exit.detach();
   }
 
   /** The bar's back item leaves through the same single exit as the back button. */
@@ -121,11 +119,11 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
     Keyboard.dismiss();
     sendAccountRequest({
       page: this,
-      isOnScreen: () => this.mounted,
+      isOnScreen: () => this.exit.attached,
       name: 'findPwd',
       send: () => serviceClient().findPwd(account, password, code),
       successText: '密码修改成功',
-      noReplyText: '未知异常错误，请稍后再试！',
+      noReplyText: FailureTexts.unknown,
       succeeded: () => {
         this.changed = true;
         this.setState({ buttonDisabled: true });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { keyValueStore, serviceClient, type ServiceReply } from 'platform';
 import { ParamTypes, QZPage } from 'qzrn-navigation';
-import { GeneralButton } from 'qzrn-baseview';
+import { FailureTexts, GeneralButton, hairline, screenHeight } from 'qzrn-baseview';
 import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
 import { CredentialInputField } from './CredentialInputField';
@@ -20,7 +20,6 @@ import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
 import { passesChecks } from './formChecks';
 import { entryText, loginReady } from './formRules';
-import { onePixel, screenHeight } from './screen';
 import { keepFocusOnPress } from './keepFocus';
 import { PageExit } from './pageExit';
 
@@ -48,7 +47,6 @@ const KEYBOARD_SETTLE_MS = 300;
 const CLEAR_PASSWORD_MS = 500;
 const CLOSE_DELAY_MS = 700;
 const ANIMATION_MS = 300;
-const UNKNOWN_FAILURE = '未知异常错误，请稍后再试！';
 
 /** Window heights of the small phones the form is squeezed for. */
 function restingLogoMargin(height: number): number {
@@ -81,7 +79,6 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   private readonly exit = new PageExit(() => this.props.navigation.pop());
   private restoreTask: { cancel(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
   /** Set after a successful login: the button stays off until the page is gone. */
   private loggedIn = false;
 
@@ -91,22 +88,20 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.subscriptions = [
       Keyboard.addListener('keyboardDidShow', this._keyboardDidShow),
       Keyboard.addListener('keyboardDidHide', this._keyboardDidHide),
     ];
-    this.exit.takeHardwareBack(this._reportCancel);
+    this.exit.attach(this._reportCancel);
     this.restoreTask = InteractionManager.runAfterInteractions(() => {
       this._restoreLastPhone();
     });
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
-    this.exit.dispose();
+    this.exit.detach();
     this.restoreTask?.cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -116,7 +111,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   private _later(ms: number, step: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.mounted) step();
+      if (this.exit.attached) step();
     }, ms);
     this.timers.add(timer);
   }
@@ -139,7 +134,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       .getItem(LAST_LOGIN_PHONE_KEY)
       .then((read) => {
         const phone = read?.resultData;
-        if (!this.mounted || read?.resultCode !== 0) return;
+        if (!this.exit.attached || read?.resultCode !== 0) return;
         if (typeof phone === 'string' && phone !== '') this._setEntries({ account: phone });
       })
       .catch((error: unknown) => console.warn('reading the last login phone failed', error));
@@ -175,7 +170,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
           to(this.logoOpacity, 0, 100),
           to(this.formTop, -34, 100),
           to(this.titleOpacity, 1, 200, 150),
-          to(this.ruleHeight, onePixel(), 150, 150),
+          to(this.ruleHeight, hairline(), 150, 150),
         ])
       : Animated.parallel([
           to(this.logoScale, 1, ANIMATION_MS),
@@ -229,9 +224,9 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       .then((reply) => this._loginAnswered(reply, account, password))
       .catch((error: unknown) => {
         console.warn('login failed', error);
-        if (!this.mounted) return;
+        if (!this.exit.attached) return;
         this.qz_loadingDismiss();
-        this.qz_toastShow(UNKNOWN_FAILURE);
+        this.qz_toastShow(FailureTexts.unknown);
       });
   };
 
@@ -241,7 +236,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     password: string,
   ): Promise<void> {
     const client = serviceClient();
-    if (!this.mounted || this.exit.left) {
+    if (!this.exit.attached || this.exit.left) {
       // The user walked away while the request ran; the app stays logged out, so the
       // client must not keep the token either.
       if (reply?.ok) client.clearToken();
@@ -267,12 +262,12 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       // refused request, so the app and the client agree the user is logged out.
       console.warn('user information request failed', error);
       client.clearToken();
-      if (!this.mounted) return;
+      if (!this.exit.attached) return;
       this.qz_loadingDismiss();
-      this.qz_toastShow(UNKNOWN_FAILURE);
+      this.qz_toastShow(FailureTexts.unknown);
       return;
     }
-    if (!this.mounted || this.exit.left) {
+    if (!this.exit.attached || this.exit.left) {
       client.clearToken();
       return;
     }
@@ -333,7 +328,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   };
 
   private readonly _phoneCameBack = (phone: unknown) => {
-    if (!this.mounted || typeof phone !== 'string') return;
+    if (!this.exit.attached || typeof phone !== 'string') return;
     if (phone !== this.state.account) this._setEntries({ account: phone });
   };
 

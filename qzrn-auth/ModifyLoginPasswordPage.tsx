@@ -2,13 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { serviceClient } from 'platform';
 import { QZPage } from 'qzrn-navigation';
-import { GeneralButton } from 'qzrn-baseview';
+import { FailureTexts, GeneralButton, hairline, screenWidth } from 'qzrn-baseview';
 import { AuthValidator } from './AuthValidator';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { entryText, modifyPwdReady } from './formRules';
 import { PageExit } from './pageExit';
-import { onePixel, screenWidth } from './screen';
 
 interface ModifyLoginPasswordState {
   originalPassword: string;
@@ -31,7 +30,6 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
   };
 
   private readonly exit = new PageExit(() => this.props.navigation.pop());
-  private mounted = false;
   private saved = false;
 
   constructor(props: ModifyLoginPasswordPage['props']) {
@@ -45,13 +43,11 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.exit.takeHardwareBack();
+    this.exit.attach();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.exit.dispose();
+    this.exit.detach();
   }
 
   /** The bar's back item leaves through the same single exit as the back button. */
@@ -82,11 +78,11 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
     // try again.
     sendAccountRequest({
       page: this,
-      isOnScreen: () => this.mounted,
+      isOnScreen: () => this.exit.attached,
       name: 'modifyPwd',
       send: () => serviceClient().modifyPwd(newPassword, originalPassword),
       successText: '保存成功',
-      noReplyText: '未知异常错误，请稍后再试！',
+      noReplyText: FailureTexts.unknown,
       succeeded: () => {
         this.saved = true;
         this.setState({ saveButtonDisabled: true });
@@ -116,14 +112,14 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
   }
 
   override render(): React.ReactNode {
-    const hairline = { height: onePixel() };
+    const rule = { height: hairline() };
     return (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           {this._renderRow('originalPassword', '请输入原密码')}
-          <View style={[styles.separator, hairline]} />
+          <View style={[styles.separator, rule]} />
           {this._renderRow('newPassword', '请输入8-20位新密码，支持数字和大小写字母', 20)}
-          <View style={[styles.separator, hairline]} />
+          <View style={[styles.separator, rule]} />
           {this._renderRow('confirmPassword', '请再次输入新密码', 20)}
         </View>
         <GeneralButton

@@ -53,7 +53,6 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
   private readonly exit = new PageExit(() => this.props.navigation.pop());
-  private mounted = false;
   private registered = false;
 
   constructor(props: RegisterPage['props']) {
@@ -68,13 +67,11 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.exit.takeHardwareBack();
+    this.exit.attach();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.exit.dispose();
+    this.exit.detach();
     this.markBounce?.stop();
   }
 
@@ -158,7 +155,7 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     Keyboard.dismiss();
     sendAccountRequest({
       page: this,
-      isOnScreen: () => this.mounted,
+      isOnScreen: () => this.exit.attached,
       name: 'register',
       send: () => serviceClient().register(account, password, code, 'phone'),
       successText: '注册成功',

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GeneralButton } from 'qzrn-baseview';
+import { GeneralButton, screenWidth } from 'qzrn-baseview';
 import { authThemeColor } from './authTheme';
 import { CredentialInputField, type CredentialInputFieldProps } from './CredentialInputField';
-import { screenWidth } from './screen';
 
 // The form of the pages that prove a phone by an SMS code (registration, forgotten
 // password): the same rows, the same phone and code fields and the same submit button.

@@ -39,3 +39,31 @@ export function firstFailure<M>(
   if (!pattern.test(text)) return wording.pattern;
   return undefined;
 }
+
+/** What each of the four credential checks says, in one set's wording. */
+export interface CredentialWording<M> {
+  phone: CheckWording<M>;
+  code: CheckWording<M>;
+  password: CheckWording<M>;
+  againPassword: CheckWording<M>;
+}
+
+/**
+ * The four checks of a rule set: the shared patterns judged in the set's wording, each
+ * answer shaped by `answer` (undefined when the input passed).
+ */
+export function credentialChecks<M, R>(
+  wording: CredentialWording<M>,
+  answer: (failure: M | undefined) => R,
+) {
+  return {
+    checkTelPhone: (value: unknown): R =>
+      answer(firstFailure(phoneInput(value), CredentialPatterns.phone, wording.phone)),
+    checkVerificationCode: (text: unknown): R =>
+      answer(firstFailure(textInput(text), CredentialPatterns.code, wording.code)),
+    checkPassword: (text: unknown): R =>
+      answer(firstFailure(textInput(text), CredentialPatterns.password, wording.password)),
+    checkAgainPassword: (text: unknown): R =>
+      answer(firstFailure(textInput(text), CredentialPatterns.password, wording.againPassword)),
+  };
+}

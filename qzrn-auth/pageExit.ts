@@ -9,6 +9,7 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
  */
 export class PageExit {
   private popped = false;
+  private onScreen = false;
   private scheduled: { timer: ReturnType<typeof setTimeout>; then?: () => void } | undefined;
   private backSubscription: NativeEventSubscription | undefined;
 
@@ -19,12 +20,19 @@ export class PageExit {
     return this.popped;
   }
 
+  /** Whether the page is mounted: a late reply or timer must not touch a page that is gone. */
+  get attached(): boolean {
+    return this.onScreen;
+  }
+
   /**
-   * Takes the hardware back button while the page is on screen. Handlers are asked newest
-   * first, so a page above the login page must answer the press itself, or the login page
-   * below would take it as a cancel while the user only meant to leave this page.
+   * The page is on screen (mounted): it takes the hardware back button, which then leaves
+   * with `then`. Handlers are asked newest first, so a page above the login page must answer
+   * the press itself, or the login page below would take it as a cancel while the user only
+   * meant to leave this page.
    */
-  takeHardwareBack(then?: () => void): void {
+  attach(then?: () => void): void {
+    this.onScreen = true;
     this.backSubscription?.remove();
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
       this.leave(then),
@@ -58,7 +66,8 @@ export class PageExit {
   }
 
   /** The page is closing: nothing may pop or answer for it any more. */
-  dispose(): void {
+  detach(): void {
+    this.onScreen = false;
     this._cancelSchedule();
     this.backSubscription?.remove();
     this.backSubscription = undefined;

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { asCallback } from './asCallback';
 import { KitOverlay, popIn, restAt } from './KitOverlay';
+import { hairline, screenWidth } from './screen';
 
 export interface AlertOptions {
   /** Text, or a ready-made text element. */
@@ -185,10 +186,10 @@ export class AlertView extends KitOverlay<AlertViewState> {
     const { isShow, isCancelShow, cancelText, cancelTextColor, confirmText, confirmTextColor } =
       this.state;
     const panelSize = {
-      width: (__SCREEN_WIDTH__ * 290) / 375,
-      minHeight: (__SCREEN_WIDTH__ * 150) / 667,
+      width: (screenWidth() * 290) / 375,
+      minHeight: (screenWidth() * 150) / 667,
     };
-    const hairline = __PIXEL__ || StyleSheet.hairlineWidth;
+    const line = hairline();
     return (
       <Modal
         visible={isShow}
@@ -205,10 +206,10 @@ export class AlertView extends KitOverlay<AlertViewState> {
               accessibilityRole="alert"
             >
               <View style={styles.body}>{this.renderBody()}</View>
-              <View style={[styles.buttonRow, { borderTopWidth: hairline }]}>
+              <View style={[styles.buttonRow, { borderTopWidth: line }]}>
                 {isCancelShow ? (
                   <TouchableHighlight
-                    style={[styles.button, { borderRightWidth: hairline }]}
+                    style={[styles.button, { borderRightWidth: line }]}
                     underlayColor="#EEEEEE"
                     onPress={this.pressCancel}
                     accessibilityRole="button"

@@ -25,3 +25,5 @@ export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { GeneralButton } from './GeneralButton';
 export type { GeneralButtonProps } from './GeneralButton';
+export { FailureTexts } from './failureTexts';
+export { screenWidth, screenHeight, hairline } from './screen';

@@ -13,6 +13,7 @@ import { imageSourceOf, type KitPicture } from '../kitPicture';
 import { kitPictures } from '../kitPictures';
 import { themeColorOrFallback, ViewKitTheme } from '../ViewKitTheme';
 import { failureInfoOf, isNotConnectedCode } from './netFailedInfo';
+import { screenWidth } from '../screen';
 import { dismissKeyboardOnTap, statusStyles } from './statusStyles';
 
 export interface NetFailedViewProps {
@@ -58,7 +59,7 @@ export function NetFailedView({
     >
       {image ? <Image source={image} style={imageStyle} testID="NetFailedView.image" /> : null}
       <Text style={styles.description}>{title || info.description}</Text>
-      <Text style={[styles.detail, { maxWidth: __SCREEN_WIDTH__ - 60 }]} numberOfLines={4}>
+      <Text style={[styles.detail, { maxWidth: screenWidth() - 60 }]} numberOfLines={4}>
         {detail}
       </Text>
       {showReloadBtn ? (

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { hairline } from 'qzrn-baseview';
 import type { PageOptions } from '../pageTypes';
 
 export interface QZNavigatorBarProps extends PageOptions {
@@ -56,7 +57,7 @@ export class QZNavigatorBar extends Component<QZNavigatorBarProps, QZNavigatorBa
     const { leftHidden, rightHidden, title } = this.state;
     const showRight = typeof rightNavTitle === 'string' && rightNavTitle !== '' && !rightHidden;
     return (
-      <View style={[styles.bar, { borderBottomWidth: __PIXEL__ }]} testID="QZNavigatorBar">
+      <View style={[styles.bar, { borderBottomWidth: hairline() }]} testID="QZNavigatorBar">
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title ?? ''}
         </Text>

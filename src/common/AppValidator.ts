@@ -1,9 +1,7 @@
 import {
-  CredentialPatterns,
-  firstFailure,
-  phoneInput,
+  credentialChecks,
   textInput,
-  type CheckWording,
+  type CredentialWording,
 } from '../../qzrn-auth/credentialRules';
 
 /** The answer of a shopping-side check: a title and an explanatory second line. */
@@ -16,7 +14,7 @@ export interface AppCheckResult {
 type Message = { title: string; sub: string };
 const only = (title: string): Message => ({ title, sub: '' });
 
-const wording = {
+const wording: CredentialWording<Message> = {
   phone: { empty: only('手机号码不能为空'), pattern: only('手机号码无效') },
   code: { empty: only('验证码不能为空'), pattern: only('验证码错误，请重新输入') },
   password: {
@@ -29,14 +27,13 @@ const wording = {
     empty: only('重复密码不能为空'),
     pattern: { title: '重复密码输入格式不正确', sub: '重复密码8~20位数，支持数字、大小写字母' },
   },
-} satisfies Record<string, CheckWording<Message>>;
+};
 
-function judge(text: string, pattern: RegExp, messages: CheckWording<Message>): AppCheckResult {
-  const failure = firstFailure(text, pattern, messages);
-  return failure === undefined
+const checks = credentialChecks(wording, (failure): AppCheckResult =>
+  failure === undefined
     ? { errorTitle: '', subErrorTitle: '', ok: true }
-    : { errorTitle: failure.title, subErrorTitle: failure.sub, ok: false };
-}
+    : { errorTitle: failure.title, subErrorTitle: failure.sub, ok: false },
+);
 
 // Only control blanks are trimmed: a leading space is something the user typed on purpose.
 const LEADING_BLANKS = /^[\t\n\r]+/;
@@ -68,21 +65,10 @@ export class AppValidator {
     return textInput(text).replace(LEADING_BLANKS, '').replace(TRAILING_BLANKS, '');
   }
 
-  static checkTelPhone(value: unknown): AppCheckResult {
-    return judge(phoneInput(value), CredentialPatterns.phone, wording.phone);
-  }
-
-  static checkVerificationCode(text: unknown): AppCheckResult {
-    return judge(textInput(text), CredentialPatterns.code, wording.code);
-  }
-
-  static checkPassword(text: unknown): AppCheckResult {
-    return judge(textInput(text), CredentialPatterns.password, wording.password);
-  }
-
-  static checkAgainPassword(text: unknown): AppCheckResult {
-    return judge(textInput(text), CredentialPatterns.password, wording.againPassword);
-  }
+  static readonly checkTelPhone = checks.checkTelPhone;
+  static readonly checkVerificationCode = checks.checkVerificationCode;
+  static readonly checkPassword = checks.checkPassword;
+  static readonly checkAgainPassword = checks.checkAgainPassword;
 
   /**
    * Walks the UTF-16 units: supplementary-plane pictographs and keycap sequences are found

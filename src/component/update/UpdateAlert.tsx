@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { updateService, type UpdateInfo } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { GeneralButton } from 'qzrn-baseview';
+import { FailureTexts, GeneralButton, screenWidth } from 'qzrn-baseview';
 import { updateBannerPicture, updateClosePicture } from '../../page/assets/appPictures';
 
 export interface UpdateAlertProps {
@@ -51,8 +51,6 @@ function updateRecordOf(result: unknown): UpdateRecord {
   }
   return record as UpdateRecord;
 }
-
-const UPDATE_FAILED_TEXT = '未知异常错误，请稍后再试！';
 
 /** The new-version announcement, over the whole window. A forced update cannot be closed. */
 export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertState> {
@@ -137,11 +135,11 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
       .then(() => updateService().updateNative(update))
       .then(
         (answer) => {
-          if (answer?.ok === false) Alert.alert(answer.errorMsg || UPDATE_FAILED_TEXT);
+          if (answer?.ok === false) Alert.alert(answer.errorMsg || FailureTexts.unknown);
         },
         (error: unknown) => {
           console.warn('updateNative failed', error);
-          Alert.alert(UPDATE_FAILED_TEXT);
+          Alert.alert(FailureTexts.unknown);
         },
       );
   }
@@ -149,7 +147,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
   override render(): React.ReactNode {
     if (!this.state.visible) return null;
     const { needForceUpdate, updateMsg } = this.state;
-    const panelWidth = (__SCREEN_WIDTH__ * 290) / 375;
+    const panelWidth = (screenWidth() * 290) / 375;
     const bannerHeight = (panelWidth * 190) / 290;
     return (
       <View style={styles.window}>

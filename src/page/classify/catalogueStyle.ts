@@ -1,16 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-// Metrics are recorded when the app loads, after modules are evaluated, so they are read
-// when drawing rather than at import time.
-const metric = (name: '__SCREEN_WIDTH__' | '__SCREEN_HEIGHT__' | '__PIXEL__', fallback: number) => {
-  const value = (globalThis as Record<string, unknown>)[name];
-  return typeof value === 'number' && value > 0 ? value : fallback;
-};
-
-/** One physical pixel, for separator lines. */
-export const hairline = () => metric('__PIXEL__', StyleSheet.hairlineWidth);
-export const screenWidth = () => metric('__SCREEN_WIDTH__', 375);
-export const screenHeight = () => metric('__SCREEN_HEIGHT__', 667);
+export { hairline, screenHeight, screenWidth } from 'qzrn-baseview';
 
 export const CatalogueColors = {
   /** The theme green of buttons and chosen values. */

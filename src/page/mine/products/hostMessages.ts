@@ -1,4 +1,5 @@
 import { stateShareHost } from 'platform';
+import { FailureTexts } from 'qzrn-baseview';
 
 /** Tells the host's product lists that a product is gone or sold out, so they reload. */
 export function refreshHostProductLists(): void {
@@ -9,8 +10,8 @@ export function refreshHostProductLists(): void {
   }
 }
 
-export const NETWORK_ERROR_TEXT = '网络错误，请稍后再试！';
-export const UNKNOWN_ERROR_TEXT = '未知异常错误，请稍后再试！';
+export const NETWORK_ERROR_TEXT = FailureTexts.networkRetry;
+export const UNKNOWN_ERROR_TEXT = FailureTexts.unknown;
 
 /** The server's text for a refusal, or a fixed one when it sent none. */
 export function refusalText(reply: { resultDesc?: unknown } | undefined): string {

@@ -12,8 +12,9 @@ import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPi
 import { INVALID_SECTION_TITLE, shopHeaderName } from './cartBuild';
 import { cartArrowPicture } from './cartPictures';
 import type { CartId, CartShop } from './cartTypes';
+import { hairline } from 'qzrn-baseview';
 
-const HAIRLINE = typeof __PIXEL__ === 'number' ? __PIXEL__ : StyleSheet.hairlineWidth;
+const HAIRLINE = hairline();
 
 export interface ShopSectionHeaderProps {
   shop: CartShop;

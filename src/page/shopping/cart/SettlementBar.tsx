@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
+import { hairline } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
   totalNum?: number;
@@ -26,7 +27,7 @@ export interface SettlementBarProps {
 
 const warnSettlement = () => console.warn('购物车结算按钮回调未设置！');
 const warnAllSelect = () => console.warn('购物车全选按钮回调未设置！');
-const HAIRLINE = typeof __PIXEL__ === 'number' ? __PIXEL__ : StyleSheet.hairlineWidth;
+const HAIRLINE = hairline();
 
 function SettlementBarView({
   totalNum = 0,

@@ -8,7 +8,7 @@ import {
   type ServiceClient,
   type ServiceReply,
 } from 'platform';
-import { PageLoadingState } from 'qzrn-baseview';
+import { FailureTexts, PageLoadingState } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import {
   buildCart,
@@ -29,11 +29,9 @@ import type {
 } from './cartTypes';
 
 const OUT_OF_RANGE = '数量超过范围';
-const NETWORK_ERROR = '网络错误';
-const NETWORK_RETRY = '网络错误，请稍后再试！';
 
 /** A refused change tells the server's text, or a plain network error when it sent none. */
-const refusalText = (reply: ServiceReply | undefined) => reply?.resultDesc || NETWORK_ERROR;
+const refusalText = (reply: ServiceReply | undefined) => reply?.resultDesc || FailureTexts.network;
 
 export type CartServices = Pick<
   PageServices,
@@ -435,7 +433,7 @@ export class ShoppingCartModel {
           console.warn('cart: /updateCartSkuAmount failed', error);
           rollback();
           this.services.qz_loadingDismiss?.();
-          this.services.qz_toastShow?.(NETWORK_RETRY);
+          this.services.qz_toastShow?.(FailureTexts.networkRetry);
         },
       )
       .catch((error: unknown) => console.warn('cart: handling the quantity reply failed', error));
@@ -493,7 +491,7 @@ export class ShoppingCartModel {
         (error: unknown) => {
           console.warn('cart: /deleteCartSku failed', error);
           this.services.qz_loadingDismiss?.();
-          this.services.qz_toastShow?.(NETWORK_RETRY);
+          this.services.qz_toastShow?.(FailureTexts.networkRetry);
         },
       )
       .catch((error: unknown) => console.warn('cart: handling the delete reply failed', error));

@@ -14,3 +14,4 @@ export * from './hostComponents';
 export * from './appEvents';
 export * from './resultCode';
 export * from './pictures';
+export * from './records';

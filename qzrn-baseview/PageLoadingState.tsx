@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isRecord } from 'platform';
 import { EmptyView, type EmptyViewProps } from './StatusViews/EmptyView';
 import { LoadingView, type LoadingViewProps } from './StatusViews/LoadingView';
 import { NetFailedView, type NetFailedViewProps } from './StatusViews/NetFailedView';
@@ -20,10 +21,6 @@ export interface PageStateOptions {
   loadingProps?: LoadingViewProps | null;
   netFailedProps?: NetFailedViewProps | null;
   emptyProps?: EmptyViewProps | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Decides, on every drawing, what a page body shows for its current state. */

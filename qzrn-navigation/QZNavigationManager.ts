@@ -1,9 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import {
   appEvents,
+  isRecord,
   navigationEmitterHost,
   navigationHost,
   NavigationEvents,
+  prettyJson,
   type AlertConfiguration,
   type AlertLevel,
   type CallbackRecord,
@@ -36,33 +38,22 @@ export interface AlertShowRequest {
   bindRoute?: HostRoute | null;
 }
 
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isParams = (value: unknown): value is Params => isRecord(value);
 
 function isCallbackRecord(value: unknown): value is CallbackRecord {
-  return isRecord(value) && typeof value.callBackID === 'string' && value.valueType === 'function';
+  return isParams(value) && typeof value.callBackID === 'string' && value.valueType === 'function';
 }
 
 function isPageClass(child: unknown): child is PageClass {
-  return typeof child === 'function' && isRecord((child as PageClass).qzNavigationBarOptions);
+  return typeof child === 'function' && isParams((child as PageClass).qzNavigationBarOptions);
 }
 
 function isRouteGroup(child: unknown): child is RouteGroup {
-  return isRecord(child) && 'path' in child;
+  return isParams(child) && 'path' in child;
 }
 
 function lowerPath(path: unknown): string | undefined {
   return typeof path === 'string' ? path.toLowerCase() : undefined;
-}
-
-// A configuration may hold cycles or callbacks; the warning must still be written.
-function describeConfig(config: unknown): string {
-  try {
-    return JSON.stringify(config, null, 4);
-  } catch {
-    return String(config);
-  }
 }
 
 /**
@@ -192,12 +183,12 @@ export class QZNavigationManager {
         if (!tabConfigs.pages) tabConfigs.pages = [];
         if (!Array.isArray(tabConfigs.pages)) break;
         for (const page of tabConfigs.pages) {
-          if (!isRecord(page)) continue;
+          if (!isParams(page)) continue;
           const android = this._androidPath(page.pagePath);
           if (android !== undefined) page.pagePath = android;
         }
         for (const page of tabConfigs.pages) {
-          if (!isRecord(page)) continue;
+          if (!isParams(page)) continue;
           page.uniqueId = this._getRandomUniqueId();
           this._addParamsForUniqueId(page.uniqueId, page.params);
         }
@@ -207,7 +198,7 @@ export class QZNavigationManager {
         const android = this._androidPath(config.pagePath);
         if (android !== undefined) config.pagePath = android;
         config.uniqueId = this._getRandomUniqueId();
-        if (isRecord(config.params)) config.params = this._callbacksToRecords(config.params);
+        if (isParams(config.params)) config.params = this._callbacksToRecords(config.params);
         break;
       }
       default: {
@@ -218,7 +209,7 @@ export class QZNavigationManager {
   }
 
   private _androidPath(pagePath: unknown): string | undefined {
-    if (!isRecord(pagePath) || !('android' in pagePath)) return undefined;
+    if (!isParams(pagePath) || !('android' in pagePath)) return undefined;
     return pagePath.android as string;
   }
 
@@ -246,7 +237,7 @@ export class QZNavigationManager {
   }
 
   private _recordsToCallbacks(params: unknown): Params {
-    if (!isRecord(params)) return {};
+    if (!isParams(params)) return {};
     const converted: Params = {};
     for (const [name, value] of Object.entries(params)) {
       if (!isCallbackRecord(value)) {
@@ -263,7 +254,7 @@ export class QZNavigationManager {
   // Drawing what the host asks for
 
   renderPageByConfig(input: PageConfiguration | null | undefined): ReactElement | 404 | undefined {
-    if (!isRecord(input)) return undefined;
+    if (!isParams(input)) return undefined;
     // Roots hand their (frozen) props; the page sees a copy without the tab pictures.
     const config: PageConfiguration = { ...input };
     delete config.selectTabBarIcon;
@@ -290,7 +281,7 @@ export class QZNavigationManager {
       alertPath,
       alertId,
       params = {},
-    } = isRecord(input) ? input : ({} as AlertConfiguration);
+    } = isParams(input) ? input : ({} as AlertConfiguration);
     if (!alertId) console.error('alertId isRequired!!!');
     if (!alertPath) {
       console.error('alertPath isRequired!!!');
@@ -359,8 +350,8 @@ export class QZNavigationManager {
     animated: boolean,
     operation: 'push' | 'replaceStackTopRoute',
   ): void {
-    if (!isRecord(config) || !config.pagePath) {
-      console.warn('You may miss pagePath: ' + describeConfig(config));
+    if (!isParams(config) || !config.pagePath) {
+      console.warn('You may miss pagePath: ' + prettyJson(config));
       return;
     }
     const send = () => {
@@ -441,7 +432,7 @@ export class QZNavigationManager {
   // Overlays
 
   alert(request: AlertShowRequest = {}): string | undefined {
-    const given: AlertShowRequest = isRecord(request) ? (request as AlertShowRequest) : {};
+    const given: AlertShowRequest = isParams(request) ? (request as AlertShowRequest) : {};
     const { alertPath, params, level = 'PageLevel', bindRoute } = given;
     if (level === 'PageLevel' && !bindRoute) {
       console.error(
@@ -450,7 +441,7 @@ export class QZNavigationManager {
       return undefined;
     }
     const alertId = this._getRandomUniqueId();
-    if (isRecord(params)) this._addParamsForUniqueId(alertId, params);
+    if (isParams(params)) this._addParamsForUniqueId(alertId, params);
     navigationHost().alert({
       alertPath: alertPath as string,
       params,

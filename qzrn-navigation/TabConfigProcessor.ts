@@ -1,8 +1,4 @@
-import { resolvePicture, type TabConfigs } from 'platform';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, resolvePicture, type TabConfigs } from 'platform';
 
 function isPictureMember(name: string): boolean {
   return name === 'icon' || name.endsWith('Icon') || name.endsWith('Image');

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import {
   appEvents,
+  isRecord,
   keyValueStore,
+  prettyJson,
   resultCodeOf,
   serviceClient,
   STATE_SHARE_EVENT,
@@ -41,20 +43,6 @@ function phoneText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value, null, 4);
-  } catch {
-    return String(value);
-  }
 }
 
 /**
@@ -144,8 +132,8 @@ export class AccountStoreModel {
 
   /** A change the host made in its own pages; nothing is sent back. */
   receivedNativeState(state: unknown): void {
-    console.log('receivedNativeState :' + describe(state));
-    const record = asRecord(state);
+    console.log('receivedNativeState :' + prettyJson(state));
+    const record = isRecord(state) ? state : {};
 
     if ('phone' in record) {
       const reported = phoneText(record.phone);
@@ -224,7 +212,8 @@ export class AccountStoreModel {
       if (!reply?.ok) return;
       // A count that comes back after the user changed belongs to nobody on screen.
       if (this.phone !== askedFor) return;
-      this.setCount(countValue(asRecord(reply.resultData).count));
+      const data = reply.resultData;
+      this.setCount(countValue(isRecord(data) ? data.count : undefined));
     } catch (error) {
       console.warn('queryShopCarNum failed', error);
     }

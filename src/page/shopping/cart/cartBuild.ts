@@ -30,7 +30,7 @@ export function plainYuanText(yuan: number): string {
   return yuanText(yuan * 100);
 }
 
-/** The spec values of a line joined for display; anything but a list shows nothing. */
+/** The option values of a line joined for display; anything but a list shows nothing. */
 export function skuSpecDescText(list: unknown): string {
   if (!Array.isArray(list)) return '';
   return list

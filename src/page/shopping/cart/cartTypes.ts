@@ -48,7 +48,7 @@ export interface CartSku {
   skuNumber: number;
   usableNum: number;
   invalidStatus: string;
-  /** The spec values joined for display (valid lines); the received list on invalid lines. */
+  /** The option values joined for display (valid lines); the received list on invalid lines. */
   skuSpecDesc: string | CartSpecValue[] | null | undefined;
   shopId: CartId;
   isSelected: boolean;

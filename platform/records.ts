@@ -1,0 +1,16 @@
+// Values that arrive from the host, the server or storage are checked before use; these are
+// the two shapes every caller asks about.
+
+/** A plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Indented JSON for the console; a value that cannot be written (a cycle) prints as text. */
+export function prettyJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 4);
+  } catch {
+    return String(value);
+  }
+}

@@ -7,14 +7,27 @@ import {
   mediaUrl,
   minimumOrderAmount,
   specValues,
-  type ShopRow,
   type SkuRow,
   type SpuRow,
 } from './catalogue';
-import { shopServes } from './regions';
+import { deliveryCheck, shopServes } from './regions';
 
 export const MAX_LINE_QUANTITY = 9999;
 export const MAX_CART_LINES = 99;
+
+type LineState = '0' | '1' | '2' | '3';
+
+/** The line's state when the delivery answer is already known (true: the shop delivers). */
+function lineStatusFrom(
+  spu: Pick<SpuRow, 'on_shelf' | 'deleted'>,
+  sku: Pick<SkuRow, 'stock'>,
+  delivered: () => boolean,
+): LineState {
+  if (!spu.on_shelf || spu.deleted) return '1';
+  if (sku.stock <= 0) return '2';
+  if (!delivered()) return '3';
+  return '0';
+}
 
 /** Why a line cannot be bought now: "0" it can, "1" off the shelf, "2" sold out, "3" not delivered there. */
 export function lineStatus(
@@ -22,11 +35,8 @@ export function lineStatus(
   spu: SpuRow,
   sku: SkuRow,
   address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
-): '0' | '1' | '2' | '3' {
-  if (!spu.on_shelf || spu.deleted) return '1';
-  if (sku.stock <= 0) return '2';
-  if (address && !shopServes(db, spu.shop_id, address)) return '3';
-  return '0';
+): LineState {
+  return lineStatusFrom(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
 }
 
 /** The refusals a SKU gets before anything is put in a cart. */
@@ -117,35 +127,51 @@ interface CartLineRow {
   sku_id: number;
   shop_id: number;
   quantity: number;
-  added_at: number;
+  shop_name: string;
+  spu_id: number;
+  spu_name: string;
+  head_images: string;
+  on_shelf: number;
+  deleted: number;
+  price: number;
+  stock: number;
+  specs: string;
 }
 
+// A line whose SKU is gone, or whose product is no longer that shop's, is left out.
+const CART_LINES_SQL = `
+  SELECT l.sku_id, l.shop_id, l.quantity, sh.name AS shop_name,
+         p.id AS spu_id, p.name AS spu_name, p.head_images, p.on_shelf, p.deleted,
+         k.price, k.stock, k.specs
+    FROM cart_lines l
+    JOIN skus k ON k.id = l.sku_id
+    JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
+    JOIN shops sh ON sh.id = l.shop_id
+   WHERE l.user_id = ?
+   ORDER BY l.added_at DESC, l.sku_id`;
+
+/** The cart by shop, newest lines first; the same few queries however long the cart is. */
 export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  const lines = db
-    .prepare('SELECT * FROM cart_lines WHERE user_id = ? ORDER BY added_at DESC, sku_id')
-    .all(userId) as CartLineRow[];
+  const lines = db.prepare(CART_LINES_SQL).all(userId) as CartLineRow[];
   const address = preferredAddress(db, userId);
+  const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
   const shops = new Map<number, { shopId: number; shopName: string; skuList: unknown[] }>();
   for (const line of lines) {
-    const found = findSkuInShop(db, line.sku_id, line.shop_id);
-    if (!found) continue;
-    const { sku, spu } = found;
     let shop = shops.get(line.shop_id);
     if (!shop) {
-      const row = db.prepare('SELECT * FROM shops WHERE id = ?').get(line.shop_id) as ShopRow;
-      shop = { shopId: row.id, shopName: row.name, skuList: [] };
+      shop = { shopId: line.shop_id, shopName: line.shop_name, skuList: [] };
       shops.set(line.shop_id, shop);
     }
     shop.skuList.push({
-      skuId: sku.id,
-      spuId: spu.id,
-      spuName: spu.name,
-      spuImage: mediaUrl(mediaBase, firstHeadImage(spu)),
-      sellingPrice: sku.price,
+      skuId: line.sku_id,
+      spuId: line.spu_id,
+      spuName: line.spu_name,
+      spuImage: mediaUrl(mediaBase, firstHeadImage(line)),
+      sellingPrice: line.price,
       skuNumber: line.quantity,
-      usableNum: sku.stock,
-      invalidStatus: lineStatus(db, spu, sku, address),
-      skuSpecDesc: specValues(sku.specs),
+      usableNum: line.stock,
+      invalidStatus: lineStatusFrom(line, line, () => serves(line.shop_id)),
+      skuSpecDesc: specValues(line.specs),
     });
   }
   return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };

@@ -12,8 +12,8 @@ const STATEMENT_CACHE_LIMIT = 500;
 /**
  * Makes `prepare` hand out one compiled statement per SQL text for the life of the
  * connection. Compiling is most of the cost of a short query, and the domain code asks
- * for its statements where it uses them. No code here switches a statement's modes
- * (pluck, raw, expand), which a shared statement would keep.
+ * for its statements where it uses them. A statement keeps its modes (pluck, raw,
+ * expand), so code that switches one sets it on every use of a SQL text of its own.
  */
 function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);

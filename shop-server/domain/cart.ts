@@ -123,26 +123,10 @@ export function deleteLines(db: Db, userId: number, lines: { shopId: number; sku
   })();
 }
 
-interface CartLineRow {
-  sku_id: number;
-  shop_id: number;
-  quantity: number;
-  shop_name: string;
-  spu_id: number;
-  spu_name: string;
-  head_images: string;
-  on_shelf: number;
-  deleted: number;
-  price: number;
-  stock: number;
-  specs: string;
-}
-
 // A line whose SKU is gone, or whose product is no longer that shop's, is left out.
 const CART_LINES_SQL = `
-  SELECT l.sku_id, l.shop_id, l.quantity, sh.name AS shop_name,
-         p.id AS spu_id, p.name AS spu_name, p.head_images, p.on_shelf, p.deleted,
-         k.price, k.stock, k.specs
+  SELECT l.shop_id, sh.name, l.sku_id, p.id, p.name, p.head_images, k.price, l.quantity,
+         k.stock, p.on_shelf, p.deleted, k.specs
     FROM cart_lines l
     JOIN skus k ON k.id = l.sku_id
     JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
@@ -150,29 +134,58 @@ const CART_LINES_SQL = `
    WHERE l.user_id = ?
    ORDER BY l.added_at DESC, l.sku_id`;
 
-/** The cart by shop, newest lines first; the same few queries however long the cart is. */
+type CartLineValues = [
+  shopId: number,
+  shopName: string,
+  skuId: number,
+  spuId: number,
+  spuName: string,
+  headImages: string,
+  price: number,
+  quantity: number,
+  stock: number,
+  onShelf: number,
+  deleted: number,
+  specs: string,
+];
+
+interface CartShopReply {
+  shopId: number;
+  shopName: string;
+  skuList: unknown[];
+}
+
+/**
+ * The cart by shop, newest lines first: the same few queries however long the cart is,
+ * all from one snapshot. Lines come as plain value lists (a statement used only here):
+ * for a long cart, building a keyed row per line is most of the time the reply takes.
+ */
 export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  const lines = db.prepare(CART_LINES_SQL).all(userId) as CartLineRow[];
-  const address = preferredAddress(db, userId);
-  const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
-  const shops = new Map<number, { shopId: number; shopName: string; skuList: unknown[] }>();
-  for (const line of lines) {
-    let shop = shops.get(line.shop_id);
-    if (!shop) {
-      shop = { shopId: line.shop_id, shopName: line.shop_name, skuList: [] };
-      shops.set(line.shop_id, shop);
+  return db.transaction(() => {
+    const lines = db.prepare(CART_LINES_SQL).raw(true).all(userId) as CartLineValues[];
+    const address = preferredAddress(db, userId);
+    const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
+    const shops = new Map<number, CartShopReply>();
+    for (const line of lines) {
+      const [shopId, shopName, skuId, spuId, spuName, headImages, price, quantity, stock] = line;
+      const spu = { on_shelf: line[9], deleted: line[10] };
+      let shop = shops.get(shopId);
+      if (!shop) {
+        shop = { shopId, shopName, skuList: [] };
+        shops.set(shopId, shop);
+      }
+      shop.skuList.push({
+        skuId,
+        spuId,
+        spuName,
+        spuImage: mediaUrl(mediaBase, firstHeadImage({ head_images: headImages })),
+        sellingPrice: price,
+        skuNumber: quantity,
+        usableNum: stock,
+        invalidStatus: lineStatusFrom(spu, { stock }, () => serves(shopId)),
+        skuSpecDesc: specValues(line[11]),
+      });
     }
-    shop.skuList.push({
-      skuId: line.sku_id,
-      spuId: line.spu_id,
-      spuName: line.spu_name,
-      spuImage: mediaUrl(mediaBase, firstHeadImage(line)),
-      sellingPrice: line.price,
-      skuNumber: line.quantity,
-      usableNum: line.stock,
-      invalidStatus: lineStatusFrom(line, line, () => serves(line.shop_id)),
-      skuSpecDesc: specValues(line.specs),
-    });
-  }
-  return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
+    return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
+  })();
 }

@@ -65,16 +65,30 @@ export function shopServes(db: Db, shopId: number, address: AddressPlace): boole
   );
 }
 
+// The shops delivering to an address's city, the city found as `deliveryCityOf` finds it
+// (up the region tree from the address's code, else by province and city names), in one
+// statement.
+const SHOPS_SERVING_SQL = `
+  WITH RECURSIVE up(code, parent_code, level) AS (
+    SELECT code, parent_code, level FROM regions WHERE code = ?
+    UNION ALL
+    SELECT r.code, r.parent_code, r.level FROM regions r JOIN up ON r.code = up.parent_code
+     WHERE up.level > 2
+  )
+  SELECT shop_id FROM shop_cities
+   WHERE city_code = COALESCE(
+     (SELECT code FROM up WHERE level = 2),
+     (SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
+       WHERE c.level = 2 AND c.name = ? AND p.name = ?))`;
+
 /**
  * The delivery check of one address for any number of shops: the city is derived once
- * and the shops serving it are read in one query, so a long cart costs no more queries.
+ * and the shops serving it are read with it, so a long cart costs no more queries.
  */
 export function deliveryCheck(db: Db, address: AddressPlace): (shopId: number) => boolean {
-  const city = deliveryCityOf(db, address);
-  if (!city) return () => false;
-  const rows = db.prepare('SELECT shop_id FROM shop_cities WHERE city_code = ?').all(city) as {
-    shop_id: number;
-  }[];
+  const rows = db
+    .prepare(SHOPS_SERVING_SQL)
+    .all(address.adcode, address.city, address.province) as { shop_id: number }[];
   const serving = new Set(rows.map((row) => row.shop_id));
   return (shopId) => serving.has(shopId);
 }

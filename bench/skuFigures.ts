@@ -1,7 +1,7 @@
 // Times one full refresh of the selection sheet (opening, then one tap on a value) for
-// generated products where every combination is a SKU. Prints figures only; timing never
-// fails a run.
+// generated products where every combination is a SKU, against the literal walk.
 import { performance } from 'node:perf_hooks';
+import { median, type Figure } from './report';
 import type { SkuRecord, SpecGroup } from '../src/page/mine/products/productTypes';
 import {
   LiteralAvailability,
@@ -54,11 +54,6 @@ function fullRefresh(product: Product, build: Build): number {
   return performance.now() - start;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function time(product: Product, build: Build, budgetMs: number): { ms: number; runs: number } {
   const samples: number[] = [fullRefresh(product, build)];
   let spent = samples[0];
@@ -79,23 +74,35 @@ const cases: { groups: number; values: number; literal: boolean }[] = [
   { groups: 6, values: 5, literal: false },
 ];
 
-const format = (ms: number) => (ms >= 100 ? ms.toFixed(0) : ms.toFixed(2));
-
-console.log('selection sheet: opening + one tap, every combination a SKU (median of runs)');
-for (const entry of cases) {
-  const product = generate(entry.groups, entry.values);
-  // Warm the code paths up before measuring.
-  for (let i = 0; i < 5; i += 1) fullRefresh(product, fast);
-  const ours = time(product, fast, 500);
-  let line = `${entry.groups}x${entry.values} (${product.skus.length} SKUs): index ${format(ours.ms)} ms (${ours.runs} runs)`;
-  if (entry.literal) {
+/** The sheet of 4 groups × 8 values and of 6 × 5 (too slow for the literal walk). */
+export function skuFigures(): Figure[] {
+  const figures: Figure[] = [];
+  for (const entry of cases) {
+    const product = generate(entry.groups, entry.values);
+    // Warm the code paths up before measuring.
+    for (let i = 0; i < 5; i += 1) fullRefresh(product, fast);
+    const ours = time(product, fast, 500);
+    const name = `SKU sheet ${entry.groups}×${entry.values} (${product.skus.length} SKUs), open + one tap`;
+    if (!entry.literal) {
+      figures.push({ name, ours: ours.ms, unit: 'ms', detail: `median of ${ours.runs} runs` });
+      continue;
+    }
     const walk = time(product, literal, 3000);
-    line += `, literal walk ${format(walk.ms)} ms (${walk.runs} runs), ${format(walk.ms / ours.ms)}x faster`;
-  } else {
-    line += ', literal walk skipped (too slow)';
+    const framed = entry.groups === 4 && entry.values === 8;
+    figures.push({
+      name: `${name}, baseline the literal walk`,
+      ours: ours.ms,
+      baseline: walk.ms,
+      unit: 'ms',
+      // ≥ 100× the literal walk is a ratio of at most 0.01 in time.
+      budgets: framed
+        ? [
+            { kind: 'atMost', value: 16, unit: 'ms' },
+            { kind: 'ratioAtMost', value: 0.01 },
+          ]
+        : undefined,
+      detail: `medians of ${ours.runs} and ${walk.runs} runs`,
+    });
   }
-  if (entry.groups === 4 && entry.values === 8) {
-    line += ours.ms <= 16 ? ' [within one 16 ms frame]' : ' [over one 16 ms frame]';
-  }
-  console.log(line);
+  return figures;
 }

@@ -1,0 +1,32 @@
+// `npm run bench`: every figure next to its baseline from the same run, in one table.
+// Exits non-zero when a budget is missed; timing never fails a test, only this run.
+import { serverFigures } from './server/figures';
+import { createBenchDatabase } from './server/fixture';
+import { missedBudgets, renderTable, type Figure } from './report';
+import { skuFigures } from './skuFigures';
+
+const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser').split(','));
+const figures: Figure[] = [];
+
+if (only.has('sku')) figures.push(...skuFigures());
+if (only.has('server') || only.has('browser')) {
+  const database = await createBenchDatabase();
+  try {
+    if (only.has('server')) figures.push(...(await serverFigures(database.path)));
+    if (only.has('browser')) {
+      const { browserFigures } = await import('./browser/figures');
+      figures.push(...(await browserFigures(database.path)));
+    }
+  } finally {
+    database.remove();
+  }
+}
+
+console.log(renderTable(figures));
+console.log('');
+for (const figure of figures) if (figure.detail) console.log(`- ${figure.name}: ${figure.detail}`);
+const missed = missedBudgets(figures);
+if (missed.length > 0) {
+  console.log(`\n${missed.length} budget(s) missed: ${missed.map((f) => f.name).join('; ')}`);
+  process.exitCode = 1;
+}

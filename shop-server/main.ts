@@ -20,9 +20,7 @@ await app.listen({ host: '127.0.0.1', port: settings.port });
 for (const line of startupLines({
   what: 'Shop server',
   url: `http://127.0.0.1:${settings.port}/`,
-  dbPath: settings.dbPath,
-  demoMode: settings.demoMode,
-  demoPhone: settings.demoPhone,
+  settings: settings,
   newDemoPassword: password.password,
   hint: 'Ctrl+C stops the server.',
 }))

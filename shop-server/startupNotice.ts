@@ -1,11 +1,11 @@
+import type { ShopSettings } from './config';
+
 /** What the person who started a server reads on the console, outside the log. */
 export interface StartupFacts {
   /** Where to open the app or the service. */
   url: string;
   what: string;
-  dbPath: string;
-  demoMode: boolean;
-  demoPhone: string;
+  settings: Pick<ShopSettings, 'dbPath' | 'demoMode' | 'demoPhone'>;
   /** Only when this start made the database and its demo password up. */
   newDemoPassword?: string;
   /** A closing hint, e.g. how to open the app. */
@@ -17,11 +17,12 @@ export interface StartupFacts {
  * made-up demo password is shown here once, since the log never carries it.
  */
 export function startupLines(facts: StartupFacts): string[] {
-  const lines = ['', `${facts.what}: ${facts.url}`, `Database: ${facts.dbPath}`];
-  if (facts.demoMode) lines.push(`Demo mode: on · demo account ${facts.demoPhone}`);
+  const { dbPath, demoMode, demoPhone } = facts.settings;
+  const lines = ['', `${facts.what}: ${facts.url}`, `Database: ${dbPath}`];
+  if (demoMode) lines.push(`Demo mode: on · demo account ${demoPhone}`);
   if (facts.newDemoPassword) {
     lines.push(
-      `New database: the demo account ${facts.demoPhone} has the password ${facts.newDemoPassword}` +
+      `New database: the demo account ${demoPhone} has the password ${facts.newDemoPassword}` +
         ' (shown only now; set SHOP_DEMO_PASSWORD to choose it)',
     );
   }

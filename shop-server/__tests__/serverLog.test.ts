@@ -45,9 +45,7 @@ describe('the startup lines', () => {
     const lines = startupLines({
       what: 'Orvela is running',
       url: 'http://127.0.0.1:8080/',
-      dbPath: '/repo/.data/shop.db',
-      demoMode: true,
-      demoPhone: '13800138000',
+      settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
       newDemoPassword: 'abcDEF1234',
     });
     expect(lines).toContain('Orvela is running: http://127.0.0.1:8080/');
@@ -57,9 +55,7 @@ describe('the startup lines', () => {
     const later = startupLines({
       what: 'Orvela is running',
       url: 'http://127.0.0.1:8080/',
-      dbPath: '/repo/.data/shop.db',
-      demoMode: true,
-      demoPhone: '13800138000',
+      settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
     });
     expect(later.join('\n')).not.toMatch(/password/);
   });

@@ -29,9 +29,7 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
   for (const line of startupLines({
     what: 'Shop API (forwarded by the dev server)',
     url: `http://127.0.0.1:${shop.port}/`,
-    dbPath: shop.dbPath,
-    demoMode: shop.demoMode,
-    demoPhone: shop.demoPhone,
+    settings: shop,
     newDemoPassword: password.password,
   }))
     console.log(line);

@@ -38,9 +38,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   for (const line of startupLines({
     what: 'Orvela is running',
     url: `http://${shownHost}:${shownPort}/`,
-    dbPath: shop.dbPath,
-    demoMode: shop.demoMode,
-    demoPhone: shop.demoPhone,
+    settings: shop,
     newDemoPassword: password.password,
     hint: 'Open the address in Chromium; Ctrl+C stops the server.',
   }))

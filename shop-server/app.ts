@@ -1,10 +1,6 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { demoSmsGateway } from './auth/demoSmsGateway';
-import { systemClock, type Clock } from './clock';
+import { systemClock } from './clock';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
@@ -21,23 +17,9 @@ import { demoRoutes } from './routes/demo';
 import { hostRoutes } from './routes/host';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
+import type { ShopServerOptions } from './serverOptions';
 
-export interface ShopServerOptions {
-  /** SQLite file, relative to the repository root; ':memory:' for tests. */
-  dbPath?: string;
-  /** Demo helpers: SMS codes shown to this machine, the simulated payment notification. */
-  demoMode?: boolean;
-  demoPhone?: string;
-  /** The demo account's password; made up (and logged once) when a new database has none. */
-  demoPassword?: string;
-  logger?: FastifyServerOptions['logger'];
-  clock?: Clock;
-  tokenTtlMs?: number;
-  /** Where picture addresses point; '/media' serves them from this server. */
-  mediaBase?: string;
-  /** Adds routes or plugins (the web host's static files) before the instance is made ready. */
-  register?: (app: FastifyInstance) => void | Promise<void>;
-}
+export type { ShopServerOptions } from './serverOptions';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ShopServerOptions } from './app';
+import type { ShopServerOptions } from './serverOptions';
 import { HOUR, MINUTE } from './clock';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));

@@ -1,9 +1,11 @@
 import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
+  logInOnLoginPage,
   openAppForFile,
   pressBack,
   selectedTabPage,
+  selectedTabTitle,
   stackPaths,
   tab,
   topPage,
@@ -15,19 +17,12 @@ import {
 
 const app = openAppForFile();
 
-const selectedTab = () =>
-  app.page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
-  );
+const selectedTab = () => selectedTabTitle(app.page);
 
 test('我的 asks for a login, then greets the phone; 全部订单 opens the order list', async () => {
   const { page } = app;
   await tab(page, '我的').click();
-  await waitForTopPage(page, 'auth/LoginPage');
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
-  await login.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await logInOnLoginPage(page);
 
   await waitForTopPage(page, 'HomeTabPage');
   await expect.poll(selectedTab).toBe('我的');

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { hairline } from 'qzrn-baseview';
-import { addressLine, type ShippingAddress } from './addressTypes';
+import { AddressSummary } from './AddressSummary';
+import type { ShippingAddress } from './addressTypes';
 import { bounceMark, DefaultMark } from './DefaultMark';
 
 export interface AddressRowProps {
@@ -50,15 +51,9 @@ export class AddressRow extends Component<AddressRowProps, AddressRowState> {
     const { isDefault } = this.state;
     return (
       <View style={styles.row} accessibilityLabel={`地址 ${item.name}`}>
-        <View style={styles.person}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text style={styles.phone}>{item.phone}</Text>
+        <View style={styles.summary}>
+          <AddressSummary item={item} />
         </View>
-        <Text style={styles.line} numberOfLines={2}>
-          {addressLine(item)}
-        </Text>
         <View style={[styles.rule, { height: hairline() }]} />
         <View style={styles.actions}>
           <DefaultMark
@@ -69,22 +64,22 @@ export class AddressRow extends Component<AddressRowProps, AddressRowState> {
             onPress={this._toggleDefault}
             style={styles.mark}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="编 辑"
-            onPress={() => editEvent(item)}
-            style={styles.framed}
-          >
-            <Text style={styles.framedText}>编 辑</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="删 除"
-            onPress={() => deleteEvent(item)}
-            style={styles.framed}
-          >
-            <Text style={styles.framedText}>删 除</Text>
-          </Pressable>
+          {(
+            [
+              ['编 辑', () => editEvent(item)],
+              ['删 除', () => deleteEvent(item)],
+            ] as const
+          ).map(([title, onPress]) => (
+            <Pressable
+              key={title}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={onPress}
+              style={styles.framed}
+            >
+              <Text style={styles.framedText}>{title}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
     );
@@ -97,27 +92,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: 'white',
   },
-  person: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  summary: {
     paddingTop: 15,
-  },
-  name: {
-    flexShrink: 1,
-    fontSize: 15,
-    color: '#333',
-  },
-  phone: {
-    marginLeft: 15,
-    fontSize: 15,
-    color: '#333',
-  },
-  line: {
-    marginTop: 8,
-    marginBottom: 12,
-    fontSize: 13,
-    lineHeight: 18,
-    color: '#666',
+    paddingBottom: 12,
   },
   rule: {
     backgroundColor: '#E7E7E7',

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { minePictures } from '../minePictures';
-import { addressLine, type ShippingAddress } from './addressTypes';
+import { AddressSummary } from './AddressSummary';
+import type { ShippingAddress } from './addressTypes';
 
 export interface SelectableAddressRowProps {
   item: ShippingAddress;
@@ -33,16 +34,10 @@ export function SelectableAddressRow({
             testID="SelectableAddressRow.selected"
           />
         ) : null}
-        <View style={styles.person}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text style={styles.phone}>{item.phone}</Text>
-        </View>
-        <Text style={styles.line} numberOfLines={2}>
-          {item.defFlag ? <Text style={styles.defaultPrefix}>[默认]</Text> : null}
-          {addressLine(item)}
-        </Text>
+        <AddressSummary
+          item={item}
+          prefix={item.defFlag ? <Text style={styles.defaultPrefix}>[默认]</Text> : null}
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -77,26 +72,6 @@ const styles = StyleSheet.create({
     left: 0,
     width: 24,
     height: 24,
-  },
-  person: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  name: {
-    flexShrink: 1,
-    fontSize: 15,
-    color: '#333',
-  },
-  phone: {
-    marginLeft: 15,
-    fontSize: 15,
-    color: '#333',
-  },
-  line: {
-    marginTop: 8,
-    fontSize: 13,
-    lineHeight: 18,
-    color: '#666',
   },
   defaultPrefix: {
     color: '#30C17C',

@@ -4,6 +4,7 @@ import { QZPage, type PageStateOptions } from 'qzrn-navigation';
 import { EmptyView } from 'qzrn-baseview';
 import { MineTheme } from '../MineTheme';
 import { minePictures } from '../minePictures';
+import { mineStyles } from '../mineStyles';
 import { AddressListModel } from './AddressListModel';
 import { AddressRow } from './AddressRow';
 import { sameAddressId, type ShippingAddress } from './addressTypes';
@@ -104,7 +105,7 @@ export class ShippingAddressesPage extends QZPage<ShippingAddressesParams, objec
   override render(): React.ReactNode {
     const { list } = this.model;
     return (
-      <View style={styles.page}>
+      <View style={mineStyles.greyPage}>
         {list.length === 0 ? (
           <EmptyView
             isScrollViewContainer
@@ -143,10 +144,6 @@ export class ShippingAddressesPage extends QZPage<ShippingAddressesParams, objec
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F7F7',
-  },
   list: {
     flex: 1,
   },

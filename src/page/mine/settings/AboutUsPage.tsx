@@ -5,6 +5,7 @@ import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
 import { customerServicePhone } from '../../shopping/result/customerService';
 import { minePictures } from '../minePictures';
+import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
 
 const DESCRIPTION =
@@ -136,15 +137,15 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
   override render(): React.ReactNode {
     const { appVersion, description, newAppVersion, hasNewVersion } = this.state;
     return (
-      <View style={styles.page}>
+      <View style={mineStyles.greyPage}>
         <View style={styles.about}>
           <Image source={minePictures.aboutLogo} style={styles.logo} />
           <Text style={styles.version}>{'版本号v' + appVersion}</Text>
           <Text style={styles.description}>{description}</Text>
         </View>
-        <View style={styles.rows}>
+        <View style={mineStyles.rowGroup}>
           <ArrowRow title="联系客服" onPress={this._callCustomerService} />
-          <View style={[styles.rule, { height: hairline() }]} />
+          <View style={[mineStyles.indentedRule, { height: hairline() }]} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="最新版本"
@@ -163,10 +164,6 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F7F7',
-  },
   about: {
     marginTop: 10,
     paddingVertical: 25,
@@ -188,14 +185,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 18,
     color: '#999',
-  },
-  rows: {
-    marginTop: 10,
-    backgroundColor: 'white',
-  },
-  rule: {
-    marginLeft: 15,
-    backgroundColor: '#E7E7E7',
   },
   versionRow: {
     height: 50,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
+import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
 
 const HOME_TAB_INDEX = 0;
@@ -44,10 +45,10 @@ export class SettingsPage extends QZPage<object, object> {
 
   override render(): React.ReactNode {
     return (
-      <View style={styles.page}>
-        <View style={styles.rows}>
+      <View style={mineStyles.greyPage}>
+        <View style={mineStyles.rowGroup}>
           <ArrowRow title="修改登录密码" onPress={this._openModifyPassword} />
-          <View style={[styles.rule, { height: hairline() }]} />
+          <View style={[mineStyles.indentedRule, { height: hairline() }]} />
           <ArrowRow title="关于我们" onPress={this._openAbout} />
         </View>
         <Pressable
@@ -64,18 +65,6 @@ export class SettingsPage extends QZPage<object, object> {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F7F7',
-  },
-  rows: {
-    marginTop: 10,
-    backgroundColor: 'white',
-  },
-  rule: {
-    marginLeft: 15,
-    backgroundColor: '#E7E7E7',
-  },
   logout: {
     marginTop: 60,
     alignSelf: 'center',

@@ -1,6 +1,9 @@
 // The web host's entry: build the simulated phone, then load the system into it.
 import './host.css';
 import { bootHost } from './boot';
+import { trackFocusSource } from './ui/focusSource';
+
+trackFocusSource();
 
 const container = document.getElementById('app') ?? document.body;
 const { host, rootShown } = bootHost(container);

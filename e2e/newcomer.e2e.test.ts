@@ -201,3 +201,17 @@ test('on the smallest phone the option sheet shows the quantity above 确定 wit
   await quantity.click();
   await expect.poll(() => sheet.getByRole('textbox').inputValue()).toBe('2');
 });
+
+test('a page opened by its path takes the rest of the query as its parameters', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  const spu = app.server.app.shop.db
+    .prepare('SELECT id, shop_id AS shopId FROM spus WHERE name = ?')
+    .get('丹东红颜草莓') as { id: number; shopId: number };
+  await page.goto(
+    `${app.baseUrl}/?open=mine/products/ProductDetailPage&spuId=${spu.id}&shopId=${spu.shopId}`,
+  );
+  await waitForTopPage(page, 'mine/products/ProductDetailPage');
+  await topPage(page).getByText('丹东红颜草莓').first().waitFor();
+  await topPage(page).getByRole('button', { name: '选择规格' }).waitFor();
+});

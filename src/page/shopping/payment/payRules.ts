@@ -82,7 +82,8 @@ export function remainTimeText(milliseconds: unknown): string {
   return `${seconds}秒`;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+/** At least two digits, zero-padded. */
+export const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The test page's time left, e.g. 02: 05: 09; whole days are dropped. */
 export function clockTimeText(milliseconds: unknown): string {

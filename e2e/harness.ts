@@ -159,6 +159,33 @@ export function openAppForFile(options: OpenAppOptions = {}): OpenedApp {
   };
 }
 
+/**
+ * One server for all the roads of a file, and a browser of its own for each road that asks:
+ * what one road does to the database stays in the file, and every browser starts clean.
+ * Everything is closed after the last road.
+ */
+export function serverForFile(options: AppServerOptions = {}): {
+  freshApp(open?: Omit<OpenAppOptions, 'server' | 'serverOptions'>): Promise<OpenedApp>;
+} {
+  let server: AppServer | undefined;
+  const opened: OpenedApp[] = [];
+  beforeAll(async () => {
+    server = await startAppServer(options);
+  });
+  afterAll(async () => {
+    for (const app of opened) await app.close();
+    await server?.close();
+  });
+  return {
+    async freshApp(open = {}) {
+      if (!server) throw new Error('the server is started before the first road of the file');
+      const app = await openApp({ ...open, server });
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 /** Loads (or reloads) the app and waits until the tab root is on screen. */
 export async function gotoApp(app: OpenedApp, open?: string): Promise<void> {
   const query = open ? `?open=${encodeURIComponent(open)}` : '';

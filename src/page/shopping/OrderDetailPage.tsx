@@ -8,7 +8,8 @@ import { OrderDetailFooter } from './detail/OrderDetailFooter';
 import { GOODS_ROW_HEIGHT, OrderDetailGoodsRow } from './detail/OrderDetailGoodsRow';
 import { OrderDetailHeader } from './detail/OrderDetailHeader';
 import { OrderDetailStore, type OrderCallOutcome } from './detail/OrderDetailStore';
-import { OrderStatus, type OrderGoodsLine } from './detail/orderDetailRecord';
+import type { OrderGoodsLine } from './detail/orderDetailRecord';
+import { OrderStatus } from './orders/orderStatus';
 import { PaymentSheet } from './payment/PaymentSheet';
 import { PayResultPage } from './PayResultPage';
 

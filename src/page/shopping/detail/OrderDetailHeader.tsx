@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { catalogueIcons } from '../../classify/images/catalogueIcons';
-import { detailPictures } from './detailPictures';
+import { icon_enter, icon_location, icon_shop_gray } from '../orders/orderPictures';
+import { shortShopName } from '../orders/orderStatus';
+import { Order_icon_OrderStatus } from './detailPictures';
 import { DetailColors } from './detailStyle';
 import { countdownText, statusLook, type OrderDetailView } from './orderDetailRecord';
 
@@ -11,12 +12,6 @@ export interface OrderDetailHeaderProps {
   clickShop: () => void;
 }
 
-/** A shop name cut to the ten characters its row has room for. */
-export function shortShopName(name: string): string {
-  const characters = Array.from(name);
-  return characters.length > 10 ? `${characters.slice(0, 10).join('')}...` : name;
-}
-
 /** Status (with the time left to pay), load number, delivery address and the shop. */
 export function OrderDetailHeader({ order, secondsLeft, clickShop }: OrderDetailHeaderProps) {
   const look = statusLook(order.orderStatus);
@@ -24,7 +19,7 @@ export function OrderDetailHeader({ order, secondsLeft, clickShop }: OrderDetail
   return (
     <View style={styles.header}>
       <View style={styles.statusBlock}>
-        <Image source={detailPictures.Order_icon_OrderStatus} style={styles.statusIcon} />
+        <Image source={Order_icon_OrderStatus} style={styles.statusIcon} />
         <View style={styles.statusTexts}>
           <Text style={[styles.statusText, colour]} accessibilityLabel="订单状态">
             {look.text}
@@ -42,7 +37,7 @@ export function OrderDetailHeader({ order, secondsLeft, clickShop }: OrderDetail
         </View>
       ) : null}
       <View style={styles.addressBlock}>
-        <Image source={detailPictures.icon_address} style={styles.addressIcon} />
+        <Image source={icon_location} style={styles.addressIcon} />
         <View style={styles.addressTexts}>
           <View style={styles.receiver}>
             <Text style={styles.darkText}>{order.receiverName}</Text>
@@ -57,11 +52,11 @@ export function OrderDetailHeader({ order, secondsLeft, clickShop }: OrderDetail
         accessibilityRole="button"
         accessibilityLabel={`店铺 ${order.shopName}`}
       >
-        <Image source={detailPictures.icon_shop_gray} style={styles.shopIcon} />
+        <Image source={icon_shop_gray} style={styles.shopIcon} />
         <Text style={styles.shopName} numberOfLines={1}>
           {shortShopName(order.shopName)}
         </Text>
-        <Image source={catalogueIcons.icon_enter} style={styles.enter} />
+        <Image source={icon_enter} style={styles.enter} />
       </TouchableOpacity>
     </View>
   );
@@ -96,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 15,
   },
-  addressIcon: { width: 18, height: 20 },
+  addressIcon: { width: 20, height: 24 },
   addressTexts: { marginLeft: 12, flex: 1 },
   receiver: { flexDirection: 'row' },
   phone: { marginLeft: 22 },

@@ -1,12 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isRecord, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
-import {
-  countdownSeconds,
-  OrderStatus,
-  readOrderDetail,
-  type OrderDetailView,
-} from './orderDetailRecord';
+import { OrderStatus } from '../orders/orderStatus';
+import { countdownSeconds, readOrderDetail, type OrderDetailView } from './orderDetailRecord';
 
 /** How one order call ended; a call without a reply has no code (NaN). */
 export type OrderCallOutcome =

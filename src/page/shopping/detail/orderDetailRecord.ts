@@ -1,16 +1,8 @@
 // One order as the detail page draws it, read from the "/orderDetail" reply. The reply is
 // outside input: any member may be missing or of the wrong kind, and reading never throws.
 import { isRecord } from 'platform';
+import { OrderStatus, orderStatusOf } from '../orders/orderStatus';
 import { twoDigits } from '../payment/payRules';
-
-export const OrderStatus = {
-  unpaid: 1,
-  toShip: 2,
-  toReceive: 3,
-  completed: 4,
-  closed: 5,
-  afterSale: 6,
-} as const;
 
 export interface OrderGoodsLine {
   spuId: string;
@@ -59,12 +51,6 @@ function number(value: unknown): number {
   return Number.isFinite(read) ? read : 0;
 }
 
-function status(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return NaN;
-}
-
 function identifier(value: unknown): string | number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -93,7 +79,7 @@ export function readOrderDetail(data: unknown): OrderDetailView {
   const address = recordOf(order.addressInfo);
   return {
     orderNo: text(order.orderNo),
-    orderStatus: status(order.orderStatus),
+    orderStatus: orderStatusOf(order),
     payNo: text(order.payNo),
     countDownTime: number(order.countDownTime),
     expressNo: text(order.expressNo),

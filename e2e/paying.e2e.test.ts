@@ -46,7 +46,7 @@ async function api<T = any>(path: string, body: unknown = {}): Promise<T> {
 /** A new unpaid order of the demo buyer, with its payment number. */
 async function unpaidOrder(minutes = 30) {
   const output = merchant('create-unpaid', '--minutes', String(minutes));
-  const orderNo = /unpaid order ([0-9]+)/.exec(output)?.[1];
+  const orderNo = /([0-9]{14,24})/.exec(output)?.[1];
   if (!orderNo) throw new Error(`no unpaid order: ${output}`);
   const { payNo } = await api<{ payNo: string }>('shop/requestPayNo', { orderNo });
   return { orderNo, payNo };

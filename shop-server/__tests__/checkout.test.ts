@@ -83,6 +83,16 @@ describe('checkout', () => {
     ).toMatchObject({ resultCode: 1501 });
   });
 
+  it('counts the time left in whole seconds, rounded up, so it never ends early', async () => {
+    shop.clock.advance(MINUTE + 250);
+    const left = 24 * MINUTE - 250;
+    expect((await shop.ok('/api/shop/orderDetail', { orderNo }, token)).countDownTime).toBe(
+      Math.ceil(left / 1000) * 1000,
+    );
+    shop.clock.advance(left);
+    expect((await shop.ok('/api/shop/orderDetail', { orderNo }, token)).orderStatus).toBe(5);
+  });
+
   it('gives Alipay an order text that names the payment', async () => {
     const { payInfo } = await shop.ok(
       '/api/checkout/changePayChannel',

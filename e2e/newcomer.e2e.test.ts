@@ -184,6 +184,8 @@ test('on the smallest phone the option sheet shows the quantity above 确定 wit
   // Three option groups: the longest sheet of the demo shop.
   await topPage(page).getByRole('button', { name: '丹东红颜草莓', exact: true }).click();
   await waitForTopPage(page, 'mine/products/ProductDetailPage');
+  // The product has loaded once its option row asks for a choice.
+  await topPage(page).getByText('请选择规格').waitFor();
   await topPage(page).getByRole('button', { name: '选择规格' }).click();
   const sheet = overlay(page, 'SelectSKUView');
   const quantity = sheet.getByRole('button', { name: '增加数量' });

@@ -123,6 +123,25 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
     );
   }
 
+  private _field(
+    label: string,
+    placeholder: string,
+    value: string,
+    props: React.ComponentProps<typeof TextInput> & { ref?: React.Ref<TextInput> },
+  ) {
+    return (
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#bbb"
+        underlineColorAndroid="transparent"
+        {...props}
+      />
+    );
+  }
+
   override render(): React.ReactNode {
     const { name, phone, province, city, district, detailAddress, defFlag } = this.state;
     const region = province + city + district;
@@ -133,32 +152,19 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
           <View style={mineStyles.rowGroup}>
             {this._renderRow(
               '收货人',
-              <TextInput
-                accessibilityLabel="收货人"
-                style={styles.input}
-                value={name}
-                placeholder="请输入收货人姓名"
-                placeholderTextColor="#bbb"
-                underlineColorAndroid="transparent"
-                onChangeText={(text) => this.setState({ name: removeEmoji(text) })}
-              />,
+              this._field('收货人', '请输入收货人姓名', name, {
+                onChangeText: (text) => this.setState({ name: removeEmoji(text) }),
+              }),
             )}
             {rule}
             {this._renderRow(
               '联系电话',
-              <TextInput
-                accessibilityLabel="联系电话"
-                style={styles.input}
-                value={phone}
-                placeholder="请输入联系电话"
-                placeholderTextColor="#bbb"
-                keyboardType="phone-pad"
-                maxLength={11}
-                underlineColorAndroid="transparent"
-                onChangeText={(text) =>
-                  this.setState({ phone: typeof text === 'string' ? text : '' })
-                }
-              />,
+              this._field('联系电话', '请输入联系电话', phone, {
+                keyboardType: 'phone-pad',
+                maxLength: 11,
+                onChangeText: (text) =>
+                  this.setState({ phone: typeof text === 'string' ? text : '' }),
+              }),
             )}
             {rule}
             <Pressable
@@ -176,19 +182,15 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
             {rule}
             {this._renderRow(
               '详细地址',
-              <TextInput
-                ref={this.detailField}
-                accessibilityLabel="详细地址"
-                style={[styles.input, styles.detail]}
-                value={detailAddress}
-                placeholder="请输入详细地址"
-                placeholderTextColor="#bbb"
-                multiline
-                blurOnSubmit
-                returnKeyType="done"
-                underlineColorAndroid="transparent"
-                onChangeText={(text) => this.setState({ detailAddress: removeEmoji(text) })}
-              />,
+              this._field('详细地址', '请输入详细地址', detailAddress, {
+                ref: this.detailField,
+                style: [styles.input, styles.detail],
+                multiline: true,
+                // The return key ends editing instead of starting a line.
+                blurOnSubmit: true,
+                returnKeyType: 'done',
+                onChangeText: (text) => this.setState({ detailAddress: removeEmoji(text) }),
+              }),
               () => this.detailField.current?.focus(),
             )}
           </View>

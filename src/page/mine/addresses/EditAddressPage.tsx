@@ -115,8 +115,9 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
   };
 
   private _renderRow(label: string, content: React.ReactNode, onPress?: () => void) {
+    // Not disabled without a handler: a disabled row would read as disabling its field.
     return (
-      <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
+      <Pressable style={styles.row} onPress={onPress}>
         <Text style={styles.label}>{label}</Text>
         {content}
       </Pressable>

@@ -1,5 +1,12 @@
 import { expect } from 'vitest';
-import { openAppForFile, selectedTabPage, tab, topPage, waitForTopPage } from './harness';
+import {
+  openAppForFile,
+  pressBack,
+  selectedTabPage,
+  tab,
+  topPage,
+  waitForTopPage,
+} from './harness';
 
 // Shipping addresses in the browser against the real shop server: adding one with the
 // region picker, making it the default and deleting it again.
@@ -62,5 +69,35 @@ test('设为默认 moves the default to the new address; 删 除 → confirm rem
   await dialog.getByRole('button', { name: '确定' }).click();
   await list.getByText('删除成功').waitFor();
   await row.waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+});
+
+test('from 确认订单 the address header opens 选择收货地址; the chosen address shows on the confirmation', async () => {
+  const { page } = app;
+  await pressBack(page);
+  await waitForTopPage(page, 'HomeTabPage');
+  await tab(page, '购物车').click();
+  const cart = selectedTabPage(page);
+  await cart.getByLabel('选择店铺 鲜丰果业批发中心').click();
+  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  await expect.poll(() => settle.getAttribute('aria-disabled')).toBeNull();
+  await settle.click();
+
+  await waitForTopPage(page, 'shopping/OrderConfirmPage');
+  const header = topPage(page).getByLabel('收货地址');
+  await header.getByText(/^(王建国|李秀英)$/).waitFor();
+  const chosen = (await header.getByText('李秀英').count()) > 0 ? '王建国' : '李秀英';
+  await header.click();
+
+  await waitForTopPage(page, 'mine/addresses/ShippingAddressesPage');
+  const list = topPage(page);
+  await list.getByText('选择收货地址').waitFor();
+  await list
+    .getByRole('button', { name: `地址 ${chosen}` })
+    .first()
+    .click();
+
+  await waitForTopPage(page, 'shopping/OrderConfirmPage');
+  await topPage(page).getByLabel('收货地址').getByText(chosen).waitFor();
   expect(app.errors).toEqual([]);
 });

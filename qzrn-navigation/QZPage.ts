@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { AlertOptions, LoadingOptions, ToastOptions } from 'qzrn-baseview';
-import type { PageProps, PageServices } from './pageTypes';
+import type { PageProps } from './pageProps';
+import type { PageServices } from './pageTypes';
 
 /**
  * Base class of every page. The services are only declared here: the decorator puts them on

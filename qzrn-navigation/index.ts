@@ -15,7 +15,6 @@ export type {
   PageClass,
   PageHooks,
   PageOptions,
-  PageProps,
   PageServices,
   PushInterceptor,
   RegisteredPage,
@@ -23,5 +22,6 @@ export type {
   RouteGroup,
   TabClickInterceptor,
 } from './pageTypes';
+export type { PageProps } from './pageProps';
 export { PageLoadingState, renderViewByLoadingState } from 'qzrn-baseview';
 export type { PageStateOptions } from 'qzrn-baseview';

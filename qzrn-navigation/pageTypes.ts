@@ -1,8 +1,9 @@
+// The navigation package's shared shapes. Every file of the package may import this one, so
+// it imports nothing of the package except the parameter declarations (which import nothing).
 import type { ComponentType, ReactNode } from 'react';
-import type { HostRoute, PageConfiguration } from 'platform';
+import type { HostRoute } from 'platform';
 import type { AlertOptions, LoadingOptions, PageStateOptions, ToastOptions } from 'qzrn-baseview';
-import type { QZNavigationManager } from './QZNavigationManager';
-import type { ParamDeclaration } from './ParamTypes';
+import type { ParamDeclaration, ParamDescription } from './ParamTypes';
 
 /** The static `qzNavigationBarOptions` record of a page class. */
 export interface PageOptions {
@@ -16,13 +17,6 @@ export interface PageOptions {
   renderByPageState?: boolean;
   cmsPageTitle?: string;
 }
-
-/** What every page receives besides its own parameters. */
-export type PageProps<P = object> = P & {
-  navigation: QZNavigationManager;
-  route?: HostRoute;
-  pageConfig?: PageConfiguration;
-};
 
 /** The services the decorator puts on every page; each is a no-op until the page is drawn. */
 export interface PageServices {
@@ -75,7 +69,7 @@ export interface RouteGroup {
 export interface RegisteredPage {
   pagePath: string;
   cmsPageTitle?: string;
-  params: import('./ParamTypes').ParamDescription | Record<string, never> | null;
+  params: ParamDescription | Record<string, never> | null;
 }
 
 export type PushInterceptor = (

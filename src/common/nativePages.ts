@@ -2,7 +2,8 @@ import type { PageConfiguration, PlatformPagePath } from 'platform';
 
 const DEFAULT_ANDROID_PAGE_PACKAGE = 'com.orvela.fresh.page';
 
-function readBuildSetting(name: string): string | undefined {
+/** A build setting by name (a Vite env entry); blank counts as unset. */
+export function readBuildSetting(name: string): string | undefined {
   // Vite puts build settings on import.meta.env; other loaders (tsx, plain Node) leave it out.
   const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
   const value = env?.[name];

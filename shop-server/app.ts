@@ -5,6 +5,7 @@ import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { closeExpiredOrders } from './domain/orders';
+import { installCrossOrigin } from './http/crossOrigin';
 import { ApiError, Codes, failure } from './http/resultCodes';
 import type { ShopContext } from './http/routeKit';
 import { accountRoutes } from './routes/account';
@@ -103,6 +104,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  installCrossOrigin(app, options.allowedOrigins ?? []);
   installEnvelopeHandling(app);
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ShopServerOptions } from './serverOptions';
 import { HOUR, MINUTE } from './clock';
+import { originOf } from './http/crossOrigin';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,6 +20,7 @@ export interface ShopSettings {
   payWindowMs: number;
   mediaBase: string;
   logLevel: string;
+  allowedOrigins: string[];
 }
 
 /** Relative database paths are taken from the repository root, like the default. */
@@ -39,6 +41,16 @@ function positiveNumber(text: string | undefined, fallback: number, name: string
   return value;
 }
 
+/** Comma-separated origins; each is checked, so a typo fails the start instead of the browser. */
+function originList(text: string | undefined): string[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(originOf);
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSettings {
   return {
     port: positiveNumber(env.SHOP_PORT, 8787, 'SHOP_PORT'),
@@ -50,6 +62,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
     mediaBase: env.SHOP_MEDIA_BASE || '/media',
     logLevel: env.SHOP_LOG_LEVEL || 'info',
+    allowedOrigins: originList(env.SHOP_ALLOWED_ORIGINS),
   };
 }
 
@@ -62,5 +75,6 @@ export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
     demoPassword: settings.demoPassword,
     tokenTtlMs: settings.tokenTtlMs,
     mediaBase: settings.mediaBase,
+    allowedOrigins: settings.allowedOrigins,
   };
 }

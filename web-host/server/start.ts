@@ -2,6 +2,7 @@ import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
+import { ENVIRONMENT_SETTINGS, environmentBasesFromEnv } from './hostSettings';
 
 function port(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -13,12 +14,14 @@ function port(text: string | undefined, fallback: number): number {
 
 /**
  * `npm start`: build the app, then serve it and the shop API from one local server.
- * Settings: PORT (8080), HOST (127.0.0.1), SKIP_BUILD=1 to serve the last build, and the
- * shop server's own SHOP_* settings (database path, demo mode, demo account).
+ * Settings: PORT (8080), HOST (127.0.0.1), SKIP_BUILD=1 to serve the last build, the base
+ * addresses of the service environments (ENV_DEV_URL, ENV_TEST_URL, ENV_PRE_URL,
+ * ENV_PROD_URL; unset: this server), and the shop server's own SHOP_* settings.
  */
 export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const listenPort = port(env.PORT, 8080);
   const host = env.HOST || '127.0.0.1';
+  const hostEnvironments = environmentBasesFromEnv(env);
   if (env.SKIP_BUILD !== '1') {
     console.log('Building the app…');
     await buildWebHost();
@@ -26,6 +29,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   const shop = settingsFromEnv(env);
   const app = await buildAppServer({
     ...serverOptionsFrom(shop),
+    hostEnvironments,
     logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
   });
   closeOnSignal(() => app.close());
@@ -38,6 +42,9 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   console.log(
     `Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`,
   );
+  for (const [name, number] of ENVIRONMENT_SETTINGS) {
+    if (hostEnvironments[number]) console.log(`${name}: ${hostEnvironments[number]}`);
+  }
   console.log('Open the address in Chromium; Ctrl+C stops the server.');
 }
 

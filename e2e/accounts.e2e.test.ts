@@ -1,37 +1,19 @@
 import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
-  openApp,
   pressBack,
   readDemoSms,
+  serverForFile,
   stackPaths,
-  startAppServer,
   tab,
   topPage,
   waitForTopPage,
-  type AppServer,
   type OpenedApp,
 } from './harness';
 
 // One server for the file: the account registered in the first road must not leak into
 // another file's database, and the wrong-password road needs a browser of its own.
-let server: AppServer;
-const opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  server = await startAppServer();
-});
-
-afterAll(async () => {
-  for (const app of opened) await app.close();
-  await server?.close();
-});
-
-async function freshApp(): Promise<OpenedApp> {
-  const app = await openApp({ server });
-  opened.push(app);
-  return app;
-}
+const { freshApp } = serverForFile();
 
 const selectedTab = (app: OpenedApp) =>
   app.page.evaluate(() =>

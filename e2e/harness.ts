@@ -159,6 +159,33 @@ export function openAppForFile(options: OpenAppOptions = {}): OpenedApp {
   };
 }
 
+/**
+ * One server for all the roads of a file, and a browser of its own for each road that asks:
+ * what one road does to the database stays in the file, and every browser starts clean.
+ * Everything is closed after the last road.
+ */
+export function serverForFile(options: AppServerOptions = {}): {
+  freshApp(open?: Omit<OpenAppOptions, 'server' | 'serverOptions'>): Promise<OpenedApp>;
+} {
+  let server: AppServer | undefined;
+  const opened: OpenedApp[] = [];
+  beforeAll(async () => {
+    server = await startAppServer(options);
+  });
+  afterAll(async () => {
+    for (const app of opened) await app.close();
+    await server?.close();
+  });
+  return {
+    async freshApp(open = {}) {
+      if (!server) throw new Error('the server is started before the first road of the file');
+      const app = await openApp({ ...open, server });
+      opened.push(app);
+      return app;
+    },
+  };
+}
+
 /** Loads (or reloads) the app and waits until the tab root is on screen. */
 export async function gotoApp(app: OpenedApp, open?: string): Promise<void> {
   const query = open ? `?open=${encodeURIComponent(open)}` : '';
@@ -313,4 +340,24 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
   await page.mouse.up();
+}
+
+/** The title of the selected tab ("首页", "分类", "购物车", "我的"). */
+export function selectedTabTitle(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() =>
+    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
+  );
+}
+
+/** Fills the login page on top with an account and taps "登录". */
+export async function logInOnLoginPage(
+  page: Page,
+  phone: string = DEMO_ACCOUNT.phone,
+  password: string = DEMO_ACCOUNT.password,
+): Promise<void> {
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
 }

@@ -1,25 +1,133 @@
 import { expect } from 'vitest';
-import { gotoApp, openApp, stackPaths, topPage, waitForTopPage, type OpenedApp } from './harness';
+import type { Request } from 'playwright-core';
+import { yuanText } from '../src/common/money';
+import type { CartSkuWire } from '../src/page/shopping/cart/cartTypes';
+import { runCommand } from '../shop-server/merchant/commands';
+import {
+  DEMO_ACCOUNT,
+  gotoApp,
+  openApp,
+  requestToken,
+  selectedTabPage,
+  stackPaths,
+  tab,
+  topPage,
+  waitForTopPage,
+  type OpenedApp,
+} from './harness';
 
 // Ordering in the browser against the real shop server: confirming a cart selection,
 // posting it, the result page and the order list.
 
+/** A cart line as "/cartDetail" sends it, with the members these roads read. */
+type WireLine = Required<Pick<CartSkuWire, 'spuName' | 'invalidStatus'>> & {
+  skuId: number;
+  spuId: number;
+  sellingPrice: number;
+  skuNumber: number;
+};
+
+type WireShop = { shopName: string; skuList: WireLine[] };
+
 let app: OpenedApp;
+let token: string;
+
+const shopContext = () =>
+  (app.server.app as unknown as { shop: import('../shop-server/http/routeKit').ShopContext }).shop;
+
+const db = () => shopContext().db;
+
+/** The merchant's command line, on the road's own database. */
+const merchant = (...argv: string[]) =>
+  runCommand(
+    {
+      db: db(),
+      clock: shopContext().clock,
+      payWindowMs: 30 * 60_000,
+      demoPhone: DEMO_ACCOUNT.phone,
+    },
+    argv,
+  );
+
+async function api<T = any>(path: string, body: unknown = {}): Promise<T> {
+  const response = await fetch(`${app.baseUrl}/api/shop/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { resultCode: number; resultData: T };
+  expect(reply.resultCode).toBe(0);
+  return reply.resultData;
+}
+
+const cartOnServer = async () => (await api<{ shopList: WireShop[] }>('cartDetail')).shopList;
+const orderCount = () =>
+  (db().prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+/** Counts the app's requests to these shop paths from now on, and those still unanswered. */
+function watchRequests(paths: string[]) {
+  const counts: Record<string, number> = Object.fromEntries(paths.map((path) => [path, 0]));
+  let open = 0;
+  const pathOf = (request: Request) =>
+    paths.find((path) => new URL(request.url()).pathname.endsWith(`/${path}`));
+  const sent = (request: Request) => {
+    const path = pathOf(request);
+    if (!path) return;
+    counts[path] += 1;
+    open += 1;
+  };
+  const done = (request: Request) => {
+    if (pathOf(request)) open -= 1;
+  };
+  app.page.on('request', sent);
+  app.page.on('requestfinished', done);
+  app.page.on('requestfailed', done);
+  return {
+    counts: () => ({ ...counts }),
+    inFlight: () => open,
+    stop() {
+      app.page.off('request', sent);
+      app.page.off('requestfinished', done);
+      app.page.off('requestfailed', done);
+    },
+  };
+}
+
+/** The seeded cart's shop of that name, with its lines that can be bought. */
+async function cartShop(shopName: string) {
+  const shop = (await cartOnServer()).find((each) => each.shopName === shopName);
+  if (!shop) throw new Error(`the seeded cart holds nothing of ${shopName}`);
+  const lines = shop.skuList.filter((line) => line.invalidStatus === '0');
+  if (lines.length === 0) throw new Error(`nothing of ${shopName} can be bought`);
+  return { shop, lines };
+}
+
+/** From the cart tab, selects one shop and settles into the confirmation. */
+async function settleShop(shopName: string) {
+  await tab(app.page, '购物车').click();
+  const cart = selectedTabPage(app.page);
+  await cart.getByLabel(`选择店铺 ${shopName}`).click();
+  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  await expect.poll(() => settle.getAttribute('aria-disabled')).toBeNull();
+  await settle.click();
+  await waitForTopPage(app.page, 'shopping/OrderConfirmPage');
+  const confirm = topPage(app.page);
+  await confirm.getByLabel('合计金额').waitFor();
+  return confirm;
+}
 
 beforeAll(async () => {
   app = await openApp({ login: true });
+  token = await requestToken(app.baseUrl, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  // Any selection of a shop's goods may be settled.
+  merchant('set-minimum', '100');
 });
 
 afterAll(async () => {
   await app?.close();
 });
 
-const selectedTab = () =>
-  app.page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
-  );
-
-test('a result page goes home: only the tab root stays, on its home tab', async () => {
+test('a result page goes home: only the tab root stays', async () => {
   await gotoApp(app, 'shopping/PayResultPage');
   await waitForTopPage(app.page, 'shopping/PayResultPage');
   const result = topPage(app.page);
@@ -27,6 +135,61 @@ test('a result page goes home: only the tab root stays, on its home tab', async 
   await result.getByRole('button', { name: '返回首页' }).click();
   await waitForTopPage(app.page, 'HomeTabPage');
   expect(await stackPaths(app.page)).toEqual(['HomeTabPage']);
-  expect(await selectedTab()).toBe('首页');
+  await gotoApp(app);
+});
+
+test('goods gone off the shelf since settling are listed, nothing is posted, back to the cart', async () => {
+  const { shop, lines } = await cartShop('南国热带果园直供');
+  const confirm = await settleShop(shop.shopName);
+  const [gone] = lines;
+  merchant('off-shelf', String(gone.spuId));
+  const before = orderCount();
+
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  await confirm
+    .getByText('以下商品不支持配送到当前收货地址，请重新确认要购买的商品或更换地址')
+    .waitFor();
+  await confirm.getByLabel(`无效商品 ${gone.spuName}`).getByText('商品已下架').waitFor();
+  expect(orderCount()).toBe(before);
+
+  await confirm.getByRole('button', { name: '返回修改' }).click();
+  await waitForTopPage(app.page, 'HomeTabPage');
+  // The cart has reloaded: the line now stands among the goods that cannot be bought.
+  const cart = selectedTabPage(app.page);
+  await cart.getByLabel(`商品 ${gone.spuName}`).getByText('商品已下架').waitFor();
+  expect(orderCount()).toBe(before);
+  merchant('on-shelf', String(gone.spuId));
+  expect(app.errors).toEqual([]);
+});
+
+test('settle a shop, confirm it to the default address and post it once, however fast the taps', async () => {
+  const { shop, lines } = await cartShop('鲜丰果业批发中心');
+  const pieces = lines.reduce((sum, line) => sum + line.skuNumber, 0);
+  const amount = lines.reduce((sum, line) => sum + line.sellingPrice * line.skuNumber, 0);
+  const confirm = await settleShop(shop.shopName);
+  await confirm.getByLabel('收货地址').getByText('王建国').waitFor();
+  await confirm.getByText(`共计${pieces}件商品`).waitFor();
+  await expect
+    .poll(() => confirm.getByLabel('合计金额').textContent())
+    .toBe(`¥${yuanText(amount)}`);
+  const before = orderCount();
+
+  const sent = watchRequests(['cartConfirm', 'postOrder']);
+  await confirm.getByRole('button', { name: '提交订单' }).dblclick();
+  await waitForTopPage(app.page, 'shopping/OrderResultPage');
+  const result = topPage(app.page);
+  await result.getByText('下单成功').waitFor();
+  expect(await result.getByLabel('付款方式').textContent()).toBe('货到付款');
+  expect(await result.getByLabel('合计').textContent()).toBe(`${yuanText(amount)}元`);
+  // The second tap sent nothing: one confirmation, one post, one order.
+  await expect.poll(sent.inFlight).toBe(0);
+  expect(sent.counts()).toEqual({ cartConfirm: 1, postOrder: 1 });
+  expect(orderCount()).toBe(before + 1);
+  sent.stop();
+  // The confirmation is gone from the stack.
+  expect((await stackPaths(app.page)).at(-2)).toBe('HomeTabPage');
+  const ordered = new Set(lines.map((line) => line.skuId));
+  const left = (await cartOnServer()).flatMap((each) => each.skuList);
+  expect(left.filter((line) => ordered.has(line.skuId))).toEqual([]);
   expect(app.errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { ServiceClient } from './serviceClient';
 import type { UpdateService } from './updateService';
 import type { KeyValueStore } from './keyValueStore';
 import type { NetworkStatusSource } from './networkStatus';
+import { withSessionWatch } from './sessionEnd';
 
 /** The host's JS components; the host installs them before it loads the system. */
 export interface HostComponents {
@@ -61,7 +62,18 @@ const missingNetworkStatus: NetworkStatusSource = {
 
 // Lookups happen at call time, so a component installed after a module was imported is
 // still the one used.
-export const serviceClient = (): ServiceClient => installed.serviceClient ?? missingServiceClient;
+// The installed client is wrapped once, so an ended session is noticed whichever page asks.
+const watchedClients = new WeakMap<ServiceClient, ServiceClient>();
+export const serviceClient = (): ServiceClient => {
+  const client = installed.serviceClient;
+  if (!client) return missingServiceClient;
+  let watched = watchedClients.get(client);
+  if (!watched) {
+    watched = withSessionWatch(client);
+    watchedClients.set(client, watched);
+  }
+  return watched;
+};
 export const updateService = (): UpdateService => installed.updateService ?? missingUpdateService;
 export const keyValueStore = (): KeyValueStore => installed.keyValueStore ?? missingKeyValueStore;
 export const networkStatus = (): NetworkStatusSource =>

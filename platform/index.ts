@@ -6,6 +6,7 @@ export * from './stateShare';
 export * from './payTool';
 export * from './appInfo';
 export * from './serviceClient';
+export * from './sessionEnd';
 export * from './updateService';
 export * from './keyValueStore';
 export * from './networkStatus';

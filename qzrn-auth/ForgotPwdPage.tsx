@@ -8,7 +8,7 @@ import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { entryText, forgotPwdReady } from './formRules';
-import { PageExit } from './pageExit';
+import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 import { FailureTexts } from 'qzrn-baseview';
 
@@ -52,7 +52,7 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly codeField = React.createRef<CredentialInputField>();
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly againField = React.createRef<CredentialInputField>();
-  private readonly exit = new PageExit(() => this.props.navigation.pop());
+  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private changed = false;
 
   constructor(props: ForgotPwdPage['props']) {

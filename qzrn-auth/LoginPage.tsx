@@ -21,7 +21,7 @@ import { authThemeColor } from './authTheme';
 import { passesChecks } from './formChecks';
 import { entryText, loginReady } from './formRules';
 import { keepFocusOnPress } from './keepFocus';
-import { PageExit } from './pageExit';
+import { PageExit, topCheckFor } from './pageExit';
 
 /** What the login page reports through its `callBack`. */
 export interface LoginResult {
@@ -76,7 +76,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   private readonly ruleHeight = new Animated.Value(0);
   private keyboardAnimation: Animated.CompositeAnimation | undefined;
   private subscriptions: EmitterSubscription[] = [];
-  private readonly exit = new PageExit(() => this.props.navigation.pop());
+  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private restoreTask: { cancel(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Set after a successful login: the button stays off until the page is gone. */

@@ -7,7 +7,7 @@ import { AuthValidator } from './AuthValidator';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { entryText, modifyPwdReady } from './formRules';
-import { PageExit } from './pageExit';
+import { PageExit, topCheckFor } from './pageExit';
 
 interface ModifyLoginPasswordState {
   originalPassword: string;
@@ -29,7 +29,7 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
     hideNavBar: false,
   };
 
-  private readonly exit = new PageExit(() => this.props.navigation.pop());
+  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private saved = false;
 
   constructor(props: ModifyLoginPasswordPage['props']) {

@@ -18,7 +18,7 @@ import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { entryText, registerReady } from './formRules';
-import { PageExit } from './pageExit';
+import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 
 export interface RegisterPageParams {
@@ -52,7 +52,7 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
-  private readonly exit = new PageExit(() => this.props.navigation.pop());
+  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private registered = false;
 
   constructor(props: RegisterPage['props']) {

@@ -16,6 +16,7 @@ export interface ShopSettings {
   demoMode: boolean;
   demoPhone: string;
   demoPassword?: string;
+  secret?: string;
   tokenTtlMs: number;
   payWindowMs: number;
   mediaBase: string;
@@ -58,6 +59,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     demoMode: flag(env.SHOP_DEMO_MODE, true),
     demoPhone: env.SHOP_DEMO_PHONE || DEFAULT_DEMO_PHONE,
     demoPassword: env.SHOP_DEMO_PASSWORD || undefined,
+    secret: env.SHOP_SECRET || undefined,
     tokenTtlMs: positiveNumber(env.SHOP_TOKEN_TTL_HOURS, 720, 'SHOP_TOKEN_TTL_HOURS') * HOUR,
     payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
     mediaBase: env.SHOP_MEDIA_BASE || '/media',
@@ -66,13 +68,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
   };
 }
 
-/** What a running server takes from the settings; the log level stays the caller's choice. */
+/** What a running server takes from the settings, its log level included, whoever starts it. */
 export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
   return {
+    logger: { level: settings.logLevel },
     dbPath: settings.dbPath,
     demoMode: settings.demoMode,
     demoPhone: settings.demoPhone,
     demoPassword: settings.demoPassword,
+    secret: settings.secret,
     tokenTtlMs: settings.tokenTtlMs,
     mediaBase: settings.mediaBase,
     allowedOrigins: settings.allowedOrigins,

@@ -13,6 +13,7 @@ import {
   focus,
   isDisabled,
   press,
+  pressBack,
   setUpAccounts,
   tearDownAccounts,
   toastText,
@@ -219,7 +220,7 @@ describe('cancel', () => {
       const callBack = vi.fn(() => expect(host.navigation.callsOf('pop')).toHaveLength(1));
       const drawn = await openLogin(callBack);
       if (way === 'back icon') await press(button('返回'));
-      else expect(host.hardwareBack()).toBe(true);
+      else expect(await pressBack(host)).toBe(true);
       expect(callBack).toHaveBeenCalledTimes(1);
       expect(callBack).toHaveBeenCalledWith({
         loginRequestBody: undefined,
@@ -228,7 +229,7 @@ describe('cancel', () => {
         cancelLogin: true,
       });
       drawn.unmount();
-      expect(host.hardwareBack()).toBe(false);
+      expect(await pressBack(host)).toBe(false);
     },
   );
 
@@ -236,9 +237,9 @@ describe('cancel', () => {
     const host = setUpAccounts();
     const callBack = vi.fn();
     await openLogin(callBack);
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     // Still on screen while it slides out: the press belongs to the page below.
-    expect(host.hardwareBack()).toBe(false);
+    expect(await pressBack(host)).toBe(false);
     await press(button('返回'));
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
     expect(callBack).toHaveBeenCalledTimes(1);
@@ -254,11 +255,11 @@ describe('cancel', () => {
     await press(button('登录'));
     await advanceTimers(200);
 
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ cancelLogin: false }));
-    expect(host.hardwareBack()).toBe(false);
+    expect(await pressBack(host)).toBe(false);
     await advanceTimers(1000);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
     expect(callBack).toHaveBeenCalledTimes(1);
@@ -274,7 +275,7 @@ describe('cancel', () => {
 
     store.logInCheck(guarded);
     let drawn = await renderTopPage();
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     drawn.unmount();
     expect(guarded).not.toHaveBeenCalled();
     expect(store.isLogin).toBe(false);
@@ -323,12 +324,12 @@ describe('hand-offs', () => {
     await openLogin(callBack);
     await press(button('注册'));
     const register = await renderTopPage();
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
     register.unmount();
     expect(callBack).not.toHaveBeenCalled();
 
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ cancelLogin: true }));
   });
 

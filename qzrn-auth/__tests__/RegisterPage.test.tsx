@@ -9,6 +9,7 @@ import {
   field,
   isDisabled,
   press,
+  pressBack,
   setUpAccounts,
   tearDownAccounts,
   toastText,
@@ -90,6 +91,54 @@ describe('the agreement', () => {
 
     expect(host.navigation.stackPaths.at(-1)).toBe('auth/RegisterPage');
     expect(within(register.view.container).getByPlaceholderText(PHONE)).toHaveValue('13812345678');
+  });
+
+  test.each(['the bar', 'the hardware back'])(
+    'leaving the agreement by %s leaves the page below as it was: its back and its success still close it',
+    async (way) => {
+      const host = setUpAccounts();
+      host.service.on('register', reply());
+      const registerSuccess = vi.fn();
+      const register = await openPage('auth/RegisterPage', { registerSuccess });
+      await press(agreement()!);
+      fill();
+      await press(screen.getByRole('link', { name: '《Orvela用户协议》' }));
+      const protocol = await renderTopPage();
+      if (way === 'the bar') {
+        await press(within(protocol.view.container).getByRole('button', { name: '返回' }));
+      } else {
+        expect(await pressBack(host)).toBe(true);
+      }
+      expect(host.navigation.callsOf('pop')).toHaveLength(1);
+      protocol.unmount();
+      expect(host.navigation.stackPaths.at(-1)).toBe('auth/RegisterPage');
+
+      await press(within(register.view.container).getByRole('button', { name: '提交' }));
+      expect(toastText()).toBe('注册成功');
+      expect(registerSuccess).toHaveBeenCalledWith('13812345678');
+      await advanceTimers(700);
+      expect(host.navigation.callsOf('pop')).toHaveLength(2);
+      expect(host.navigation.stackPaths).toEqual([]);
+    },
+  );
+
+  test('a back press on the agreement above the login and registration pages takes only the agreement', async () => {
+    const host = setUpAccounts();
+    const callBack = vi.fn();
+    await openPage('auth/LoginPage', { callBack });
+    await press(button('注册'));
+    const register = await renderTopPage();
+    await press(within(register.view.container).getByRole('link', { name: '《Orvela用户协议》' }));
+    const protocol = await renderTopPage();
+
+    expect(await pressBack(host)).toBe(true);
+    protocol.unmount();
+    expect(host.navigation.stackPaths).toEqual(['auth/LoginPage', 'auth/RegisterPage']);
+    expect(callBack).not.toHaveBeenCalled();
+
+    await press(within(register.view.container).getByRole('button', { name: '返回' }));
+    expect(host.navigation.stackPaths).toEqual(['auth/LoginPage']);
+    expect(callBack).not.toHaveBeenCalled();
   });
 
   test('without an agreement page says so in a message box', async () => {

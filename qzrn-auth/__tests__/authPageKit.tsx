@@ -84,3 +84,13 @@ export function focus(placeholder: string): void {
 }
 
 export { advanceTimers, flushPage };
+
+/**
+ * The hardware back button, then the host's answer to where the press belongs: the pages
+ * settle that against the host's stack before they leave.
+ */
+export async function pressBack(host: FakeHost): Promise<boolean> {
+  const consumed = host.hardwareBack();
+  await flushPage();
+  return consumed;
+}

@@ -9,6 +9,7 @@ import {
   advanceTimers,
   button,
   press,
+  pressBack,
   setUpAccounts,
   tearDownAccounts,
   toastText,
@@ -76,9 +77,9 @@ describe.each(roads.map((road) => [road.path, road] as const))('%s', (_path, roa
   test('the back button in the pause pops once; the pause then ends without a pop', async () => {
     const host = await succeed(road);
     await advanceTimers(300);
-    expect(host.hardwareBack()).toBe(true);
+    expect(await pressBack(host)).toBe(true);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
-    expect(host.hardwareBack()).toBe(false);
+    expect(await pressBack(host)).toBe(false);
     await advanceTimers(1000);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
   });

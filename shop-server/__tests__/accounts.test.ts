@@ -102,24 +102,77 @@ describe('accounts', () => {
     await shop.login(DEMO_PHONE, 'Reset2024');
   });
 
-  it('throttles wrong passwords per phone, then lets the owner in again', async () => {
-    const attempt = (password: string) =>
-      shop.call('/api/account/login', { account: DEMO_PHONE, password });
-    for (let i = 0; i < 5; i += 1) {
-      expect(await attempt('Wrong1234')).toMatchObject({
+  describe('login throttling', { timeout: 30_000 }, () => {
+    const loginFrom = async (client: string, account: string, password: string) =>
+      (
+        await shop.app.inject({
+          method: 'POST',
+          url: '/api/account/login',
+          payload: { account, password },
+          remoteAddress: client,
+        })
+      ).json().resultCode as number;
+    const STRANGER = '10.0.0.66';
+    const OWNER = '10.0.0.7';
+
+    it("shuts a guessing client out of that phone only, never the owner's other client", async () => {
+      for (let i = 0; i < 5; i += 1)
+        expect(await loginFrom(STRANGER, DEMO_PHONE, 'Wrong1234')).toBe(1101);
+      expect(
+        await shop.call('/api/account/login', { account: DEMO_PHONE, password: 'x' }),
+      ).toMatchObject({
         resultCode: 1101,
         resultDesc: '手机号或密码错误',
       });
-    }
-    expect(await attempt(DEMO_PASSWORD)).toMatchObject({ resultCode: 1102 });
-    shop.clock.advance(15 * MINUTE);
-    expect((await attempt(DEMO_PASSWORD)).resultCode).toBe(0);
-    // An unknown phone is refused with the same words as a wrong password.
-    expect(
-      await shop.call('/api/account/login', { account: NEW_PHONE, password: 'Abc12345' }),
-    ).toMatchObject({
-      resultCode: 1101,
-      resultDesc: '手机号或密码错误',
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
+      expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
+      shop.clock.advance(15 * MINUTE);
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
+      // Right passwords give their count back: many logins from one client never lock it.
+      for (let i = 0; i < 25; i += 1)
+        expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
+    });
+
+    it('stops one client sweeping many accounts, but not other clients', async () => {
+      for (let i = 0; i < 20; i += 1) {
+        expect(
+          await loginFrom(STRANGER, `135000000${String(i).padStart(2, '0')}`, 'Guess1234'),
+        ).toBe(1101);
+      }
+      expect(await loginFrom(STRANGER, '13600000000', 'Guess1234')).toBe(1102);
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
+      expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
+    });
+
+    it('limits guessing spread over many clients, until the owner resets by SMS', async () => {
+      for (let i = 0; i < 50; i += 1) await loginFrom(`10.1.0.${i}`, DEMO_PHONE, 'Wrong1234');
+      expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
+      await shop.ok('/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'f' });
+      const code = await smsCode(shop, DEMO_PHONE);
+      await shop.ok('/api/account/findPwd', {
+        account: DEMO_PHONE,
+        newPassword: 'Reset2024',
+        code,
+      });
+      expect(await loginFrom(OWNER, DEMO_PHONE, 'Reset2024')).toBe(0);
+    });
+
+    it('counts a wrong old password of the password change like a wrong login', async () => {
+      const token = await shop.login();
+      const change = async (client: string) =>
+        (
+          await shop.app.inject({
+            method: 'POST',
+            url: '/api/account/modifyPwd',
+            payload: { oldPassword: 'Wrong1234', newPassword: 'Change2024' },
+            headers: { authorization: `Bearer ${token}` },
+            remoteAddress: client,
+          })
+        ).json().resultCode as number;
+      for (let i = 0; i < 5; i += 1) expect(await change(STRANGER)).toBe(1109);
+      expect(await change(STRANGER)).toBe(1102);
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
+      expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
     });
   });
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { Writable } from 'node:stream';
-import { startShop, type Shop } from './support';
+import { logSink, startShop, type Shop } from './support';
 
 describe('reply envelope', () => {
   let shop: Shop;
@@ -42,15 +41,9 @@ describe('reply envelope', () => {
   });
 
   it('turns a failure inside a handler into a generic envelope and logs it', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const log = logSink();
     const broken = await startShop({
-      logger: { level: 'error', stream },
+      logger: { level: 'error', stream: log.stream },
       register: (app) => {
         app.post('/api/shop/broken', () => {
           throw new Error('disk on fire');
@@ -59,7 +52,7 @@ describe('reply envelope', () => {
     });
     const reply = await broken.call('/api/shop/broken', {});
     expect(reply).toMatchObject({ resultCode: 1002, resultDesc: '系统繁忙，请稍后再试' });
-    expect(lines.join('')).toContain('disk on fire');
+    expect(log.text()).toContain('disk on fire');
     await broken.app.close();
   });
 });

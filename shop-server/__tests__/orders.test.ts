@@ -100,6 +100,66 @@ describe('orders', () => {
     expect(there.shopList[0].skuList[0].invalidStatus).toBe('0');
   });
 
+  it('judges cart lines by the shop as it is now, and posts nothing while any is invalid', async () => {
+    const apple = shop.skuId('烟台红富士苹果', '5斤装', '80mm');
+    const banana = shop.skuId('海南香蕉', '整箱20斤');
+    const pear = shop.skuId('库尔勒香梨', '整箱10斤');
+    const spuId = (skuId: number) =>
+      (shop.db.prepare('SELECT spu_id FROM skus WHERE id = ?').get(skuId) as { spu_id: number })
+        .spu_id;
+    const add = (skuId: number, shopId: number, skuNumber: number) =>
+      shop.ok('/api/shop/addCart', { skuId, shopId, skuNumber }, shop.token);
+    await add(apple, 1, 2);
+    await add(banana, 2, 3);
+    await add(pear, 1, 1);
+    const chosen = [selection(1, [apple, 2], [pear, 1]), selection(2, [banana, 3])];
+    const cartLines = () =>
+      (
+        shop.db
+          .prepare('SELECT sku_id FROM cart_lines WHERE sku_id IN (?, ?, ?)')
+          .all(apple, banana, pear) as { sku_id: number }[]
+      ).length;
+    const orders = () =>
+      (shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+
+    // Since they went into the cart: one product left the shelf, one sold out, one ran short.
+    shop.db.prepare('UPDATE spus SET on_shelf = 0 WHERE id = ?').run(spuId(apple));
+    shop.db.prepare('UPDATE skus SET stock = 0 WHERE id = ?').run(pear);
+    shop.db.prepare('UPDATE skus SET stock = 2 WHERE id = ?').run(banana);
+    const confirmed = await shop.ok(
+      '/api/shop/cartConfirm',
+      { addressId: '', shopList: chosen },
+      shop.token,
+    );
+    const statuses = Object.fromEntries(
+      confirmed.shopList.flatMap((s: any) => s.skuList).map((l: any) => [l.skuId, l.invalidStatus]),
+    );
+    expect(statuses).toEqual({ [apple]: '1', [pear]: '2', [banana]: '4' });
+
+    const before = orders();
+    const refused = await shop.call(
+      '/api/shop/postOrder',
+      { addressId: '', payMethod: '1', shopList: chosen },
+      shop.token,
+    );
+    expect(refused.resultCode).toBe(1310);
+    expect(orders()).toBe(before);
+    expect(cartLines()).toBe(3);
+    expect(shop.stockOf(banana)).toBe(2);
+
+    // Back in order, the same post goes through and takes the lines out of the cart.
+    shop.db.prepare('UPDATE spus SET on_shelf = 1 WHERE id = ?').run(spuId(apple));
+    shop.db.prepare('UPDATE skus SET stock = 10 WHERE id IN (?, ?)').run(pear, banana);
+    const posted = await shop.ok(
+      '/api/shop/postOrder',
+      { addressId: '', payMethod: '1', shopList: [selection(1, [apple, 2], [pear, 1])] },
+      shop.token,
+    );
+    expect(posted.orderNoList).toHaveLength(1);
+    // The banana line was not in this order and stays.
+    expect(cartLines()).toBe(1);
+  });
+
   it('posts cash-on-delivery orders per shop, taking stock and the cart lines', async () => {
     const apple = shop.skuId('烟台红富士苹果', '5斤装', '80mm');
     const banana = shop.skuId('海南香蕉', '整箱20斤');

@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildShopServer, type ShopServerOptions } from '../app';
 import { hashPassword } from '../auth/passwords';
@@ -119,4 +120,20 @@ export function shopWithBuyer(scope: 'each' | 'all' = 'each'): ShopWithBuyer {
       return key === 'token' ? current.token : current.shop[key as keyof Shop];
     },
   });
+}
+
+/** A log stream for a test shop, and the parsed lines written to it. */
+export function logSink() {
+  const lines: { level: number; msg?: string; [key: string]: unknown }[] = [];
+  const raw: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      for (const line of String(chunk).split('\n').filter(Boolean)) {
+        raw.push(line);
+        lines.push(JSON.parse(line));
+      }
+      done();
+    },
+  });
+  return { stream, lines, text: () => raw.join('\n') };
 }

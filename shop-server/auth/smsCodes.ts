@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHmac, randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { MINUTE } from '../clock';
 import { ApiError, Codes } from '../http/resultCodes';
@@ -9,8 +9,16 @@ export const CODE_TTL_MS = 5 * MINUTE;
 export const RESEND_INTERVAL_MS = MINUTE;
 export const MAX_TRIES = 5;
 
-const digest = (phone: string, purpose: SmsPurpose, code: string) =>
-  createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+// Keyed: six digits are a million guesses, which a plain hash in a copied database gives
+// up at once; without the server's key the copy says nothing.
+const digest = (key: Buffer, phone: string, purpose: SmsPurpose, code: string) =>
+  createHmac('sha256', key).update(`${phone}:${purpose}:${code}`).digest('hex');
+
+/** The database that holds the codes and the key their hashes are made with. */
+export interface CodeStore {
+  db: Db;
+  key: Buffer;
+}
 
 /** Where codes go: the demo gateway writes them to the log (and, in demo mode, keeps them). */
 export interface SmsGateway {
@@ -21,7 +29,7 @@ export interface SmsGateway {
 
 /** Makes and sends a new code; at most one per phone and minute, whatever its purpose. */
 export function issueCode(
-  db: Db,
+  { db, key }: CodeStore,
   gateway: SmsGateway,
   phone: string,
   purpose: SmsPurpose,
@@ -42,7 +50,7 @@ export function issueCode(
        VALUES (?, ?, ?, ?, ?, 0, 0)
        ON CONFLICT(phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
          sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0, used = 0`,
-    ).run(phone, purpose, digest(phone, purpose, code), now, expiresAt);
+    ).run(phone, purpose, digest(key, phone, purpose, code), now, expiresAt);
   })();
   gateway.deliver(phone, purpose, code, expiresAt);
 }
@@ -61,7 +69,7 @@ interface CodeRow {
  * does what the code allows, so that a failure of that work leaves the code unused.
  */
 export function verifyCode(
-  db: Db,
+  { db, key }: CodeStore,
   phone: string,
   purpose: SmsPurpose,
   code: string,
@@ -77,7 +85,7 @@ export function verifyCode(
   if (row.attempts >= MAX_TRIES) {
     throw new ApiError(Codes.smsTooManyTries, '验证码错误次数过多，请重新获取');
   }
-  if (row.code_hash !== digest(phone, purpose, code)) {
+  if (row.code_hash !== digest(key, phone, purpose, code)) {
     db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(
       phone,
       purpose,

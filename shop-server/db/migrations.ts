@@ -189,6 +189,17 @@ const steps: string[] = [
   );
   CREATE INDEX app_versions_channel ON app_versions(channel, id);
   `,
+  `
+  DROP TABLE login_failures;
+  CREATE TABLE login_throttle (
+    client TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (client, phone)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open';
-import type { SmsGateway } from '../auth/smsCodes';
+import type { CodeStore, SmsGateway } from '../auth/smsCodes';
 import { bearerToken, findSession, type SessionUser } from '../auth/sessions';
 import { ApiError, Codes, success } from './resultCodes';
 import { bodyOf, type Body } from './validate';
@@ -11,6 +11,8 @@ export interface ShopContext {
   db: Db;
   clock: Clock;
   sms: SmsGateway;
+  /** SMS codes, hashed with the server's key. */
+  codes: CodeStore;
   demoMode: boolean;
   tokenTtlMs: number;
   mediaBase: string;

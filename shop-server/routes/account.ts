@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { assertNotLocked, clearFailures, recordFailure } from '../auth/loginThrottle';
+import {
+  assertNotLocked,
+  clearAccount,
+  forgiveAttempt,
+  recordFailure,
+} from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import {
   bearerToken,
@@ -49,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (purpose === 'f' && !registered) {
       throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
     }
-    issueCode(db, ctx.sms, phone, purpose, clock.now());
+    issueCode(ctx.codes, ctx.sms, phone, purpose, clock.now());
     return {};
   });
 
@@ -59,10 +64,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = readCode(body);
     if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
     // A wrong code is refused before the costly hashing.
-    verifyCode(db, phone, 'r', code, clock.now(), false);
+    verifyCode(ctx.codes, phone, 'r', code, clock.now(), false);
     const hash = await hashPassword(password);
     const userId = db.transaction(() => {
-      verifyCode(db, phone, 'r', code, clock.now(), true);
+      verifyCode(ctx.codes, phone, 'r', code, clock.now(), true);
       if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
       return Number(
         db
@@ -73,18 +78,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { account: phone, userId };
   });
 
-  publicPost(app, '/api/account/login', async (body) => {
+  publicPost(app, '/api/account/login', async (body, request) => {
     const phone = readPhone(body, 'account');
     const password = readText(body, 'password', '密码', { max: 64, emptyDesc: '密码不能为空' });
-    assertNotLocked(db, phone, clock.now());
+    const attempt = { client: request.ip, phone };
+    assertNotLocked(db, attempt, clock.now());
     // Counted before the slow check, so a burst of guesses cannot all slip past the lock.
-    recordFailure(db, phone, clock.now());
+    recordFailure(db, attempt, clock.now());
     const user = findUser(ctx, phone);
     const good = user
       ? await verifyPassword(password, user.password_hash)
       : await verifyAgainstNothing(password);
     if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
-    clearFailures(db, phone);
+    forgiveAttempt(db, attempt);
     const now = clock.now();
     const token = createSession(db, user.id, now, ctx.tokenTtlMs);
     return { token, account: user.phone, userId: user.id, expiresAt: now + ctx.tokenTtlMs };
@@ -96,31 +102,33 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const code = readCode(body);
     const user = findUser(ctx, phone);
     if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
-    verifyCode(db, phone, 'f', code, clock.now(), false);
+    verifyCode(ctx.codes, phone, 'f', code, clock.now(), false);
     const hash = await hashPassword(password);
     db.transaction(() => {
-      verifyCode(db, phone, 'f', code, clock.now(), true);
+      verifyCode(ctx.codes, phone, 'f', code, clock.now(), true);
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // A reset password shuts out whoever knew the old one.
       endUserSessions(db, user.id);
     })();
-    clearFailures(db, phone);
+    clearAccount(db, phone);
     return { account: phone };
   });
 
-  userPost(app, ctx, '/api/account/modifyPwd', async (body, session) => {
+  userPost(app, ctx, '/api/account/modifyPwd', async (body, session, request) => {
     const newPassword = readPassword(body, 'newPassword', '新密码');
     const oldPassword = readText(body, 'oldPassword', '原密码', {
       max: 64,
       emptyDesc: '原密码不能为空',
     });
-    assertNotLocked(db, session.phone, clock.now());
-    recordFailure(db, session.phone, clock.now());
+    // A wrong old password is a guess at the account like any other.
+    const attempt = { client: request.ip, phone: session.phone };
+    assertNotLocked(db, attempt, clock.now());
+    recordFailure(db, attempt, clock.now());
     const user = findUser(ctx, session.phone)!;
     if (!(await verifyPassword(oldPassword, user.password_hash))) {
       throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
     }
-    clearFailures(db, session.phone);
+    forgiveAttempt(db, attempt);
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

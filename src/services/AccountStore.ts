@@ -9,6 +9,7 @@ import {
   STATE_SHARE_EVENT,
   stateShareHost,
   updateService,
+  watchSessionEnd,
   type SharedState,
 } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
@@ -55,6 +56,10 @@ export class AccountStoreModel {
   count: number | null = 0;
 
   private readonly stopListening: () => void;
+  private readonly stopWatchingSession: () => void;
+  // Counts every change of who is logged in, so a refusal can be matched with the login
+  // that sent the request.
+  private loginGeneration = 0;
 
   constructor(private readonly navigation: StoreNavigation = QZNavigation) {
     makeObservable<AccountStoreModel, '_applyPhone' | '_applyCount'>(this, {
@@ -71,6 +76,10 @@ export class AccountStoreModel {
     this.stopListening = appEvents.on(STATE_SHARE_EVENT, (state) =>
       this.receivedNativeState(state),
     );
+    this.stopWatchingSession = watchSessionEnd({
+      snapshot: () => this.loginGeneration,
+      ended: (sentUnder) => this._sessionEnded(sentUnder),
+    });
   }
 
   get isLogin(): boolean {
@@ -80,10 +89,23 @@ export class AccountStoreModel {
   /** Ends the host subscription; only tests that make their own stores need it. */
   dispose(): void {
     this.stopListening();
+    this.stopWatchingSession();
   }
 
   private _applyPhone(phone: string | null): void {
+    if (phone !== this.phone) this.loginGeneration += 1;
     this.phone = phone;
+  }
+
+  /**
+   * The service no longer knows the login this app holds (it ended elsewhere, or expired):
+   * the app logs out as a logout does, so every page, the host and the badge agree, and the
+   * next page or tab that needs a login opens the login page.
+   */
+  private _sessionEnded(sentUnder: number): void {
+    if (!this.isLogin || sentUnder !== this.loginGeneration) return;
+    console.warn('the service ended the login; logging out');
+    this.logout();
   }
 
   private _applyCount(count: number | null): void {
@@ -193,7 +215,7 @@ export class AccountStoreModel {
   }
 
   logout(): void {
-    this.phone = '';
+    this._applyPhone('');
     this.count = 0;
     quietHostCall('removing the account', () =>
       keyValueStore().multiRemove([PHONE_KEY, COUNT_KEY]),

@@ -22,7 +22,12 @@ export function NativeBar(props: { title: string; host?: HostServices }): React.
 
 export function useSharedState(host: HostServices): HostSharedState {
   const [state, setState] = useState(() => host.stateShare.current());
-  useEffect(() => host.stateShare.onState(setState), [host]);
+  useEffect(() => {
+    // The system may mirror its login between the first drawing and this subscription
+    // (at startup it restores the login while the host draws its pages): read it again.
+    setState(host.stateShare.current());
+    return host.stateShare.onState(setState);
+  }, [host]);
   return state;
 }
 

@@ -1,5 +1,6 @@
 import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
+import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
 import { ENVIRONMENT_SETTINGS, environmentBasesFromEnv } from './hostSettings';
@@ -27,25 +28,28 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
     await buildWebHost();
   }
   const shop = settingsFromEnv(env);
+  const password = newDemoPasswordCatcher();
   const app = await buildAppServer({
     ...serverOptionsFrom(shop),
     hostEnvironments,
-    logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
+    onNewDemoPassword: password.onNewDemoPassword,
   });
   closeOnSignal(() => app.close());
   await app.listen({ host, port: listenPort });
   const address = app.server.address();
   const shownPort = typeof address === 'object' && address ? address.port : listenPort;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log('');
-  console.log(`Orvela is running: http://${shownHost}:${shownPort}/`);
-  console.log(
-    `Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`,
-  );
+  for (const line of startupLines({
+    what: 'Orvela is running',
+    url: `http://${shownHost}:${shownPort}/`,
+    settings: shop,
+    newDemoPassword: password.password,
+    hint: 'Open the address in Chromium; Ctrl+C stops the server.',
+  }))
+    console.log(line);
   for (const [name, number] of ENVIRONMENT_SETTINGS) {
     if (hostEnvironments[number]) console.log(`${name}: ${hostEnvironments[number]}`);
   }
-  console.log('Open the address in Chromium; Ctrl+C stops the server.');
 }
 
 /** The command's entry. */

@@ -1,12 +1,35 @@
 import React from 'react';
+import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
+import { EmptyView, GeneralButton } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
+import { AccountStore } from '../../services/AccountStore';
 import { zod_spuListInShopPage } from '../../common/nativePages';
 import { radioSelectedPicture } from '../assets/appPictures';
 import type { CartId, SettlementShop } from './cart/cartTypes';
+import { img_shoppingcart } from './cart/cartPictures';
 import { ShoppingCartView } from './cart/ShoppingCartView';
 
 const CART_COLORS = { mainColor: '#30C17C', disabledMainColor: '#C1ECD7' };
+
+/**
+ * The cart tab stays on screen when the login ends under it (a logout, or a login the
+ * service no longer knows): it then says so and offers the way back in, instead of a cart
+ * that waits for a login nobody is asked for.
+ */
+const LoggedOutCart = observer(function LoggedOutCart() {
+  if (AccountStore.isLogin) return null;
+  return (
+    <View style={styles.loggedOut}>
+      <EmptyView description="登录后查看购物车" source={img_shoppingcart} />
+      <GeneralButton
+        title="去登录"
+        click={() => AccountStore.logInCheck(() => undefined)}
+        style={styles.loginButton}
+      />
+    </View>
+  );
+});
 
 /** The cart tab; the product page pushes it too. The cart itself lives in `ShoppingCartView`. */
 export class ShopingCarPage extends QZPage<object, object> {
@@ -62,6 +85,7 @@ export class ShopingCarPage extends QZPage<object, object> {
           clickToItemDetailPage={this._clickToItemDetailPage}
           clickToShopPage={this._clickToShopPage}
         />
+        <LoggedOutCart />
       </View>
     );
   }
@@ -69,4 +93,6 @@ export class ShopingCarPage extends QZPage<object, object> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
+  loggedOut: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F7F7F7', paddingBottom: 60 },
+  loginButton: { alignSelf: 'center', width: 160, height: 44, borderRadius: 22 },
 });

@@ -1,3 +1,4 @@
+import { serviceClient } from 'platform';
 import { QZNavigation } from 'qzrn-navigation';
 import { reply } from '../../../test/fakeComponents';
 import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
@@ -161,6 +162,74 @@ describe('own changes are stored and mirrored to the host', () => {
     expect(store.isLogin).toBe(false);
     expect(host.stateShare.synced).toEqual([{ phone: '', count: 0 }]);
     expect(host.update.calls.filter((call) => call.name === 'unBindAccount')).toHaveLength(1);
+  });
+});
+
+describe('a login the service no longer knows', () => {
+  beforeEach(() => {
+    makeStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const notLoggedIn = { resultCode: 1100, resultDesc: '请先登录' };
+
+  it('a 1100 reply to any request ends the login as a logout does, before the caller reads it', async () => {
+    await loggedInWith('13800000000', 4);
+    host.service.token = 'token';
+    host.service.on('/cartDetail', notLoggedIn);
+    let seenLoggedIn: boolean | undefined;
+    const answer = await serviceClient()
+      .fetch('/cartDetail')
+      .then((got) => {
+        seenLoggedIn = store.isLogin;
+        return got;
+      });
+    await flushPage();
+    expect(answer).toMatchObject(notLoggedIn);
+    expect(seenLoggedIn).toBe(false);
+    expect(store.phone).toBe('');
+    expect(store.count).toBe(0);
+    expect(lastBadge()).toBe('0');
+    expect(host.stateShare.synced).toEqual([{ phone: '', count: 0 }]);
+    expect(host.store.calls).toEqual([{ name: 'multiRemove', args: [['phone', 'shopCarCount']] }]);
+    expect(host.service.token).toBeNull();
+  });
+
+  it('the cart count query ends it too; the next gated step opens the login page', async () => {
+    await loggedInWith('13800000000', 4);
+    host.service.on('/countInCart', notLoggedIn);
+    await store.queryShopCarNum();
+    expect(store.isLogin).toBe(false);
+    const guarded = vi.fn();
+    store.logInCheck(guarded);
+    expect(guarded).not.toHaveBeenCalled();
+    expect(host.navigation.stackPaths).toEqual(['auth/LoginPage']);
+  });
+
+  it.each([
+    ['while logged out', false],
+    ['to a request sent before the user logged in again', true],
+  ])('a 1100 reply %s changes nothing', async (_when, relogin) => {
+    host.service.on('/cartDetail', notLoggedIn);
+    if (!relogin) {
+      await serviceClient().fetch('/cartDetail');
+      expect(host.stateShare.synced).toEqual([]);
+      expect(host.store.calls).toEqual([]);
+      return;
+    }
+    await loggedInWith('13800000000', 4);
+    const late = serviceClient().fetch('/cartDetail');
+    store.logout();
+    store.setPhone('13900000000');
+    await late;
+    expect(store.phone).toBe('13900000000');
+  });
+
+  it('other refusals leave the login alone', async () => {
+    await loggedInWith('13800000000', 4);
+    host.service.on('/cartDetail', { resultCode: 1101, resultDesc: '手机号或密码错误' });
+    await serviceClient().fetch('/cartDetail');
+    expect(store.isLogin).toBe(true);
   });
 });
 

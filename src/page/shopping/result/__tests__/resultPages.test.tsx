@@ -1,20 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { appEvents } from 'platform';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { flushPage, openPage } from '../../../../../test/pageHarness';
+import { countCartRefreshes } from '../../orders/__tests__/orderTestKit';
 import { PayResultPage } from '../../PayResultPage';
 
 let host: FakeHost;
-let cartRefreshes: number;
-let stopListening: () => void;
+const cartRefreshes = countCartRefreshes();
 
 beforeEach(() => {
   host = installFakeHost();
-  cartRefreshes = 0;
-  stopListening = appEvents.on('RefreshShoppingCart', () => (cartRefreshes += 1));
 });
-
-afterEach(() => stopListening());
 
 /** The result page pushed above a page it was reached from. */
 async function openResult(path: string, params?: Record<string, unknown>) {
@@ -50,10 +45,10 @@ describe('where the result pages lead', () => {
   async function expectLeadsTo(target: Target) {
     await flushPage();
     if (target === null) {
-      expect(cartRefreshes).toBe(1);
+      expect(cartRefreshes.count).toBe(1);
       expect(paths()).toEqual(['shopping/OrderDetailPage']);
     } else {
-      expect(cartRefreshes).toBe(0);
+      expect(cartRefreshes.count).toBe(0);
       // The result page is replaced; the page it came from stays below.
       expect(paths()).toEqual(['shopping/OrderDetailPage', target.path]);
       expect(topParams()).toEqual(target.params);

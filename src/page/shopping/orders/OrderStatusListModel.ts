@@ -8,7 +8,7 @@ import {
   type ServiceClient,
   type ServiceReply,
 } from 'platform';
-import { PageLoadingState, type PageStateOptions } from 'qzrn-baseview';
+import { FailureTexts, PageLoadingState, type PageStateOptions } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import { ORDER_PAGE_SIZE, pageCounter } from './orderPaging';
 import { order_list_empty } from './orderPictures';
@@ -254,7 +254,7 @@ export class OrderStatusListModel {
         },
         (error: unknown) => {
           console.warn('orders: deleteOrder failed', error);
-          this.services.qz_toastShow?.('操作失败(-1)');
+          this.services.qz_toastShow?.(FailureTexts.network);
         },
       )
       .catch((error: unknown) => console.warn('orders: handling a delete failed', error));

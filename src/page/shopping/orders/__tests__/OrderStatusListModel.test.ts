@@ -226,6 +226,15 @@ describe('deleting', () => {
     expect(services.qz_toastShow).toHaveBeenCalledWith('操作失败(1400)');
   });
 
+  test('a delete without a reply keeps the card and says so', async () => {
+    host.service.on('orderList', orderPage([order(1, { orderStatus: 5 })]));
+    const list = await mountedList();
+    host.service.on('deleteOrder', { transportError: new Error('offline') });
+    await confirmDelete(list, order(1).orderNo!);
+    expect(list.orders).toHaveLength(1);
+    expect(services.qz_toastShow).toHaveBeenCalledWith('网络错误');
+  });
+
   test('the last loaded order with the number goes; an unknown number changes nothing', async () => {
     const twice = [order(1), order(2), order(1, { shopName: '后一张' })];
     host.service.on('orderList', orderPage(twice));

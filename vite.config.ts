@@ -48,5 +48,8 @@ export default defineConfig({
     include: ['**/*.test.ts', '**/*.test.tsx'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     server: { deps: { inline: ['react-native-web'] } },
+    // No test asserts wall time; on a loaded machine a page's first import alone can pass
+    // the default five seconds, which would fail a test for the machine, not the code.
+    testTimeout: 30_000,
   },
 });

@@ -341,3 +341,23 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
   await page.mouse.up();
 }
+
+/** The title of the selected tab ("首页", "分类", "购物车", "我的"). */
+export function selectedTabTitle(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() =>
+    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
+  );
+}
+
+/** Fills the login page on top with an account and taps "登录". */
+export async function logInOnLoginPage(
+  page: Page,
+  phone: string = DEMO_ACCOUNT.phone,
+  password: string = DEMO_ACCOUNT.password,
+): Promise<void> {
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+}

@@ -61,12 +61,24 @@ async function api<T = any>(path: string, body: unknown = {}): Promise<T> {
 }
 
 const cartOnServer = async () => (await api<{ shopList: WireShop[] }>('cartDetail')).shopList;
+/** The demo buyer's newest order. */
+const newestOrderNo = () =>
+  (
+    db()
+      .prepare(
+        `SELECT o.order_no FROM orders o JOIN users u ON u.id = o.user_id
+          WHERE u.phone = ? AND o.deleted = 0 ORDER BY o.create_time DESC, o.order_no DESC LIMIT 1`,
+      )
+      .get(DEMO_ACCOUNT.phone) as { order_no: string }
+  ).order_no;
+
 const orderCount = () =>
   (db().prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
 
 /** Counts the app's requests to these shop paths from now on, and those still unanswered. */
 function watchRequests(paths: string[]) {
   const counts: Record<string, number> = Object.fromEntries(paths.map((path) => [path, 0]));
+  const bodies: unknown[] = [];
   let open = 0;
   const pathOf = (request: Request) =>
     paths.find((path) => new URL(request.url()).pathname.endsWith(`/${path}`));
@@ -75,6 +87,7 @@ function watchRequests(paths: string[]) {
     if (!path) return;
     counts[path] += 1;
     open += 1;
+    bodies.push(request.postDataJSON());
   };
   const done = (request: Request) => {
     if (pathOf(request)) open -= 1;
@@ -85,6 +98,8 @@ function watchRequests(paths: string[]) {
   return {
     counts: () => ({ ...counts }),
     inFlight: () => open,
+    /** The "pageNo" of every request sent, in order. */
+    pageNos: () => bodies.map((body) => (body as { pageNo?: number } | null)?.pageNo),
     stop() {
       app.page.off('request', sent);
       app.page.off('requestfinished', done);
@@ -191,5 +206,53 @@ test('settle a shop, confirm it to the default address and post it once, however
   const ordered = new Set(lines.map((line) => line.skuId));
   const left = (await cartOnServer()).flatMap((each) => each.skuList);
   expect(left.filter((line) => ordered.has(line.skuId))).toEqual([]);
+
+  // "查看订单": the new order heads the orders awaiting shipment.
+  await result.getByRole('button', { name: '查看订单' }).click();
+  await waitForTopPage(app.page, 'shopping/OrderListPage');
+  const orders = topPage(app.page);
+  await expect
+    .poll(() => orders.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected'))
+    .toBe('true');
+  const newest = orders
+    .getByLabel('订单 待发货')
+    .getByLabel(/^订单 \d+$/)
+    .first();
+  await expect.poll(() => newest.getAttribute('aria-label')).toBe(`订单 ${newestOrderNo()}`);
+  expect(await newest.getByLabel('订单状态').textContent()).toBe('等待卖家发货');
+  expect(await newest.textContent()).toContain(`商品总价¥${yuanText(amount)}`);
+  expect(app.errors).toEqual([]);
+});
+
+test('a closed order is deleted from the list; the end of the list brings the next page', async () => {
+  const orderNo = newestOrderNo();
+  merchant('close', orderNo);
+  const pages = watchRequests(['orderList']);
+  await gotoApp(app, 'shopping/OrderListPage');
+  await waitForTopPage(app.page, 'shopping/OrderListPage');
+  const all = topPage(app.page).getByLabel('订单 全部');
+  const card = all.getByLabel(`订单 ${orderNo}`);
+  await expect.poll(() => card.getByLabel('订单状态').textContent()).toBe('交易关闭');
+
+  await card.getByRole('button', { name: '删除订单' }).click();
+  // The question stands in a modal layer above the page.
+  const question = app.page.getByRole('alert').filter({ hasText: '确定要删除订单吗？' });
+  await question.getByRole('button', { name: '删除', exact: true }).click();
+  await app.page.getByText('删除订单成功!').waitFor();
+  await expect.poll(() => card.count()).toBe(0);
+  const row = db().prepare('SELECT deleted FROM orders WHERE order_no = ?').get(orderNo) as {
+    deleted: number;
+  };
+  expect(row.deleted).toBe(1);
+
+  // The demo buyer has more orders than one page holds: the end of the list asks for page 2.
+  await expect.poll(() => pages.pageNos()).toContain(1);
+  const cards = all.getByLabel(/^订单 \d+$/);
+  for (let step = 0; step < 40 && !pages.pageNos().includes(2); step += 1) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await app.page.mouse.wheel(0, 1500);
+  }
+  await expect.poll(() => pages.pageNos()).toContain(2);
+  pages.stop();
   expect(app.errors).toEqual([]);
 });

@@ -56,8 +56,9 @@ test('an optional update is announced and closes with its close button', async (
 test('a forced update has no close button and ignores the back button', async () => {
   merchant('publish-version', '2.0.0', '--force', '--message', '旧版本已停止服务，请升级');
   // A page above the root, so a back press that slipped past the alert would show as a pop.
-  app = await openApp({ server, open: 'mine/settings/AboutUsPage' });
-  await waitForTopPage(app.page, 'mine/settings/AboutUsPage');
+  // A plain one: the about page runs a version check and a forced alert of its own.
+  app = await openApp({ server, open: 'mine/settings/AboutDeliveryPage' });
+  await waitForTopPage(app.page, 'mine/settings/AboutDeliveryPage');
 
   await updateAlert().getByText('旧版本已停止服务，请升级').waitFor();
   await upgradeButton().waitFor();
@@ -68,7 +69,7 @@ test('a forced update has no close button and ignores the back button', async ()
   // Give a close animation time to have run, had the press reached the alert's close rule.
   await app.page.waitForTimeout(600);
   await expect(upgradeButton().isVisible()).resolves.toBe(true);
-  expect(await stackPaths(app.page)).toEqual(['HomeTabPage', 'mine/settings/AboutUsPage']);
+  expect(await stackPaths(app.page)).toEqual(['HomeTabPage', 'mine/settings/AboutDeliveryPage']);
 
   // "立即升级" still closes the alert, and the host's installer takes over after it.
   await upgradeButton().click();

@@ -55,10 +55,12 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
       demoPassword: options.demoPassword,
     });
     if (seeded.generatedPassword) {
-      app.log.warn(
-        `new shop database: demo account ${demoPhone} has password ${seeded.generatedPassword} ` +
-          '(set SHOP_DEMO_PASSWORD to choose it)',
-      );
+      if (options.onNewDemoPassword) options.onNewDemoPassword(demoPhone, seeded.generatedPassword);
+      else
+        app.log.warn(
+          `new shop database: demo account ${demoPhone} has a made-up password; ` +
+            'set SHOP_DEMO_PASSWORD to choose it',
+        );
     }
   } catch (error) {
     db.close();

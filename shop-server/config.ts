@@ -55,9 +55,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
   };
 }
 
-/** What a running server takes from the settings; the log level stays the caller's choice. */
+/** What a running server takes from the settings, its log level included, whoever starts it. */
 export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
   return {
+    logger: { level: settings.logLevel },
     dbPath: settings.dbPath,
     demoMode: settings.demoMode,
     demoPhone: settings.demoPhone,

@@ -1,11 +1,13 @@
 import { buildShopServer } from './app';
 import { serverOptionsFrom, settingsFromEnv } from './config';
+import { newDemoPasswordCatcher, startupLines } from './startupNotice';
 
 // Runs the shop service alone, on this machine only.
 const settings = settingsFromEnv();
+const password = newDemoPasswordCatcher();
 const app = await buildShopServer({
   ...serverOptionsFrom(settings),
-  logger: { level: settings.logLevel },
+  onNewDemoPassword: password.onNewDemoPassword,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -15,6 +17,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ host: '127.0.0.1', port: settings.port });
-app.log.info(
-  `shop server on http://127.0.0.1:${settings.port} (demo mode ${settings.demoMode ? 'on' : 'off'})`,
-);
+for (const line of startupLines({
+  what: 'Shop server',
+  url: `http://127.0.0.1:${settings.port}/`,
+  settings: settings,
+  newDemoPassword: password.password,
+  hint: 'Ctrl+C stops the server.',
+}))
+  console.log(line);

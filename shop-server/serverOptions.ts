@@ -10,8 +10,13 @@ export interface ShopServerOptions {
   /** Demo helpers: SMS codes shown to this machine, the simulated payment notification. */
   demoMode?: boolean;
   demoPhone?: string;
-  /** The demo account's password; made up (and logged once) when a new database has none. */
+  /** The demo account's password; made up when a new database has none. */
   demoPassword?: string;
+  /**
+   * Told the made-up demo password, once, so the command that started the server can show
+   * it to the person at the console. It never goes to the log.
+   */
+  onNewDemoPassword?: (phone: string, password: string) => void;
   /** Key of the server's keyed hashes; when unset, one is made and kept beside the database. */
   secret?: string;
   logger?: FastifyServerOptions['logger'];

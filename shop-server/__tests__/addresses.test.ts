@@ -72,6 +72,36 @@ describe('shipping addresses', () => {
     });
   });
 
+  it('keeps exactly one default when several saves ask for it at once', async () => {
+    const existing = await list();
+    const saves = [
+      ...existing.map((address: any) => ({ ...address, defFlag: true })),
+      { ...fresh, defFlag: true },
+      { ...fresh, name: '李雷', defFlag: true },
+    ];
+    const replies = await Promise.all(
+      saves.map((body) => shop.call('/api/shop/saveAddress', body, shop.token)),
+    );
+    expect(replies.map((r) => r.resultCode)).toEqual(saves.map(() => 0));
+    const after = await list();
+    expect(after).toHaveLength(5);
+    expect(after.filter((a: any) => a.defFlag)).toHaveLength(1);
+    // The default is listed first.
+    expect(after[0].defFlag).toBe(true);
+  });
+
+  it("cannot make another buyer's address the default nor lose its own default trying", async () => {
+    const bob = await shop.newBuyer('13911112222');
+    const [alices] = await list();
+    const bobsBefore = (await shop.ok('/api/shop/addressList', {}, bob)).list;
+    const [alicesOther] = (await list()).filter((a: any) => !a.defFlag);
+    expect(
+      await shop.call('/api/shop/saveAddress', { ...alicesOther, defFlag: true }, bob),
+    ).toMatchObject({ resultCode: 1311, resultDesc: '收货地址不存在' });
+    expect((await shop.ok('/api/shop/addressList', {}, bob)).list).toEqual(bobsBefore);
+    expect((await list())[0]).toEqual(alices);
+  });
+
   it('keeps at most twenty addresses', async () => {
     for (let i = 3; i < 20; i += 1) await shop.ok('/api/shop/saveAddress', fresh, shop.token);
     expect(await shop.call('/api/shop/saveAddress', fresh, shop.token)).toMatchObject({

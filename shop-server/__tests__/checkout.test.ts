@@ -55,6 +55,44 @@ describe('checkout', () => {
     });
   });
 
+  it('takes one payment per order: later notifications and other payment numbers change nothing', async () => {
+    // A second payment record of the same order, as an older client could have left.
+    const second = 'P20261224999999999999';
+    shop.db
+      .prepare(
+        `INSERT INTO payments (pay_no, order_no, user_id, amount, status, created_at)
+         SELECT ?, order_no, user_id, amount, '11', created_at FROM payments WHERE pay_no = ?`,
+      )
+      .run(second, payNo);
+    await shop.ok('/api/checkout/changePayChannel', { payNo, payChannelId: 1, ip: IP }, token);
+    await shop.ok('/api/checkout/demo/notify', { payNo });
+    const paid = await shop.ok('/api/shop/orderDetail', { orderNo }, token);
+
+    shop.clock.advance(MINUTE);
+    expect((await notify(payNo)).resultCode).toBe(0);
+    expect(await notify(second)).toMatchObject({ resultCode: 1502 });
+    expect((await shop.ok('/api/checkout/payStatus', { payNo: second }, token)).payStatus).toBe(
+      '11',
+    );
+    expect(await shop.ok('/api/shop/orderDetail', { orderNo }, token)).toEqual(paid);
+    expect(await shop.call('/api/shop/requestPayNo', { orderNo }, token)).toMatchObject({
+      resultCode: 1401,
+    });
+    expect(
+      await shop.call('/api/checkout/changePayChannel', { payNo, payChannelId: 2, ip: IP }, token),
+    ).toMatchObject({ resultCode: 1501 });
+  });
+
+  it('counts the time left in whole seconds, rounded up, so it never ends early', async () => {
+    shop.clock.advance(MINUTE + 250);
+    const left = 24 * MINUTE - 250;
+    expect((await shop.ok('/api/shop/orderDetail', { orderNo }, token)).countDownTime).toBe(
+      Math.ceil(left / 1000) * 1000,
+    );
+    shop.clock.advance(left);
+    expect((await shop.ok('/api/shop/orderDetail', { orderNo }, token)).orderStatus).toBe(5);
+  });
+
   it('gives Alipay an order text that names the payment', async () => {
     const { payInfo } = await shop.ok(
       '/api/checkout/changePayChannel',

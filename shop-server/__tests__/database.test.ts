@@ -33,16 +33,21 @@ describe('database file', () => {
     await second.app.close();
   });
 
-  it('makes up a demo password that follows the rules when none is set', async () => {
+  it('makes up a demo password that follows the rules when none is set, and tells only the starter', async () => {
     const lines: string[] = [];
+    const told = vi.fn();
     const shop = await startShop({
       dbPath: join(dir, 'shop.db'),
       demoPassword: undefined,
-      logger: { level: 'warn', stream: { write: (line: string) => lines.push(line) } },
+      onNewDemoPassword: told,
+      logger: { level: 'trace', stream: { write: (line: string) => lines.push(line) } },
     });
-    const password = /has password ([A-Za-z0-9]+)/.exec(lines.join(''))![1];
+    expect(told).toHaveBeenCalledTimes(1);
+    const [phone, password] = told.mock.calls[0] as [string, string];
+    expect(phone).toBe('13800138000');
     expect(password).toMatch(/^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/);
     await shop.login(undefined, password);
+    expect(lines.join('')).not.toContain(password);
     await shop.app.close();
   });
 });

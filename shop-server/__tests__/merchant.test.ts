@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MINUTE } from '../clock';
+import { commandLine } from '../merchant/commandLine';
 import { runCommand, UsageError } from '../merchant/commands';
 import { ApiError } from '../http/resultCodes';
 import { DEMO_PHONE, startShop, type Shop } from './support';
@@ -44,7 +48,7 @@ describe('merchant command line', () => {
 
   it('creates an unpaid order that closes when the merchant closes it', async () => {
     const output = run('create-unpaid', '--minutes', '5');
-    const orderNo = /unpaid order ([0-9]+)/.exec(output)![1];
+    const orderNo = /待付款订单 ([0-9]+)/.exec(output)![1];
     expect(await shop.ok('/api/shop/orderDetail', { orderNo }, token)).toMatchObject({
       orderStatus: 1,
       countDownTime: 5 * MINUTE,
@@ -80,5 +84,74 @@ describe('merchant command line', () => {
     expect(() => run('set-stock', 'x', '1')).toThrow(UsageError);
     expect(() => run('launch-rockets')).toThrow(UsageError);
     expect(run('help')).toContain('create-unpaid');
+  });
+});
+
+describe('the merchant command line on a database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-cli-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function run(dbPath: string, ...argv: string[]) {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = commandLine(
+      argv,
+      { dbPath, payWindowMs: 30 * MINUTE, demoPhone: DEMO_PHONE },
+      { now: () => Date.UTC(2024, 4, 20, 18, 30) },
+      { out: (line) => out.push(line), err: (line) => err.push(line) },
+    );
+    return { code, out: out.join('\n'), err: err.join('\n') };
+  }
+
+  it.each([
+    ['a file that is not there', 'missing.db', false],
+    ['an empty file', 'empty.db', true],
+  ])('refuses %s, naming it, and makes no database', (_what, name, makeEmpty) => {
+    const path = join(dir, name);
+    if (makeEmpty) writeFileSync(path, '');
+    const result = run(path, 'orders');
+    expect(result.code).toBe(1);
+    expect(result.err).toContain(path);
+    expect(existsSync(path)).toBe(makeEmpty);
+    expect(run(':memory:', 'orders').code).toBe(1);
+  });
+
+  it("works on the server's file, names it, answers in Chinese and shows China's clock", async () => {
+    const dbPath = join(dir, 'shop.db');
+    const shop = await startShop({ dbPath });
+    await shop.app.close();
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const made = run(dbPath, 'create-unpaid');
+      expect(made.code).toBe(0);
+      expect(made.out.split('\n')[0]).toBe(`数据库：${dbPath}`);
+      const orderNo = /待付款订单 ([0-9]+)/.exec(made.out)![1];
+      const line = run(dbPath, 'orders', '--status', '1')
+        .out.split('\n')
+        .find((each) => each.startsWith(orderNo))!;
+      // 18:30 UTC is 02:30 the next morning in China, the clock the order number carries.
+      expect(orderNo.slice(0, 14)).toBe('20240521023000');
+      expect(line).toContain('2024-05-21 02:30:00');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+
+    for (const argv of [
+      ['orders', '--status', '9'],
+      ['orders', '--status', 'x'],
+      ['ship'],
+      ['fly'],
+    ]) {
+      const refused = run(dbPath, ...argv);
+      expect(refused.code, argv.join(' ')).toBe(1);
+      expect(refused.err).toMatch(/[\u4e00-\u9fff]/);
+      expect(refused.err).not.toMatch(/\b(must|give|unknown|no)\b/);
+    }
+    expect(run(dbPath, 'orders', '--status', '9').err).toContain('1 到 6');
   });
 });

@@ -9,7 +9,8 @@ export function demoSmsGateway(log: FastifyBaseLogger, keepCodes: boolean): SmsG
   const kept = new Map<string, { purpose: SmsPurpose; code: string; expiresAt: number }>();
   return {
     deliver(phone, purpose, code, expiresAt) {
-      log.info({ phone, purpose, code }, `SMS code for ${phone}: ${code}`);
+      // The message is the whole text message: a person reads the code off this line.
+      log.info({ phone, purpose }, `SMS code for ${phone}: ${code}`);
       if (keepCodes) kept.set(phone, { purpose, code, expiresAt });
     },
     lastCode: keepCodes ? (phone) => kept.get(phone) : undefined,

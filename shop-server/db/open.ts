@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrations';
 
@@ -9,13 +9,40 @@ export type Db = Database.Database;
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  return ready(new Database(path), inMemory);
+}
+
+function ready(db: Db, inMemory: boolean): Db {
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // The merchant command line may write while the server runs; wait for its lock.
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** Why a tool that works on the server's database did not open it. */
+export class MissingDatabaseError extends Error {}
+
+/**
+ * Opens a shop database that a server has already made. Only the server creates one: a
+ * tool that made its own on a wrong path would seem to work while the server never sees
+ * what it did.
+ */
+export function openExistingDatabase(path: string): Db {
+  if (path === ':memory:' || !existsSync(path)) {
+    throw new MissingDatabaseError(
+      `数据库 ${path} 不存在。请先启动服务器（npm start 或 npm run server）创建它，` +
+        '或用 SHOP_DB_PATH 指向服务器所用的数据库文件。',
+    );
+  }
+  const db = new Database(path, { fileMustExist: true });
+  // Any file would take the shop's schema; one that holds none is not the server's.
+  if (db.pragma('user_version', { simple: true }) === 0) {
+    db.close();
+    throw new MissingDatabaseError(`${path} 不是商城服务器的数据库。`);
+  }
+  return ready(db, false);
 }
 
 export function readSetting(db: Db, key: string): string | undefined {

@@ -1,12 +1,8 @@
 import { randomInt } from 'node:crypto';
+import { chinaStamp as stamp } from './chinaTime';
 
 // Numbers the shop hands out: the date and time in China, then random digits, so they
 // sort by time and cannot be guessed from each other.
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-function stamp(now: number): string {
-  return new Date(now + CHINA_OFFSET_MS).toISOString().replace(/[-:T]/g, '').slice(0, 14);
-}
 
 const digits = (count: number) => String(randomInt(0, 10 ** count)).padStart(count, '0');
 

@@ -51,7 +51,9 @@ export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: str
     orderStatus: order.status,
     payNo: currentPayNo(db, order),
     payMethod: order.pay_method,
-    countDownTime: unpaid ? Math.max(0, order.pay_deadline - now) : 0,
+    // Whole seconds, rounded up: a page that counts down from this asks again only once the
+    // order has really run out, never a fraction of a second before.
+    countDownTime: unpaid ? Math.ceil(Math.max(0, order.pay_deadline - now) / 1000) * 1000 : 0,
     expressNo: order.express_no,
     createTime: order.create_time,
     payTime: order.pay_time,

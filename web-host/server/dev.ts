@@ -1,6 +1,7 @@
 import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildShopServer } from '../../shop-server/app';
+import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { viteConfigFile } from './buildApp';
 
 /**
@@ -9,9 +10,10 @@ import { viteConfigFile } from './buildApp';
  */
 export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const shop = settingsFromEnv(env);
+  const password = newDemoPasswordCatcher();
   const shopServer = await buildShopServer({
     ...serverOptionsFrom(shop),
-    logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
+    onNewDemoPassword: password.onNewDemoPassword,
   });
   await shopServer.listen({ host: '127.0.0.1', port: shop.port });
   // The proxy in vite.config.ts reads the shop's port from here.
@@ -24,7 +26,13 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
   await vite.listen();
   closeOnSignal(() => Promise.all([vite.close(), shopServer.close()]));
   vite.printUrls();
-  console.log(`Shop API on http://127.0.0.1:${shop.port}/ (forwarded by the dev server)`);
+  for (const line of startupLines({
+    what: 'Shop API (forwarded by the dev server)',
+    url: `http://127.0.0.1:${shop.port}/`,
+    settings: shop,
+    newDemoPassword: password.password,
+  }))
+    console.log(line);
 }
 
 /** The command's entry. */

@@ -1,5 +1,6 @@
 import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
+import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
 
@@ -24,21 +25,24 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
     await buildWebHost();
   }
   const shop = settingsFromEnv(env);
+  const password = newDemoPasswordCatcher();
   const app = await buildAppServer({
     ...serverOptionsFrom(shop),
-    logger: { level: env.SHOP_LOG_LEVEL || 'warn' },
+    onNewDemoPassword: password.onNewDemoPassword,
   });
   closeOnSignal(() => app.close());
   await app.listen({ host, port: listenPort });
   const address = app.server.address();
   const shownPort = typeof address === 'object' && address ? address.port : listenPort;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log('');
-  console.log(`Orvela is running: http://${shownHost}:${shownPort}/`);
-  console.log(
-    `Database: ${shop.dbPath}${shop.demoMode ? ` · demo account ${shop.demoPhone}` : ''}`,
-  );
-  console.log('Open the address in Chromium; Ctrl+C stops the server.');
+  for (const line of startupLines({
+    what: 'Orvela is running',
+    url: `http://${shownHost}:${shownPort}/`,
+    settings: shop,
+    newDemoPassword: password.password,
+    hint: 'Open the address in Chromium; Ctrl+C stops the server.',
+  }))
+    console.log(line);
 }
 
 /** The command's entry. */

@@ -1,11 +1,28 @@
 import React from 'react';
-import { View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { zod_spuListInShopPage } from '../../common/nativePages';
+import { DetailColors } from './detail/detailStyle';
+import { OrderActionBar } from './detail/OrderActionBar';
+import { OrderDetailFooter } from './detail/OrderDetailFooter';
+import { GOODS_ROW_HEIGHT, OrderDetailGoodsRow } from './detail/OrderDetailGoodsRow';
+import { OrderDetailHeader } from './detail/OrderDetailHeader';
+import { OrderDetailStore, type OrderCallOutcome } from './detail/OrderDetailStore';
+import type { OrderGoodsLine } from './detail/orderDetailRecord';
+import { OrderStatus } from './orders/orderStatus';
+import { PaymentSheet } from './payment/PaymentSheet';
+import { PayResultPage } from './PayResultPage';
 
 export interface OrderDetailPageParams {
   orderNo: string;
 }
 
+/** The order is gone (or never was this buyer's): the page has nothing left to show. */
+const ORDER_MISSING = 1400;
+/** The order has moved on since it was drawn: show it as it is now. */
+const ORDER_MOVED_ON = [1401, 1402, 1403, 1404];
+
+/** One order: status and time left to pay, address, shop, goods, amounts and actions. */
 export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   static qzNavigationBarOptions = {
     title: '订单详情',
@@ -18,7 +35,174 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
     orderNo: ParamTypes.string.isRequired,
   };
 
+  readonly store = new OrderDetailStore(String(this.props.orderNo ?? ''), () =>
+    this.getOrderDetail(),
+  );
+  private readonly sheet = React.createRef<PaymentSheet>();
+  private mounted = false;
+  private requestingPayNo = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.getOrderDetail();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.store.close();
+  }
+
+  async getOrderDetail(): Promise<void> {
+    const outcome = await this.store.load();
+    if (!this.mounted || outcome.ok) return;
+    this.qz_toastShow(outcome.desc);
+    if (outcome.code === ORDER_MISSING) this.props.navigation.pop();
+  }
+
+  handleOrder = (index: number): void => {
+    const status = this.store.data?.orderStatus;
+    if (status === OrderStatus.unpaid && index === 0) this.checkCancelOrder();
+    else if (status === OrderStatus.unpaid && index === 1) {
+      if (this.store.payNo) this.showPay();
+      else void this.getPayNo();
+    } else if (status === OrderStatus.closed && index === 0) this.checkDelete();
+  };
+
+  checkCancelOrder(): void {
+    this.qz_alertShow({
+      message: '确定要取消订单吗？',
+      confirmText: '不想要了',
+      cancelText: '再想想',
+      okCallBack: () => void this.cancelOrder(),
+    });
+  }
+
+  async cancelOrder(): Promise<void> {
+    const outcome = await this.store.cancel();
+    if (!this.mounted) return;
+    if (outcome.ok) void this.getOrderDetail();
+    else this.actionFailed(outcome);
+  }
+
+  checkDelete(): void {
+    this.qz_alertShow({
+      message: '确定删除订单？',
+      confirmText: '确定',
+      okCallBack: () => void this.deleteOrder(),
+    });
+  }
+
+  async deleteOrder(): Promise<void> {
+    const outcome = await this.store.delete();
+    if (!this.mounted) return;
+    if (outcome.ok) this.props.navigation.pop();
+    else this.actionFailed(outcome);
+  }
+
+  async getPayNo(): Promise<void> {
+    // A second tap while the number is on its way must not open a second payment.
+    if (this.requestingPayNo) return;
+    this.requestingPayNo = true;
+    try {
+      const outcome = await this.store.requestPayNo();
+      if (!this.mounted) return;
+      if (outcome.ok) this.showPay();
+      else this.qz_toastShow(outcome.desc);
+    } finally {
+      this.requestingPayNo = false;
+    }
+  }
+
+  showPay(): void {
+    // A number that has just arrived reaches the sheet with the next drawing.
+    this.setState({}, () => void this.sheet.current?.show());
+  }
+
+  dealWithError(code: number): void {
+    if (code === ORDER_MISSING) this.props.navigation.pop();
+    else if (ORDER_MOVED_ON.includes(code)) void this.getOrderDetail();
+  }
+
+  private actionFailed(outcome: Extract<OrderCallOutcome, { ok: false }>): void {
+    this.qz_toastShow(outcome.desc);
+    this.dealWithError(outcome.code);
+  }
+
+  paySucceed = (amount: number): void => {
+    this.props.navigation.push({
+      pagePath: 'shopping/PayResultPage',
+      params: { value: amount, type: PayResultPage.TYPE_DETAIL, orderNo: this.props.orderNo },
+    });
+  };
+
+  clickPaymentCancel = (): void => {
+    void this.getOrderDetail();
+  };
+
+  private _clickShop = (): void => {
+    const order = this.store.data;
+    if (order?.shopId === undefined) return;
+    this.props.navigation.push(
+      zod_spuListInShopPage({ shopId: order.shopId, shopName: order.shopName }),
+    );
+  };
+
+  private _clickGoods = (goods: OrderGoodsLine): void => {
+    const shopId = this.store.data?.shopId;
+    if (!goods.spuId || shopId === undefined) return;
+    this.props.navigation.push({
+      pagePath: 'mine/products/ProductDetailPage',
+      params: { spuId: goods.spuId, shopId: String(shopId) },
+    });
+  };
+
+  private _renderItem = ({ item }: { item: OrderGoodsLine }) => (
+    <OrderDetailGoodsRow goods={item} clickGoods={this._clickGoods} />
+  );
+
+  private _itemLayout = (_data: unknown, index: number) => ({
+    length: GOODS_ROW_HEIGHT,
+    offset: GOODS_ROW_HEIGHT * index,
+    index,
+  });
+
   override render(): React.ReactNode {
-    return <View />;
+    const order = this.store.data;
+    return (
+      <View style={styles.page}>
+        {order ? (
+          <>
+            <FlatList
+              style={styles.list}
+              data={order.goods}
+              keyExtractor={(_item, index) => `${index}`}
+              renderItem={this._renderItem}
+              getItemLayout={this._itemLayout}
+              ListHeaderComponent={
+                <OrderDetailHeader
+                  order={order}
+                  secondsLeft={this.store.secondsLeft}
+                  clickShop={this._clickShop}
+                />
+              }
+              ListFooterComponent={<OrderDetailFooter order={order} />}
+            />
+            <OrderActionBar orderStatus={order.orderStatus} handleOrder={this.handleOrder} />
+          </>
+        ) : null}
+        <PaymentSheet
+          ref={this.sheet}
+          {...this.qz_getAllFunc()}
+          payNo={this.store.payNo}
+          paySucceed={this.paySucceed}
+          clickPaymentCancel={this.clickPaymentCancel}
+        />
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DetailColors.ground },
+  list: { flex: 1 },
+});

@@ -1,11 +1,41 @@
 import React from 'react';
-import { View } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { makeObservable, observable, action } from 'mobx';
+import { screenWidth } from 'qzrn-baseview';
 import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { zod_spuListInShopPage } from '../../common/nativePages';
+import { OrderStatus, type OrderSummary } from './orders/orderStatus';
+import { OrderStatusList } from './orders/OrderStatusList';
+import { OrderStatusListModel } from './orders/OrderStatusListModel';
+import { OrderTabBar } from './orders/OrderTabBar';
 
 export interface OrderListPageParams {
+  /** The first tab: 0 or 3 "全部", 1 "待发货", 2 "待收货". */
   pageIndex?: number;
 }
 
+const TABS = [
+  { label: '全部', type: OrderStatus.all },
+  { label: '待发货', type: OrderStatus.toShip },
+  { label: '待收货', type: OrderStatus.toReceive },
+] as const;
+
+const TAB_LABELS = TABS.map((tab) => tab.label);
+
+/** The tab a "pageIndex" opens on; anything else opens "全部". */
+function initialTab(pageIndex: unknown): number {
+  const index = Number(pageIndex);
+  return index === 1 || index === 2 ? index : 0;
+}
+
+/** The user's orders in three tabs; each tab keeps its own list for the page's lifetime. */
 export class OrderListPage extends QZPage<OrderListPageParams, object> {
   static qzNavigationBarOptions = {
     title: '订单列表',
@@ -19,7 +49,115 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
     pageIndex: ParamTypes.number,
   };
 
+  activeTab = initialTab(this.props.pageIndex);
+  /** Flipped on every change to "全部"; each list reloads when it flips. */
+  reloadFlag = false;
+
+  /** One list per tab, created with the page and kept as long as it lives. */
+  readonly lists = TABS.map(
+    (tab) => new OrderStatusListModel({ type: tab.type, services: () => this.qz_getAllFunc() }),
+  );
+
+  private readonly position = new Animated.Value(this.activeTab);
+  private readonly pager = React.createRef<ScrollView>();
+  private readonly width = screenWidth();
+
+  constructor(props: OrderListPage['props']) {
+    super(props);
+    makeObservable<OrderListPage, '_setTab'>(this, {
+      activeTab: observable,
+      reloadFlag: observable,
+      _setTab: action,
+    });
+  }
+
+  override componentDidMount(): void {
+    if (this.activeTab !== 0) this._scrollToTab(this.activeTab, false);
+  }
+
+  _getOrderNum = (orderNo: string): void => {
+    this.props.navigation.push({ pagePath: 'shopping/OrderDetailPage', params: { orderNo } });
+  };
+
+  _clickToShopPage = (shopId: OrderSummary['shopId'], shopName: string): void => {
+    this.props.navigation.push(zod_spuListInShopPage({ shopId, shopName }));
+  };
+
+  _onChangeTab = (change: { i: number; from: number }): void => {
+    this._setTab(change.i);
+  };
+
+  private _setTab(index: number): void {
+    this.activeTab = index;
+    if (index === 0) this.reloadFlag = !this.reloadFlag;
+  }
+
+  _goToPage = (index: number): void => {
+    this._scrollToTab(index, true);
+    this.position.setValue(index);
+    if (index !== this.activeTab) this._onChangeTab({ i: index, from: this.activeTab });
+  };
+
+  private _scrollToTab(index: number, animated: boolean): void {
+    try {
+      this.pager.current?.scrollTo({ x: index * this.width, y: 0, animated });
+    } catch (error) {
+      // Some platforms cannot scroll programmatically; the tab still switches.
+      console.warn('OrderListPage: cannot scroll to the tab', error);
+    }
+  }
+
+  _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = event.nativeEvent?.contentOffset?.x;
+    if (typeof x !== 'number' || !(this.width > 0)) return;
+    const position = x / this.width;
+    this.position.setValue(position);
+    // A swipe has settled on a page when the offset rests on one.
+    const settled = Math.round(position);
+    if (Math.abs(position - settled) < 0.01 && settled !== this.activeTab) {
+      if (settled >= 0 && settled < TABS.length)
+        this._onChangeTab({ i: settled, from: this.activeTab });
+    }
+  };
+
   override render(): React.ReactNode {
-    return <View />;
+    return (
+      <View style={styles.page}>
+        <OrderTabBar
+          labels={TAB_LABELS}
+          activeTab={this.activeTab}
+          position={this.position}
+          width={this.width}
+          goToPage={this._goToPage}
+        />
+        <ScrollView
+          ref={this.pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this._onScroll}
+          scrollEventThrottle={16}
+          contentOffset={{ x: this.activeTab * this.width, y: 0 }}
+          style={styles.pager}
+        >
+          {TABS.map((tab, index) => (
+            <OrderStatusList
+              key={tab.label}
+              label={tab.label}
+              model={this.lists[index]}
+              reloadFlag={this.reloadFlag}
+              getOrderNum={this._getOrderNum}
+              clickToShopPage={this._clickToShopPage}
+              width={this.width}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f7f9' },
+  pager: { flex: 1 },
+});

@@ -1,7 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
+import { SAMPLE_LOGISTICS } from './logisticsInfo';
+import { LogisticsView } from './LogisticsView';
 
+/** A parcel's shipping progress; opened by its path, it shows the built-in record. */
 export class LogisticsPage extends QZPage<object, object> {
   static qzNavigationBarOptions = {
     title: '查看物流',
@@ -10,6 +12,6 @@ export class LogisticsPage extends QZPage<object, object> {
   };
 
   override render(): React.ReactNode {
-    return <View />;
+    return <LogisticsView info={SAMPLE_LOGISTICS} />;
   }
 }

@@ -1,7 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 
+// Placeholder until the delivery terms are written: one syllable pair, 108 characters.
+const FILLER = '配送'.repeat(54);
+
+/** The delivery terms; reached only by its path. */
 export class AboutDeliveryPage extends QZPage<object, object> {
   static qzNavigationBarOptions = {
     title: '配送说明',
@@ -10,6 +14,25 @@ export class AboutDeliveryPage extends QZPage<object, object> {
   };
 
   override render(): React.ReactNode {
-    return <View />;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.paragraph}>{FILLER}</Text>
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  content: {
+    padding: 15,
+  },
+  paragraph: {
+    fontSize: 14,
+    lineHeight: 26,
+    color: '#333',
+  },
+});

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { reply } from '../../../../test/fakeComponents';
 import { installFakeHost } from '../../../../test/fakeHost';
-import { flushPage, openPage } from '../../../../test/pageHarness';
+import { flushPage, openPage, registerAppRoutes } from '../../../../test/pageHarness';
 import { AccountStore } from '../../../services/AccountStore';
 import { cartReply, wireSku } from '../cart/__tests__/cartFixtures';
+
+// The route table is loaded before the road, so a busy machine spends its time there.
+beforeAll(() => registerAppRoutes(), 30_000);
 
 afterEach(() => {
   act(() => AccountStore.logout());

@@ -249,10 +249,15 @@ describe('the order confirmation page', () => {
 });
 
 describe('confirmations that are not what they should be', () => {
+  // [case, reply, the shop footers drawn]
   test.each([
-    ['without address', reply({ shopList: [confirmShop(1, [confirmSku(1)])] })],
-    ['without shopList', reply({ address: NO_ADDRESS })],
-    ['with a null skuList', reply({ payPrice: 100, shopList: [confirmShop(1, null)] })],
+    [
+      'without address',
+      reply({ shopList: [confirmShop(1, [confirmSku(1)])] }),
+      ['共计2件商品小计：¥39.98'],
+    ],
+    ['without shopList', reply({ address: NO_ADDRESS }), []],
+    ['with a null skuList', reply({ shopList: [confirmShop(1, null)] }), ['共计0件商品小计：¥0']],
     [
       'with text for numbers and negative amounts',
       reply({
@@ -264,15 +269,16 @@ describe('confirmations that are not what they should be', () => {
           }),
         ],
       }),
+      ['共计0件商品小计：¥0'],
     ],
-    ['with no resultData at all', reply(null)],
-  ])('%s draws with ¥0 and never posts to an empty address', async (_name, answer) => {
+    ['with no resultData at all', reply(null), []],
+  ])('%s draws with ¥0 and never posts to an empty address', async (_name, answer, footers) => {
     await openConfirm(answer);
     expect(screen.getByText('请设置收货地址')).toBeInTheDocument();
     expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥0');
-    // Goods that read as nothing add up to nothing.
-    if (_name.startsWith('with text'))
-      expect(screen.getByLabelText('店铺小计')).toHaveTextContent('共计0件商品小计：¥0');
+    expect(screen.queryAllByLabelText('店铺小计').map((footer) => footer.textContent)).toEqual(
+      footers,
+    );
     fireEvent.click(submit());
     await flushPage();
     expect(host.service.callsOf('/postOrder')).toEqual([]);

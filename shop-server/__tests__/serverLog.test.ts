@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { serverOptionsFrom, settingsFromEnv } from '../config';
+import { startupLines } from '../startupNotice';
+import { startShop } from './support';
+
+describe('the server log', () => {
+  it.each([
+    [{}, 'info'],
+    [{ SHOP_LOG_LEVEL: 'warn' }, 'warn'],
+  ])('every start takes its level from the settings: %j gives %s', (env, level) => {
+    expect(serverOptionsFrom(settingsFromEnv(env)).logger).toEqual({ level });
+  });
+
+  it('at the default level carries the SMS codes as readable lines and no password or token', async () => {
+    const lines: string[] = [];
+    const { logger } = serverOptionsFrom(settingsFromEnv({}));
+    const shop = await startShop({
+      demoMode: false,
+      logger: { ...(logger as object), stream: { write: (line: string) => lines.push(line) } },
+    });
+    await shop.ok('/api/account/sendSMS', { account: '13712345678', purpose: 'r' });
+    const messages = lines.map((line) => (JSON.parse(line) as { msg?: string }).msg ?? '');
+    const sms = messages
+      .map((message) => /^SMS code for 13712345678: (\d+)$/.exec(message)?.[1])
+      .find(Boolean);
+    // The code read off the log is the one the service takes.
+    await shop.ok('/api/account/register', {
+      account: '13712345678',
+      password: 'fresh2024',
+      code: sms,
+    });
+
+    const token = await shop.login();
+    await shop.ok('/api/shop/countInCart', {}, token);
+    const all = lines.join('\n');
+    expect(all).not.toContain(token);
+    expect(all).not.toContain('Demo1234');
+    expect(all).not.toContain('fresh2024');
+    await shop.app.close();
+  });
+});
+
+describe('the startup lines', () => {
+  it('give the address, and a made-up demo password once, as plain text', () => {
+    const lines = startupLines({
+      what: 'Orvela is running',
+      url: 'http://127.0.0.1:8080/',
+      settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
+      newDemoPassword: 'abcDEF1234',
+    });
+    expect(lines).toContain('Orvela is running: http://127.0.0.1:8080/');
+    expect(lines.some((line) => line.includes('13800138000') && line.includes('abcDEF1234'))).toBe(
+      true,
+    );
+    const later = startupLines({
+      what: 'Orvela is running',
+      url: 'http://127.0.0.1:8080/',
+      settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
+    });
+    expect(later.join('\n')).not.toMatch(/password/);
+  });
+});

@@ -1,0 +1,85 @@
+import { makeAutoObservable } from 'mobx';
+import type { PageServices } from 'qzrn-navigation';
+import { PageLoadingState } from 'qzrn-baseview';
+import { addressRequest, isSuccess, saveAddressRequest, settle } from './addressRequests';
+import { addressListOf, type ShippingAddress } from './addressTypes';
+
+export type AddressListServices = Pick<
+  PageServices,
+  'qz_loadingShow' | 'qz_loadingDismiss' | 'qz_toastShow'
+>;
+
+/** The logged-in user's addresses, and the set-default and delete requests on them. */
+export class AddressListModel {
+  list: ShippingAddress[] = [];
+  loadingState: PageLoadingState = PageLoadingState.loading;
+  /** The last failed reply, or what a request without reply threw. */
+  netFailedInfo: unknown = undefined;
+
+  // Only the newest load may change the list: an older reply is already out of date.
+  private loads = 0;
+
+  constructor(private readonly services: () => Partial<AddressListServices>) {
+    makeAutoObservable<AddressListModel, 'services' | 'loads'>(
+      this,
+      { services: false, loads: false },
+      { autoBind: true },
+    );
+  }
+
+  load(): void {
+    const ticket = ++this.loads;
+    addressRequest('/addressList', {}).then(
+      (reply) => this._received(reply, ticket),
+      (error: unknown) => this._failed(error, ticket),
+    );
+  }
+
+  /** The failed view's retry: it shows the wait instead of the old failure. */
+  retry(): void {
+    this.loadingState = PageLoadingState.loading;
+    this.load();
+  }
+
+  _received(reply: unknown, ticket: number): void {
+    if (ticket !== this.loads) return;
+    if (!isSuccess(reply)) {
+      this._failed(reply, ticket);
+      return;
+    }
+    this.list = addressListOf((reply as { resultData?: unknown }).resultData);
+    this.loadingState = PageLoadingState.success;
+  }
+
+  _failed(failure: unknown, ticket: number): void {
+    if (failure instanceof Error) console.warn('/addressList failed', failure);
+    if (ticket !== this.loads) return;
+    this.loadingState = PageLoadingState.fail;
+    this.netFailedInfo = failure;
+  }
+
+  /** Makes the address the default (or clears it); `done` hears whether the server agreed. */
+  setDefault(address: ShippingAddress, defFlag: boolean, done?: (ok: boolean) => void): void {
+    const services = this.services();
+    services.qz_loadingShow?.();
+    void settle(saveAddressRequest({ ...address, defFlag }), '/saveAddress').then(
+      ({ ok, text }) => {
+        services.qz_loadingDismiss?.();
+        services.qz_toastShow?.(ok ? '设置成功' : text);
+        done?.(ok);
+        if (ok) this.load();
+      },
+    );
+  }
+
+  remove(address: ShippingAddress): void {
+    const services = this.services();
+    services.qz_loadingShow?.();
+    const request = addressRequest('/deleteAddress', { addressId: address.addressId });
+    void settle(request, '/deleteAddress').then(({ ok, text }) => {
+      services.qz_loadingDismiss?.();
+      services.qz_toastShow?.(ok ? '删除成功' : text);
+      if (ok) this.load();
+    });
+  }
+}

@@ -1,0 +1,195 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { resolvePicture } from 'platform';
+import { hairline, screenWidth } from 'qzrn-baseview';
+import { priceText } from '../../../common/money';
+import { PICTURE_RESIZE_SUFFIX, skuSpecDescText, wireNumber } from '../cart/cartBuild';
+import { icon_enter, icon_shop_gray } from './orderPictures';
+import {
+  OrderStatus,
+  isDeletable,
+  listStatusText,
+  orderStatusOf,
+  shortShopName,
+  type OrderGoods,
+  type OrderSummary,
+} from './orderStatus';
+
+export interface OrderListRowProps {
+  order: OrderSummary;
+  getOrderNum(orderNo: string): void;
+  clickToShopPage(shopId: OrderSummary['shopId'], shopName: string): void;
+  deleteOrder(orderNo: string): void;
+}
+
+const RED = '#ff4800';
+const GREY = '#999999';
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function goodsPicture(spuImage: unknown): string {
+  return typeof spuImage === 'string' && spuImage !== ''
+    ? `${spuImage}${PICTURE_RESIZE_SUFFIX}`
+    : '';
+}
+
+function GoodsLine({ goods }: { goods: OrderGoods }) {
+  const uri = goodsPicture(goods.spuImage);
+  return (
+    <View style={styles.goods}>
+      <Image source={uri ? { uri } : undefined} style={styles.picture} />
+      <View style={styles.goodsBody}>
+        <Text style={styles.goodsName} numberOfLines={2}>
+          {textOf(goods.spuName)}
+        </Text>
+        <Text style={styles.spec} numberOfLines={2}>
+          {skuSpecDescText(goods.skuSpecDesc)}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{priceText(wireNumber(goods.price))}</Text>
+          <Text style={styles.count}>{`x${wireNumber(goods.buyCount)}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Totals({ order, status }: { order: OrderSummary; status: number }) {
+  const goodsTotal = priceText(wireNumber(order.orderAmountTotal));
+  if (status === OrderStatus.completed) {
+    const paid = order.actuallyPayAmount ?? order.orderAmountTotal;
+    return (
+      <View style={styles.totalRight}>
+        <Text style={styles.totalLabel}>实付:</Text>
+        <Text style={styles.paid}>{priceText(wireNumber(paid))}</Text>
+        <Text style={styles.small}>{`（商品总价${goodsTotal}）`}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.totalRight}>
+      <Text style={styles.totalLabel}>商品总价</Text>
+      <Text style={styles.goodsTotal}>{goodsTotal}</Text>
+    </View>
+  );
+}
+
+/** One order as a card: its shop, its goods, its totals and, once closed, its deletion. */
+export const OrderListRow = memo(function OrderListRow({
+  order,
+  getOrderNum,
+  clickToShopPage,
+  deleteOrder,
+}: OrderListRowProps) {
+  const status = orderStatusOf(order);
+  const orderNo = textOf(order.orderNo);
+  const shopName = textOf(order.shopName);
+  const goods = Array.isArray(order.spuList) ? order.spuList.filter(Boolean) : [];
+  return (
+    <View style={styles.card} accessibilityLabel={`订单 ${orderNo}`}>
+      <View style={styles.band} />
+      <View style={styles.shopLine}>
+        <TouchableOpacity
+          style={[styles.shop, { width: screenWidth() - 156 }]}
+          onPress={() => clickToShopPage(order.shopId, shopName)}
+          accessibilityRole="button"
+          accessibilityLabel={`店铺 ${shopName}`}
+        >
+          <Image source={resolvePicture(icon_shop_gray)} style={styles.shopIcon} />
+          <Text style={styles.shopName} numberOfLines={1}>
+            {shortShopName(shopName)}
+          </Text>
+          <Image source={resolvePicture(icon_enter)} style={styles.enter} />
+        </TouchableOpacity>
+        <Text style={styles.status} accessibilityLabel="订单状态">
+          {listStatusText(status)}
+        </Text>
+      </View>
+      <View style={{ height: hairline(), backgroundColor: '#E5E5E5' }} />
+      <Pressable
+        onPress={() => getOrderNum(orderNo)}
+        accessibilityRole="button"
+        accessibilityLabel="订单商品"
+      >
+        {goods.map((item, index) => (
+          <GoodsLine key={index} goods={item} />
+        ))}
+      </Pressable>
+      <View style={styles.totalLine}>
+        <Text style={styles.pieces}>{`共${wireNumber(order.productNumber)}件商品`}</Text>
+        <Totals order={order} status={status} />
+      </View>
+      {isDeletable(status) ? (
+        <>
+          <View style={{ height: hairline(), backgroundColor: '#E5E5E5' }} />
+          <View style={styles.actions}>
+            <TouchableOpacity
+              style={styles.deleteButton}
+              onPress={() => deleteOrder(orderNo)}
+              accessibilityRole="button"
+              accessibilityLabel="删除订单"
+            >
+              <Text style={styles.deleteText}>删除订单</Text>
+            </TouchableOpacity>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  band: { height: 10, backgroundColor: '#f5f7f9' },
+  shopLine: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 15,
+  },
+  shop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: 50 },
+  shopIcon: { width: 20, height: 20 },
+  shopName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
+  enter: { width: 14, height: 14 },
+  status: { fontSize: 14, color: RED },
+  goods: { height: 90, flexDirection: 'row', marginTop: 17, marginHorizontal: 15 },
+  picture: { width: 90, height: 90, backgroundColor: '#F2F2F2' },
+  goodsBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  goodsName: { fontSize: 14, color: '#333333' },
+  spec: { fontSize: 12, color: GREY },
+  priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  price: { fontSize: 14, color: '#333333' },
+  count: { fontSize: 13, color: '#666666' },
+  totalLine: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  pieces: { fontSize: 13, color: GREY },
+  totalRight: { flexDirection: 'row', alignItems: 'center' },
+  totalLabel: { fontSize: 13, color: '#333333' },
+  paid: { fontSize: 18, color: RED },
+  small: { fontSize: 11, color: GREY },
+  goodsTotal: { fontSize: 15, color: RED },
+  actions: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 15,
+  },
+  deleteButton: {
+    width: 80,
+    height: 28,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontSize: 13, color: '#333333' },
+});

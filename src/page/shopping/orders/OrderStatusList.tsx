@@ -1,0 +1,79 @@
+import { Component } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { renderViewByLoadingState } from 'qzrn-baseview';
+import { OrderListRow } from './OrderListRow';
+import type { OrderStatusListModel } from './OrderStatusListModel';
+import type { OrderSummary } from './orderStatus';
+
+export interface OrderStatusListProps {
+  model: OrderStatusListModel;
+  /** The tab's label, naming the list for assistive technology. */
+  label: string;
+  /** Flips when "全部" is chosen; every list then loads its first page again. */
+  reloadFlag: boolean;
+  getOrderNum(orderNo: string): void;
+  clickToShopPage(shopId: OrderSummary['shopId'], shopName: string): void;
+  width: number;
+}
+
+/** One tab's orders: a virtualized list of cards with pull-to-refresh and paging. */
+class OrderStatusListBase extends Component<OrderStatusListProps> {
+  override componentDidMount(): void {
+    this.props.model.mount();
+  }
+
+  override componentDidUpdate(previous: OrderStatusListProps): void {
+    if (previous.reloadFlag !== this.props.reloadFlag) this.props.model._loadData();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.model.unmount();
+  }
+
+  _renderItem = ({ item }: { item: OrderSummary }) => (
+    <OrderListRow
+      order={item}
+      getOrderNum={this.props.getOrderNum}
+      clickToShopPage={this.props.clickToShopPage}
+      deleteOrder={this.props.model.askDeleteOrder}
+    />
+  );
+
+  _renderList = () => {
+    const { model } = this.props;
+    return (
+      <FlatList
+        style={styles.list}
+        data={model.orders.slice()}
+        renderItem={this._renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        onEndReached={model._onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={5}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl refreshing={model.isRefreshing} onRefresh={model._loadData} />
+        }
+      />
+    );
+  };
+
+  override render() {
+    return (
+      <View
+        style={[styles.page, { width: this.props.width }]}
+        accessibilityLabel={`订单 ${this.props.label}`}
+      >
+        {renderViewByLoadingState(this.props.model._getPageStateOptions(), this._renderList)}
+      </View>
+    );
+  }
+}
+
+export const OrderStatusList = observer(OrderStatusListBase);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f7f9' },
+  list: { flex: 1, backgroundColor: '#f5f7f9' },
+});

@@ -215,6 +215,8 @@ test('settle a shop, confirm it to the default address and post it once, however
   await eventually(() =>
     orders.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected'),
   ).toBe('true');
+  // The pager shows that tab's list, not only its label.
+  await eventually(async () => (await orders.getByLabel('订单 待发货').boundingBox())?.x).toBe(0);
   const newest = orders
     .getByLabel('订单 待发货')
     .getByLabel(/^订单 \d+$/)
@@ -222,6 +224,12 @@ test('settle a shop, confirm it to the default address and post it once, however
   await eventually(() => newest.getAttribute('aria-label')).toBe(`订单 ${newestOrderNo()}`);
   expect(await newest.getByLabel('订单状态').textContent()).toBe('等待卖家发货');
   expect(await newest.textContent()).toContain(`商品总价¥${yuanText(amount)}`);
+  // A tap on "全部" brings that list into view and reloads every tab.
+  const reloads = watchRequests(['orderList']);
+  await orders.getByRole('tab', { name: '全部' }).click();
+  await eventually(async () => (await orders.getByLabel('订单 全部').boundingBox())?.x).toBe(0);
+  await eventually(() => reloads.counts().orderList).toBe(3);
+  reloads.stop();
   expect(app.errors).toEqual([]);
 });
 

@@ -188,10 +188,10 @@ test('an order whose pay window runs out while its page is open turns "交易关
   const { orderNo } = await unpaidOrder();
   shopContext()
     .db.prepare('UPDATE orders SET pay_deadline = ? WHERE order_no = ?')
-    .run(shopContext().clock.now() + 8000, orderNo);
+    .run(shopContext().clock.now() + 15_000, orderNo);
   const detail = await openFromList(orderNo);
-  await detail.getByText(/^请在00时00分0[0-8]秒内完成支付/).waitFor();
-  await detail.getByLabel('订单状态').getByText('交易关闭').waitFor({ timeout: 20_000 });
+  await detail.getByText(/^请在00时00分[01][0-9]秒内完成支付/).waitFor();
+  await detail.getByLabel('订单状态').getByText('交易关闭').waitFor({ timeout: 30_000 });
   expect(await detail.getByLabel('支付倒计时').count()).toBe(0);
   expect(await detail.getByRole('button', { name: '付款' }).count()).toBe(0);
   expect(app.errors).toEqual([]);

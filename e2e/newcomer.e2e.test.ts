@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_ACCOUNT,
   gotoApp,
+  overlay,
   pressBack,
   readDemoSms,
   requestToken,
@@ -13,7 +14,7 @@ import {
 } from './harness';
 
 // What a person new to the app runs into first: a login that ended elsewhere, the ways
-// back from the agreement, and a password change.
+// back from the agreement, a password change, and the web host's rough edges.
 
 const { freshApp } = serverForFile();
 
@@ -129,4 +130,90 @@ test('after a password change the app is still logged in everywhere', async () =
   } finally {
     await changePasswordElsewhere(app.baseUrl, next, DEMO_ACCOUNT.password);
   }
+});
+
+/** The focused element's outline, as the browser draws it. */
+const focusOutline = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return { style: style.outlineStyle, color: style.outlineColor };
+  });
+
+const THEME_GREEN = 'rgb(48, 193, 124)';
+
+test('a tapped field shows no black focus box; the Tab key shows the green ring', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  await tab(page, '购物车').click();
+  await waitForTopPage(page, 'auth/LoginPage');
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').click();
+  await expect.poll(() => focusOutline(page)).toMatchObject({ style: 'none' });
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focusOutline(page)).toEqual({ style: 'solid', color: THEME_GREEN });
+
+  await login.getByRole('button', { name: '注册' }).click();
+  await waitForTopPage(page, 'auth/RegisterPage');
+  await topPage(page).getByPlaceholder('手机号').click();
+  await expect.poll(() => focusOutline(page)).toMatchObject({ style: 'none' });
+});
+
+test("the host's + of goods that cannot be bought looks disabled", async () => {
+  const app = await freshApp();
+  const { page } = app;
+  await page.getByRole('button', { name: '鲜丰果业批发中心' }).click();
+  await waitForTopPage(page, 'FragmentSCMStroeProductList');
+  const list = topPage(page);
+  const colourOf = (name: string) =>
+    list
+      .getByRole('button', { name: `加入购物车 ${name}` })
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+  await expect.poll(() => colourOf('烟台红富士苹果')).toBe(THEME_GREEN);
+  // Sold out: every option of it is gone.
+  await expect
+    .poll(() => list.getByRole('button', { name: '加入购物车 阳光玫瑰青提葡萄' }).isDisabled())
+    .toBe(true);
+  await expect.poll(() => colourOf('阳光玫瑰青提葡萄')).toBe('rgb(193, 236, 215)');
+});
+
+test('on the smallest phone the option sheet shows the quantity above 确定 without scrolling', async () => {
+  const app = await freshApp({ viewport: { width: 320, height: 568 } });
+  const { page } = app;
+  await page.getByRole('button', { name: '鲜丰果业批发中心' }).click();
+  await waitForTopPage(page, 'FragmentSCMStroeProductList');
+  // Three option groups: the longest sheet of the demo shop.
+  await topPage(page).getByRole('button', { name: '丹东红颜草莓', exact: true }).click();
+  await waitForTopPage(page, 'mine/products/ProductDetailPage');
+  // The product has loaded once its option row asks for a choice.
+  await topPage(page).getByText('请选择规格').waitFor();
+  await topPage(page).getByRole('button', { name: '选择规格' }).click();
+  const sheet = overlay(page, 'SelectSKUView');
+  const quantity = sheet.getByRole('button', { name: '增加数量' });
+  await quantity.waitFor();
+  const confirm = sheet.getByRole('button', { name: '确定' });
+  // Wait for the sheet to finish sliding in.
+  await expect.poll(async () => (await confirm.boundingBox())?.y).toBeLessThan(568 - 54);
+  await expect
+    .poll(async () => {
+      const plus = (await quantity.boundingBox())!;
+      const button = (await confirm.boundingBox())!;
+      return plus.y >= 0 && plus.y + plus.height <= button.y;
+    })
+    .toBe(true);
+  await quantity.click();
+  await expect.poll(() => sheet.getByRole('textbox').inputValue()).toBe('2');
+});
+
+test('a page opened by its path takes the rest of the query as its parameters', async () => {
+  const app = await freshApp();
+  const { page } = app;
+  const spu = app.server.app.shop.db
+    .prepare('SELECT id, shop_id AS shopId FROM spus WHERE name = ?')
+    .get('丹东红颜草莓') as { id: number; shopId: number };
+  await page.goto(
+    `${app.baseUrl}/?open=mine/products/ProductDetailPage&spuId=${spu.id}&shopId=${spu.shopId}`,
+  );
+  await waitForTopPage(page, 'mine/products/ProductDetailPage');
+  await topPage(page).getByText('丹东红颜草莓').first().waitFor();
+  await topPage(page).getByRole('button', { name: '选择规格' }).waitFor();
 });

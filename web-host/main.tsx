@@ -1,15 +1,23 @@
 // The web host's entry: build the simulated phone, then load the system into it.
 import './host.css';
 import { bootHost } from './boot';
+import { trackFocusSource } from './ui/focusSource';
+
+trackFocusSource();
 
 const container = document.getElementById('app') ?? document.body;
 const { host, rootShown } = bootHost(container);
 
 function openRequestedPage(): void {
   // ?open=<page path> opens one system page above the tab root, as the Android host
-  // opens a page by its path (the developer menu is reached this way on a phone).
-  const requested = new URLSearchParams(location.search).get('open');
-  if (requested) host.pushSystemPage(requested);
+  // opens a page by its path (the developer menu is reached this way on a phone). The
+  // other members of the query are the page's parameters, as text.
+  const query = new URLSearchParams(location.search);
+  const requested = query.get('open');
+  if (!requested) return;
+  const params: Record<string, string> = {};
+  for (const [name, value] of query) if (name !== 'open') params[name] = value;
+  host.pushSystemPage(requested, params);
 }
 
 void rootShown.then(openRequestedPage);

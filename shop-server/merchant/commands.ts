@@ -77,7 +77,7 @@ function flagText(args: ParsedArgs, name: string): string | undefined {
 function wholeNumber(text: string | undefined, what: string, min = 0, max = Infinity): number {
   const value = Number(text);
   if (text === undefined || !/^[0-9]+$/.test(text) || value < min || value > max) {
-    const range = max !== Infinity ? `${min} 到 ${max} 之间的` : min ? `不小于 ${min} 的` : '非负';
+    const range = max !== Infinity ? ` ${min} 到 ${max} 之间的` : min ? `不小于 ${min} 的` : '非负';
     throw new UsageError(
       `${what}必须是${range}整数${text === undefined ? '' : `，而不是 "${text}"`}`,
     );

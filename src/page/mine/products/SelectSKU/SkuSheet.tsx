@@ -247,15 +247,18 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
               <Text style={styles.price}>{sheetPriceText(selectedSKUPrice)}</Text>
             </View>
             {this.renderGroups()}
-            <SkuCounter
-              ref={this.counter}
-              max={selectedSKUStock}
-              value={this.selectedSKUCount}
-              min={1}
-              revision={this.state.revision}
-              endEditing={this._counterEndEditing}
-            />
           </ScrollView>
+          {/* The quantity stays above "确定" rather than at the end of the list: on a small
+              phone a product with three groups would push it below the fold, behind the
+              button, where nobody looks for it. */}
+          <SkuCounter
+            ref={this.counter}
+            max={selectedSKUStock}
+            value={this.selectedSKUCount}
+            min={1}
+            revision={this.state.revision}
+            endEditing={this._counterEndEditing}
+          />
           <TouchableOpacity
             disabled={!completed}
             onPress={this._onPressConfirmBtn}

@@ -148,9 +148,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
         accessibilityRole="tab"
         accessibilityState={{ selected: level === model.index }}
         aria-selected={level === model.index}
-        onPress={() => {
-          if (model.selectTab(level)) this._moveUnderline(level);
-        }}
+        onPress={() => model.selectTab(level)}
         onLayout={(event) => this._tabLaidOut(level, event)}
         style={styles.tab}
       >

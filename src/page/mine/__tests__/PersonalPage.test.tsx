@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '../../../../test/fakeHost';
-import { openPage } from '../../../../test/pageHarness';
+import { reply } from '../../../../test/fakeComponents';
+import { openPage, renderTopPage } from '../../../../test/pageHarness';
+import { ShippingAddressesPage } from '../addresses/ShippingAddressesPage';
 import { AccountStore } from '../../../services/AccountStore';
 import { MineTheme, MineThemeConfig } from '../MineTheme';
 
@@ -59,6 +61,11 @@ describe('the personal page', () => {
     await openPage('mine/PersonalPage');
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
     expect(lastPush()).toMatchObject({ pagePath: 'mine/addresses/shippingAddressesPage' });
+    // The route table matches that path although its case differs from the page's.
+    host.service.on('/addressList', reply({ list: [] }));
+    const list = await renderTopPage();
+    expect(list.page).toBeInstanceOf(ShippingAddressesPage);
+    list.unmount();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     expect(lastPush()).toMatchObject({ pagePath: 'mine/settings/SettingsPage' });
     expect(lastPush().params).toBeUndefined();

@@ -96,6 +96,15 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
     this.qz_loadingShow();
     this.setState({ saveButtonDisabled: true });
     void settle(saveAddressRequest(this._address()), '/saveAddress').then(({ ok, text }) => {
+      // A saved address is reported even when the user left during the wait: the list
+      // must not keep showing the old one.
+      if (ok) {
+        try {
+          this.props.callback?.();
+        } catch (error) {
+          console.error('EditAddressPage: callback failed', error);
+        }
+      }
       if (!this.exit.attached) return;
       this.qz_loadingDismiss();
       if (!ok) {
@@ -103,11 +112,6 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
         this.qz_toastShow(text);
         this.setState({ saveButtonDisabled: false });
         return;
-      }
-      try {
-        this.props.callback?.();
-      } catch (error) {
-        console.error('EditAddressPage: callback failed', error);
       }
       this.qz_toastShow('保存成功');
       this.exit.leaveAfter(CLOSE_DELAY_MS);

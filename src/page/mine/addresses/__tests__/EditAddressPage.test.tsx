@@ -139,6 +139,22 @@ describe('saving an address', () => {
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
   });
 
+  test('leaving while the save runs still reports a successful save to the list', async () => {
+    let answer: (value: ReturnType<typeof reply>) => void = () => undefined;
+    host.service.on('/saveAddress', () => new Promise((resolve) => (answer = resolve)));
+    const callback = vi.fn();
+    const drawn = await openEditor({ address: good, callback });
+    save();
+    expect(host.hardwareBack()).toBe(true);
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    // The host takes the popped page away before the reply comes.
+    drawn.unmount();
+    answer(reply());
+    await flushPage();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+  });
+
   test.each([
     [
       'a refusal shows its text',

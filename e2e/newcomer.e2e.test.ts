@@ -53,6 +53,8 @@ test('a login that ended elsewhere logs the app out everywhere and leads back to
     const login = topPage(page);
     await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
     await login.getByPlaceholder('请输入密码').fill(changed);
+    // Out of the field first: the simulated keyboard moves the layout as it goes.
+    await login.getByPlaceholder('请输入密码').blur();
     await login.getByRole('button', { name: '登录' }).click();
     await login.getByText('登录成功').waitFor();
     await expect.poll(() => loginHint(page).textContent()).toContain('已登录');

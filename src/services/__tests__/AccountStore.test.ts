@@ -206,18 +206,16 @@ describe('a login the service no longer knows', () => {
     expect(host.navigation.stackPaths).toEqual(['auth/LoginPage']);
   });
 
-  it.each([
-    ['while logged out', false],
-    ['to a request sent before the user logged in again', true],
-  ])('a 1100 reply %s changes nothing', async (_when, relogin) => {
+  it('a 1100 reply while logged out changes nothing', async () => {
     host.service.on('/cartDetail', notLoggedIn);
-    if (!relogin) {
-      await serviceClient().fetch('/cartDetail');
-      expect(host.stateShare.synced).toEqual([]);
-      expect(host.store.calls).toEqual([]);
-      return;
-    }
+    await serviceClient().fetch('/cartDetail');
+    expect(host.stateShare.synced).toEqual([]);
+    expect(host.store.calls).toEqual([]);
+  });
+
+  it('a late 1100 reply to a request sent before the user logged in again changes nothing', async () => {
     await loggedInWith('13800000000', 4);
+    host.service.on('/cartDetail', notLoggedIn);
     const late = serviceClient().fetch('/cartDetail');
     store.logout();
     store.setPhone('13900000000');

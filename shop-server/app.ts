@@ -6,6 +6,7 @@ import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { closeExpiredOrders } from './domain/orders';
+import { installCrossOrigin } from './http/crossOrigin';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
 import type { ShopContext } from './http/routeKit';
@@ -79,6 +80,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  installCrossOrigin(app, options.allowedOrigins ?? []);
   installEnvelopeHandling(app);
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ShopServerOptions } from './serverOptions';
 import { HOUR, MINUTE } from './clock';
+import { originOf } from './http/crossOrigin';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,6 +21,7 @@ export interface ShopSettings {
   payWindowMs: number;
   mediaBase: string;
   logLevel: string;
+  allowedOrigins: string[];
 }
 
 /** Relative database paths are taken from the repository root, like the default. */
@@ -40,6 +42,16 @@ function positiveNumber(text: string | undefined, fallback: number, name: string
   return value;
 }
 
+/** Comma-separated origins; each is checked, so a typo fails the start instead of the browser. */
+function originList(text: string | undefined): string[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(originOf);
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSettings {
   return {
     port: positiveNumber(env.SHOP_PORT, 8787, 'SHOP_PORT'),
@@ -52,6 +64,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
     mediaBase: env.SHOP_MEDIA_BASE || '/media',
     logLevel: env.SHOP_LOG_LEVEL || 'info',
+    allowedOrigins: originList(env.SHOP_ALLOWED_ORIGINS),
   };
 }
 
@@ -66,5 +79,6 @@ export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
     secret: settings.secret,
     tokenTtlMs: settings.tokenTtlMs,
     mediaBase: settings.mediaBase,
+    allowedOrigins: settings.allowedOrigins,
   };
 }

@@ -24,6 +24,8 @@ export interface ShopServerOptions {
   tokenTtlMs?: number;
   /** Where picture addresses point; '/media' serves them from this server. */
   mediaBase?: string;
+  /** Origins of web pages elsewhere that may read this server's replies; none by default. */
+  allowedOrigins?: readonly string[];
   /** Shorter or longer client time limits than the defaults (tests use short ones). */
   timeLimits?: Partial<TimeLimits>;
   /** Adds routes or plugins (the web host's static files) before the instance is made ready. */

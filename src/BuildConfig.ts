@@ -1,3 +1,5 @@
+import { readBuildSetting } from './common/nativePages';
+
 /**
  * The fixed record of this build. The developer configuration page prints it as indented
  * JSON, so the member order is part of what it shows.
@@ -19,3 +21,13 @@ export const BuildConfig = Object.freeze({
 });
 
 export type BuildConfigRecord = typeof BuildConfig;
+
+const DEFAULT_ROUTE_UPLOAD_KEY = '60486048';
+
+/**
+ * The key the content-management back end expects with an uploaded route list. It belongs
+ * to the build (VITE_ROUTE_UPLOAD_KEY), not to page code, and is kept out of the record
+ * above so the configuration page does not print it.
+ */
+export const routeUploadKey: string =
+  readBuildSetting('VITE_ROUTE_UPLOAD_KEY') ?? DEFAULT_ROUTE_UPLOAD_KEY;

@@ -1,6 +1,7 @@
 // Settings of the simulated Android host. Everything a real host would take from its build
-// or its own preferences lives here, with defaults that suit a local run; a developer may
-// override any of them for one browser profile by storing a JSON record under
+// or its own preferences lives here, with defaults that suit a local run. The server that
+// serves the app may hand some of them over (`npm start` settings, see below); a developer
+// may override any of them for one browser profile by storing a JSON record under
 // `webHost.settings` in localStorage.
 import type { ServiceEnvironment } from 'platform';
 
@@ -45,6 +46,28 @@ export const hostStorageKeys = {
   keyValuePrefix: 'kv:',
 } as const;
 
+/** Where the app server hands its settings to the page (`host-settings.js`, loaded first). */
+export const SERVED_SETTINGS_GLOBAL = '__WEB_HOST_SETTINGS__';
+
+/** What the serving side may set: the base address of each environment, by number. */
+export interface ServedHostSettings {
+  environments?: Partial<Record<ServiceEnvironment, string>>;
+}
+
+const ENVIRONMENT_NUMBERS: readonly ServiceEnvironment[] = [0, 1, 2, 4];
+
+/** Only text base addresses of known environments are taken; anything else is dropped. */
+function readServed(value: unknown): Partial<HostSettings> {
+  const given = (value as ServedHostSettings | null | undefined)?.environments;
+  if (!given || typeof given !== 'object') return {};
+  const environments: Partial<Record<ServiceEnvironment, string>> = {};
+  for (const env of ENVIRONMENT_NUMBERS) {
+    const base = (given as Record<string, unknown>)[env];
+    if (typeof base === 'string') environments[env] = base;
+  }
+  return { environments: environments as HostSettings['environments'] };
+}
+
 function readOverrides(storage: Storage | undefined): Partial<HostSettings> {
   try {
     const text = storage?.getItem(hostStorageKeys.settings);
@@ -55,13 +78,20 @@ function readOverrides(storage: Storage | undefined): Partial<HostSettings> {
   }
 }
 
+/** The defaults, then what the server handed over, then this profile's own overrides. */
 export function loadHostSettings(
   storage: Storage | undefined = globalThis.localStorage,
+  served: unknown = (globalThis as Record<string, unknown>)[SERVED_SETTINGS_GLOBAL],
 ): HostSettings {
+  const fromServer = readServed(served);
   const overrides = readOverrides(storage);
   return {
     ...defaultHostSettings,
     ...overrides,
-    environments: { ...defaultHostSettings.environments, ...(overrides.environments ?? {}) },
+    environments: {
+      ...defaultHostSettings.environments,
+      ...(fromServer.environments ?? {}),
+      ...(overrides.environments ?? {}),
+    },
   };
 }

@@ -24,6 +24,8 @@ export interface SearchBarProps {
   cancelButtonClick?: () => void;
   /** Every change of the text, and "" when the clear button is pressed. */
   onChangeText?: (text: string) => void;
+  /** Hides what is typed (the bar used as a password field). */
+  secureTextEntry?: boolean;
 }
 
 interface SearchBarState {
@@ -133,6 +135,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
                 autoFocus
                 autoCorrect={false}
                 returnKeyType="done"
+                secureTextEntry={this.props.secureTextEntry}
                 accessibilityLabel={placeholder}
                 onChangeText={this.updateText}
                 onFocus={this.onFocus}

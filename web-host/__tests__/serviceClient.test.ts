@@ -1,5 +1,5 @@
 import { HttpServiceClient, type FetchFunction } from '../modules/serviceClient';
-import { defaultHostSettings, hostStorageKeys } from '../settings';
+import { defaultHostSettings, hostStorageKeys, loadHostSettings } from '../settings';
 
 interface Sent {
   url: string;
@@ -178,5 +178,42 @@ describe('HttpServiceClient addresses and token', () => {
     const last = sent[sent.length - 1];
     expect(last.url).toBe('http://test.shop.example/api/shop/categoryList');
     expect(last.authorization).toBeUndefined();
+  });
+
+  test("a switch empties the app's stored caches, keeps the host's own keys and tells the host pages", async () => {
+    const { client } = clientWith(() => jsonResponse(envelope(0)));
+    localStorage.setItem(`${hostStorageKeys.keyValuePrefix}currentShopId`, '"3"');
+    localStorage.setItem(`${hostStorageKeys.keyValuePrefix}KEYWORDHISTORY138`, '[]');
+    localStorage.setItem(hostStorageKeys.deviceId, 'device-1');
+    const heard: number[] = [];
+    const stop = client.onEnvironmentChange((env) => heard.push(env));
+
+    await client.switchEnv(2);
+    stop();
+    await client.switchEnv(0);
+
+    expect(heard).toEqual([2]);
+    expect(Object.keys(localStorage).sort()).toEqual(
+      [hostStorageKeys.deviceId, hostStorageKeys.environment].sort(),
+    );
+    expect(localStorage.getItem(hostStorageKeys.environment)).toBe('0');
+  });
+});
+
+describe('served host settings', () => {
+  test("environment addresses from the server sit between the defaults and the profile's overrides", () => {
+    localStorage.clear();
+    localStorage.setItem(
+      hostStorageKeys.settings,
+      JSON.stringify({ environments: { 2: 'http://mine.example' } }),
+    );
+    const served = { environments: { 1: 'http://b.example', 2: 'http://c.example', 3: 'x', 4: 7 } };
+    expect(loadHostSettings(localStorage, served).environments).toEqual({
+      0: '',
+      1: 'http://b.example',
+      2: 'http://mine.example',
+      4: '',
+    });
+    expect(loadHostSettings(localStorage, 'garbage').environments[1]).toBe('');
   });
 });

@@ -52,6 +52,7 @@ export class HttpServiceClient implements ServiceClient {
   private readonly onSmsSent?: (phone: string) => void;
   private token: string | null;
   private env: ServiceEnvironment;
+  private readonly envListeners = new Set<(env: ServiceEnvironment) => void>();
 
   constructor(options: HttpServiceClientOptions) {
     this.settings = options.settings;
@@ -272,6 +273,39 @@ export class HttpServiceClient implements ServiceClient {
     this.clearToken();
     this.env = env;
     this.write(hostStorageKeys.environment, String(env));
+    this.clearCaches();
+    for (const listener of [...this.envListeners]) {
+      try {
+        listener(env);
+      } catch (error) {
+        console.warn('service client: an environment listener failed', error);
+      }
+    }
     return Promise.resolve({ ok: true, resultCode: 0, resultDesc: '', resultData: env });
+  }
+
+  /** The host's own pages reload through this, so nothing on screen stays from the old server. */
+  onEnvironmentChange(listener: (env: ServiceEnvironment) => void): () => void {
+    this.envListeners.add(listener);
+    return () => {
+      this.envListeners.delete(listener);
+    };
+  }
+
+  // What the app keeps in the key-value store (current shop, histories, the cart count)
+  // names things of the old server, so the switch empties it, as the developer menu says.
+  private clearCaches(): void {
+    try {
+      const storage = this.storage;
+      if (!storage) return;
+      const cached: string[] = [];
+      for (let at = 0; at < storage.length; at++) {
+        const key = storage.key(at);
+        if (key?.startsWith(hostStorageKeys.keyValuePrefix)) cached.push(key);
+      }
+      for (const key of cached) storage.removeItem(key);
+    } catch (error) {
+      console.warn('service client: could not empty the caches', error);
+    }
   }
 }

@@ -83,6 +83,8 @@ export function useHostLoad<T>(
         setState({ phase: 'failed', message: '网络错误，请稍后再试！' });
       });
   }, [host, path, bodyText, what]);
+  // What was loaded came from the old environment's server.
+  useEffect(() => host.client.onEnvironmentChange(load), [host, load]);
   return [state, load];
 }
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { buildShopServer, type ShopServerOptions } from '../../shop-server/app';
+import { serveHostSettings, type EnvironmentBases } from './hostSettings';
 
 export const repositoryRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.url));
@@ -10,6 +11,8 @@ export const defaultDistDir = fileURLToPath(new URL('../../dist/', import.meta.u
 export interface AppServerOptions extends ShopServerOptions {
   /** The built web host (`vite build`); served at the root. */
   distDir?: string;
+  /** Base address of each service environment the host may switch to; unset: this server. */
+  hostEnvironments?: EnvironmentBases;
 }
 
 /**
@@ -21,11 +24,12 @@ export async function buildAppServer(options: AppServerOptions = {}): Promise<Fa
   if (!existsSync(`${distDir}/index.html`)) {
     throw new Error(`no built app in ${distDir}: run "npm run build" first`);
   }
-  const { distDir: _dist, register, ...shopOptions } = options;
+  const { distDir: _dist, register, hostEnvironments, ...shopOptions } = options;
   return buildShopServer({
     ...shopOptions,
     register: async (app) => {
       await register?.(app);
+      serveHostSettings(app, hostEnvironments ?? {});
       await app.register(fastifyStatic, {
         root: distDir,
         prefix: '/',

@@ -3,6 +3,7 @@ import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildShopServer } from '../../shop-server/app';
 import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { viteConfigFile } from './buildApp';
+import { environmentBasesFromEnv, HOST_SETTINGS_PATH, hostSettingsScript } from './hostSettings';
 
 /**
  * `npm run dev`: the shop server on SHOP_PORT (8787) and Vite's dev server on PORT (5173),
@@ -10,6 +11,7 @@ import { viteConfigFile } from './buildApp';
  */
 export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const shop = settingsFromEnv(env);
+  const settingsScript = hostSettingsScript(environmentBasesFromEnv(env));
   const password = newDemoPasswordCatcher();
   const shopServer = await buildShopServer({
     ...serverOptionsFrom(shop),
@@ -22,6 +24,17 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
   const vite = await createServer({
     configFile: viteConfigFile,
     server: { host: env.HOST || '127.0.0.1', port: Number(env.PORT) || 5173 },
+    plugins: [
+      {
+        name: 'web-host-settings',
+        configureServer(server) {
+          server.middlewares.use(HOST_SETTINGS_PATH, (_request, response) => {
+            response.setHeader('content-type', 'text/javascript; charset=utf-8');
+            response.end(settingsScript);
+          });
+        },
+      },
+    ],
   });
   await vite.listen();
   closeOnSignal(() => Promise.all([vite.close(), shopServer.close()]));

@@ -3,6 +3,7 @@ import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
+import { ENVIRONMENT_SETTINGS, environmentBasesFromEnv } from './hostSettings';
 
 function port(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -14,12 +15,14 @@ function port(text: string | undefined, fallback: number): number {
 
 /**
  * `npm start`: build the app, then serve it and the shop API from one local server.
- * Settings: PORT (8080), HOST (127.0.0.1), SKIP_BUILD=1 to serve the last build, and the
- * shop server's own SHOP_* settings (database path, demo mode, demo account).
+ * Settings: PORT (8080), HOST (127.0.0.1), SKIP_BUILD=1 to serve the last build, the base
+ * addresses of the service environments (ENV_DEV_URL, ENV_TEST_URL, ENV_PRE_URL,
+ * ENV_PROD_URL; unset: this server), and the shop server's own SHOP_* settings.
  */
 export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const listenPort = port(env.PORT, 8080);
   const host = env.HOST || '127.0.0.1';
+  const hostEnvironments = environmentBasesFromEnv(env);
   if (env.SKIP_BUILD !== '1') {
     console.log('Building the app…');
     await buildWebHost();
@@ -28,6 +31,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
   const password = newDemoPasswordCatcher();
   const app = await buildAppServer({
     ...serverOptionsFrom(shop),
+    hostEnvironments,
     onNewDemoPassword: password.onNewDemoPassword,
   });
   closeOnSignal(() => app.close());
@@ -43,6 +47,9 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
     hint: 'Open the address in Chromium; Ctrl+C stops the server.',
   }))
     console.log(line);
+  for (const [name, number] of ENVIRONMENT_SETTINGS) {
+    if (hostEnvironments[number]) console.log(`${name}: ${hostEnvironments[number]}`);
+  }
 }
 
 /** The command's entry. */

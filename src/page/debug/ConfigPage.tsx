@@ -1,7 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
+import { BuildConfig } from '../../BuildConfig';
+import { indentedJson } from './debugJson';
+import { LIGHT_GREY } from './debugRows';
 
+/** The build record, as the build wrote it. */
 export class ConfigPage extends QZPage<object, object> {
   static qzNavigationBarOptions = {
     title: 'Config.json配置',
@@ -10,6 +14,18 @@ export class ConfigPage extends QZPage<object, object> {
   };
 
   override render(): React.ReactNode {
-    return <View />;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text selectable style={styles.text}>
+          {indentedJson(BuildConfig)}
+        </Text>
+      </ScrollView>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIGHT_GREY },
+  content: { padding: 15 },
+  text: { fontSize: 13, color: '#333' },
+});

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+// A web host served from another origin (a second environment on another port) reaches
+// this server from the browser. Only the origins named in the server's own setting get
+// the headers that let the browser read a reply; every other origin gets none, so the
+// browser keeps its replies from that page.
+
+const ALLOWED_METHODS = 'GET, POST';
+const ALLOWED_HEADERS = 'Accept, Authorization, Content-Type';
+const PREFLIGHT_MAX_AGE_S = 600;
+
+/** One origin as the browser sends it: scheme, host and port, nothing else. */
+export function originOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`"${text}" is not an origin such as http://127.0.0.1:8080`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`"${text}" is not an origin such as http://127.0.0.1:8080`);
+  }
+  return url.origin;
+}
+
+export function installCrossOrigin(app: FastifyInstance, allowedOrigins: readonly string[]): void {
+  const allowed = new Set(allowedOrigins.map(originOf));
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const known = typeof origin === 'string' && allowed.has(origin);
+    // The answer differs by origin, so no cache may hand one origin's answer to another.
+    if (allowed.size > 0) reply.header('vary', 'Origin');
+    if (known) reply.header('access-control-allow-origin', origin);
+    if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) return;
+    if (!known) return reply.code(403).send();
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', ALLOWED_METHODS)
+      .header('access-control-allow-headers', ALLOWED_HEADERS)
+      .header('access-control-max-age', String(PREFLIGHT_MAX_AGE_S))
+      .send();
+  });
+}

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { hairline } from 'qzrn-baseview';
+
+// The rows the developer pages are made of: a title with a value that can be copied, and
+// a touchable row that leads somewhere.
+
+export const ROW_HIGHLIGHT = '#e6e6e6';
+export const LIGHT_GREY = '#f5f5f5';
+
+export function ValueRow(props: {
+  title: string;
+  value: string;
+  titleWidth?: number;
+  /** Rows of fixed height cut long values; others wrap. */
+  height?: number;
+}) {
+  const { title, value, titleWidth, height } = props;
+  return (
+    <View
+      style={[styles.row, { borderBottomWidth: hairline() }, height ? { height } : styles.tallRow]}
+    >
+      <Text style={[styles.title, titleWidth ? { width: titleWidth } : null]}>{title}</Text>
+      <Text
+        selectable
+        style={[styles.value, height ? styles.narrowValue : null]}
+        numberOfLines={height ? 2 : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A touchable row of one or two lines; the label names both, for finding it by either. */
+export function ActionRow(props: { title?: string; subtitle?: string; onPress: () => void }) {
+  const { title, subtitle } = props;
+  return (
+    <TouchableHighlight
+      underlayColor={ROW_HIGHLIGHT}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[title, subtitle].filter(Boolean).join(' ')}
+    >
+      <View style={[styles.actionRow, { borderBottomWidth: hairline() }]}>
+        {title ? <Text style={styles.actionTitle}>{title}</Text> : null}
+        {subtitle ? (
+          <Text style={[styles.subtitle, title ? styles.subtitleGap : null]}>{subtitle}</Text>
+        ) : null}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomColor: '#ddd',
+  },
+  tallRow: { minHeight: 55, paddingVertical: 8 },
+  title: { fontSize: 14, color: '#333' },
+  value: { flex: 1, marginLeft: 10, fontSize: 13, color: '#666', textAlign: 'right' },
+  narrowValue: { flex: 0, width: 170, marginLeft: 'auto' },
+  actionRow: {
+    minHeight: 55,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+    borderBottomColor: '#ddd',
+  },
+  actionTitle: { fontSize: 15, color: '#333' },
+  subtitle: { fontSize: 12, color: '#999' },
+  subtitleGap: { marginTop: 5 },
+});

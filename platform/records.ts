@@ -14,3 +14,10 @@ export function prettyJson(value: unknown): string {
     return String(value);
   }
 }
+
+/** A text to show from a wire value: text as it is, a finite number as its digits, else none. */
+export function wireText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

@@ -41,12 +41,17 @@ const NO_UPDATE: UpdateRecord = {
   appMinVersion: '',
 };
 
-/** The defaults overlaid by what the check answered; members it left out keep their default. */
+/**
+ * The defaults overlaid by what the check answered; members it left out, or sent as
+ * something other than their kind (a message that is no text), keep their default.
+ */
 function updateRecordOf(result: unknown): UpdateRecord {
   const record: Record<string, unknown> = { ...NO_UPDATE };
   if (result && typeof result === 'object' && !Array.isArray(result)) {
     for (const [key, value] of Object.entries(result)) {
-      if (value !== undefined && value !== null) record[key] = value;
+      const known = key in NO_UPDATE;
+      if (value === undefined || value === null) continue;
+      if (!known || typeof value === typeof record[key]) record[key] = value;
     }
   }
   return record as UpdateRecord;

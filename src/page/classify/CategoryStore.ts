@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ServiceReply } from 'platform';
+import { isRecord, wireText, type ServiceReply } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 
 export interface CategoryRecord {
@@ -13,6 +13,16 @@ export interface CategoryPageState {
   /** The last failed reply, or the error of a failed call, for the failed view. */
   loadingError?: ServiceReply | unknown;
   isRefresh: boolean;
+}
+
+/** A category as the page can draw it: a name that is text, kids that are categories. */
+function categoryOf(value: unknown): CategoryRecord {
+  if (!isRecord(value)) return {};
+  const record: CategoryRecord = { categoryId: value.categoryId };
+  const name = wireText(value.categoryName);
+  if (name !== undefined) record.categoryName = name;
+  if (Array.isArray(value.categoryKids)) record.categoryKids = value.categoryKids.map(categoryOf);
+  return record;
 }
 
 /**
@@ -44,7 +54,8 @@ export class CategoryStoreModel {
     const ok = !!reply && typeof reply === 'object' && (reply as ServiceReply).ok === true;
     if (ok) {
       const data = (reply as ServiceReply).resultData;
-      const list = Array.isArray(data?.categoryList) ? (data.categoryList as CategoryRecord[]) : [];
+      const list =
+        isRecord(data) && Array.isArray(data.categoryList) ? data.categoryList.map(categoryOf) : [];
       this.pageState.loadingState =
         list.length === 0 ? PageLoadingState.empty : PageLoadingState.success;
       this.categoryList = list;

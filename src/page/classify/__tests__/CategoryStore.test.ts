@@ -39,6 +39,29 @@ describe('CategoryStore', () => {
     expect(store.categoryList).toEqual([]);
   });
 
+  test('keeps only what can be drawn of categories of the wrong shape', () => {
+    const store = new CategoryStoreModel();
+    store.setQueryData(
+      reply({
+        categoryList: [
+          {
+            categoryId: 'c1',
+            categoryName: { zh: '苹果' },
+            categoryKids: [null, { categoryName: 7 }],
+          },
+          'not a record',
+          { categoryName: ['柑橘'], categoryKids: 'none' },
+        ],
+      }),
+    );
+    expect(store.pageState.loadingState).toBe('success');
+    expect(store.categoryList).toEqual([
+      { categoryId: 'c1', categoryKids: [{}, { categoryName: '7' }] },
+      {},
+      {},
+    ]);
+  });
+
   test('a failed call is kept as the error value for the failed view', () => {
     const store = new CategoryStoreModel();
     const error = new Error('offline');

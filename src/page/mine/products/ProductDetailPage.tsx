@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppMessages, appEvents, resultCodeOf, serviceClient } from 'platform';
+import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { ParamTypes, QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
@@ -24,7 +24,7 @@ import { ProductBottomBar } from './ProductBottomBar';
 import { ProductDetailStore, isProductGone, type LoadFailure } from './ProductDetailStore';
 import { ProductInfoView } from './ProductInfoView';
 import { ProductPictures } from './ProductPictures';
-import { hasSkuId, listOf } from './productTypes';
+import { hasSkuId, listOf, recordsOf } from './productTypes';
 import type { SkuChoiceResult } from './SelectSKU/SelectSKUView';
 
 export interface ProductDetailParams {
@@ -121,8 +121,8 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
       alertPath: 'SelectSKUView',
       params: {
         // The very records of the product: the sheet keeps its choice on them.
-        skuList: listOf(data.skuList),
-        skuSpecList: listOf(data.specList),
+        skuList: recordsOf(data.skuList),
+        skuSpecList: recordsOf(data.specList),
         dismissHandle: this._selectedSKUCallback,
       },
       bindRoute: this.props.route,
@@ -244,7 +244,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
         >
           <ProductPictures pictures={listOf(data.headImageList)} />
           <ProductInfoView
-            title={data.spuName ?? ''}
+            title={wireText(data.spuName) ?? ''}
             price={prices.map((fen) => Number(yuanText(fen)))}
           />
           <TouchableOpacity

@@ -4,7 +4,7 @@ import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import {
   emptySelection,
-  listOf,
+  recordsOf,
   quantityOf,
   type SkuSelection,
   type SpuDetail,
@@ -124,13 +124,13 @@ export class ProductDetailStore {
   /** Keeps the product; a single SKU in stock is chosen at once, any other load clears. */
   setData(spuDetail: SpuDetail): void {
     const record: SpuDetail = spuDetail && typeof spuDetail === 'object' ? spuDetail : {};
-    const skus = listOf(record.skuList);
+    const skus = recordsOf(record.skuList);
     const total = skus.reduce((sum, sku) => sum + quantityOf(sku), 0);
     this.data = total === 0 ? { ...record, saleStatus: 2 } : record;
     const only = skus.length === 1 ? skus[0] : undefined;
     if (only && quantityOf(only) !== 0) {
       this.selected = {
-        spec: listOf(record.specList).map((group) => listOf(group?.valueList)[0]?.specValue),
+        spec: recordsOf(record.specList).map((group) => recordsOf(group?.valueList)[0]?.specValue),
         count: 1,
         skuId: only.skuId,
         price: [only.sellingPrice],

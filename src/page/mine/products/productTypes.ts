@@ -65,6 +65,20 @@ export function quantityOf(sku: SkuRecord | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * A list from the wire; not a list counts as empty, and null entries are no entries. A list
+ * without such entries is answered as it is (the sheet is handed the product's own records).
+ */
 export function listOf<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
+  if (!Array.isArray(value)) return [];
+  const absent = (entry: T) => entry === null || entry === undefined;
+  return value.some(absent) ? value.filter((entry) => !absent(entry)) : value;
+}
+
+/** A list of records from the wire: entries that are not records are left out. */
+export function recordsOf<T extends object>(value: T[] | undefined | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const isRecordEntry = (entry: T) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return value.every(isRecordEntry) ? value : value.filter(isRecordEntry);
 }

@@ -1,7 +1,7 @@
 import { resultCodeOf, serviceClient } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
 import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from '../hostMessages';
-import { listOf, type SpuDetail } from '../productTypes';
+import { recordsOf, type SpuDetail } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 
 export interface SelectSKUAndroidProps extends SheetOverlayProps {
@@ -36,8 +36,9 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
         return;
       }
       const data = reply.resultData ?? {};
-      this.setState({ skuList: listOf(data.skuList), skuSpecList: listOf(data.specList) }, () =>
-        this._initializeSKU(),
+      this.setState(
+        { skuList: recordsOf(data.skuList), skuSpecList: recordsOf(data.specList) },
+        () => this._initializeSKU(),
       );
     } catch (error) {
       console.warn('loading the product for the selection sheet failed', error);

@@ -1,3 +1,4 @@
+import { wireText } from 'platform';
 import { StyleSheet, Text, View } from 'react-native';
 import { hairline } from '../../../classify/catalogueStyle';
 import type { SpecValueRecord } from '../productTypes';
@@ -30,7 +31,7 @@ export function SpecGroupView({
 }: SpecGroupViewProps) {
   return (
     <View style={[styles.group, { borderBottomWidth: hairline() }]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{wireText(title) ?? ''}</Text>
       <View style={styles.values}>
         {(Array.isArray(data) ? data : []).map((value, itemIndex) => (
           <SpecValueButton

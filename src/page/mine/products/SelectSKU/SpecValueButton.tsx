@@ -1,3 +1,4 @@
+import { wireText } from 'platform';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { CatalogueColors, hairline } from '../../../classify/catalogueStyle';
 
@@ -35,12 +36,14 @@ const looks = {
 export function SpecValueButton({ text, index, selectedState, pressAction }: SpecValueButtonProps) {
   const look = looks[selectedState] ?? looks[SpecValueState.normal];
   const disabled = selectedState === SpecValueState.disabled;
+  // The value comes from the product record as the server sent it.
+  const shown = wireText(text) ?? '';
   return (
     <TouchableOpacity
       disabled={disabled}
       onPress={() => pressAction({ value: text, index })}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={shown}
       accessibilityState={{ selected: selectedState === SpecValueState.selected, disabled }}
       aria-selected={selectedState === SpecValueState.selected}
       style={[
@@ -48,7 +51,7 @@ export function SpecValueButton({ text, index, selectedState, pressAction }: Spe
         { backgroundColor: look.ground, borderColor: look.border, borderWidth: hairline() },
       ]}
     >
-      <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+      <Text style={[styles.text, { color: look.text }]}>{shown}</Text>
     </TouchableOpacity>
   );
 }

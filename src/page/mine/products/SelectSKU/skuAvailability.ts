@@ -8,7 +8,13 @@
 // combination once and answer by scanning SKUs instead of combinations. Anything irregular
 // keeps the literal walk, whose answers for odd data (SKUs matching several combinations,
 // duplicate values, unknown names) are the reference.
-import { listOf, quantityOf, type SkuRecord, type SpecGroup, type SpecPair } from '../productTypes';
+import {
+  recordsOf,
+  quantityOf,
+  type SkuRecord,
+  type SpecGroup,
+  type SpecPair,
+} from '../productTypes';
 
 export interface SkuItemInfo {
   stock: number;
@@ -32,7 +38,7 @@ export function compareSpecList(
   skuPairs: SpecPair[] | undefined,
   chosenPairs: SpecPair[],
 ): boolean {
-  return listOf(skuPairs).every((pair) =>
+  return recordsOf(skuPairs).every((pair) =>
     chosenPairs.some(
       (chosen) => chosen.specName === pair?.specName && chosen.specValue === pair?.specValue,
     ),
@@ -40,7 +46,7 @@ export function compareSpecList(
 }
 
 export function pairOf(group: SpecGroup, index: number): SpecPair {
-  return { specName: group.specName, specValue: listOf(group.valueList)[index]?.specValue };
+  return { specName: group.specName, specValue: recordsOf(group.valueList)[index]?.specValue };
 }
 
 /** The pairs of every chosen group but `skip`, plus `extra` in `skip`'s place. */
@@ -72,7 +78,7 @@ export function literalItemInfo(
   const price: number[] = [];
   let cursor = 0;
   for (const group of groups) {
-    const values = listOf(group.valueList);
+    const values = recordsOf(group.valueList);
     const next = pairs[cursor];
     if (
       next &&
@@ -111,7 +117,7 @@ export class LiteralAvailability implements SkuAvailability {
   disabledValues(selected: (number | undefined)[]): number[][] {
     return this.groups.map((group, groupIndex) => {
       const disabled: number[] = [];
-      listOf(group.valueList).forEach((_value, valueIndex) => {
+      recordsOf(group.valueList).forEach((_value, valueIndex) => {
         if (valueIndex === selected[groupIndex]) return;
         const pairs = pairsWith(this.groups, selected, groupIndex, valueIndex);
         if (this.itemInfo(pairs).stock === 0) disabled.push(valueIndex);

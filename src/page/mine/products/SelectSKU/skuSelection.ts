@@ -1,7 +1,13 @@
 // The selection sheet's model: what a set of choices on the option groups resolves to, and
 // which values stay touchable. It writes `selectedIndex` / `disabledIndexs` onto the group
 // records it is given, because the product page shares those records with the sheet.
-import { listOf, quantityOf, type SkuRecord, type SpecGroup, type SpecPair } from '../productTypes';
+import {
+  recordsOf,
+  quantityOf,
+  type SkuRecord,
+  type SpecGroup,
+  type SpecPair,
+} from '../productTypes';
 import { compareSpecList, pairOf, type SkuAvailability } from './skuAvailability';
 
 export interface SheetSelection {
@@ -27,7 +33,7 @@ export function initialSheetSelection(): SheetSelection {
 
 function chosenIndexOf(group: SpecGroup): number | undefined {
   const index = group.selectedIndex;
-  const size = listOf(group.valueList).length;
+  const size = recordsOf(group.valueList).length;
   return Number.isInteger(index) && index! >= 0 && index! < size ? index : undefined;
 }
 
@@ -48,7 +54,7 @@ export function refreshSelection(
   for (const group of groups) {
     // A group with one value in stock is never left open: there is nothing to choose.
     if (
-      listOf(group.valueList).length === 1 &&
+      recordsOf(group.valueList).length === 1 &&
       availability.itemInfo([pairOf(group, 0)]).stock !== 0
     ) {
       group.selectedIndex = 0;

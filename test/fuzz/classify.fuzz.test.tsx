@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { catalogueTargets } from './targets/catalogue';
+
+describeFuzzTargets(catalogueTargets.filter((target) => target.name === 'classify/ClassifyPage'));

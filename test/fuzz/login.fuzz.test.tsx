@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { accountTargets } from './targets/accounts';
+
+describeFuzzTargets(accountTargets.slice(0, 2));

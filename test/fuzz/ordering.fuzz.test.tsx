@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { orderingTargets } from './targets/ordering';
+
+describeFuzzTargets(orderingTargets);

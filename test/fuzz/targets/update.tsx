@@ -1,0 +1,73 @@
+import fc from 'fast-check';
+import { QZNavigation } from 'qzrn-navigation';
+import type { UpdateInfo } from 'platform';
+import { UpdateAlert } from '../../../src/component/update/UpdateAlert';
+import { UpdateCheckerModel } from '../../../src/services/UpdateChecker';
+import { renderAlert } from '../../pageHarness';
+import { findButton, tap, type FuzzTarget } from '../fuzzPages';
+import { dataLike } from '../replies';
+
+const OPTIONAL: UpdateInfo = {
+  ok: true,
+  hasNewApp: true,
+  needForceUpdate: false,
+  updateMsg: '1. 新增水果专区\n2. 修复已知问题',
+  appUrl: 'https://example.test/fresh-1.1.0.apk',
+  apkMd5: '0cc175b9c0f1b6a831c399e269772661',
+  appVersion: '1.1.0',
+};
+
+/** What the update service answers: its record bent anywhere, or a failed call. */
+const updateAnswers = fc.oneof(
+  { weight: 8, arbitrary: dataLike(OPTIONAL) },
+  { weight: 1, arbitrary: fc.constant(new Error('update server unreachable')) },
+);
+
+export const updateTargets: FuzzTarget[] = [
+  {
+    name: 'UpdateAlert (overlay, from the startup version check)',
+    requests: [
+      {
+        path: 'checkUpdate',
+        sample: OPTIONAL,
+        replies: updateAnswers,
+        known: [{ ...OPTIONAL, updateMsg: {} }],
+        install: (host, answer) => {
+          host.update.nextCheck = answer as UpdateInfo | Error;
+        },
+        asked: (host) => host.update.calls.some((call) => call.name === 'checkUpdate'),
+      },
+      {
+        path: 'updateNative',
+        sample: { ok: true },
+        replies: fc.oneof(dataLike({ ok: false, errorMsg: '下载失败' }), dataLike({ ok: true })),
+        install: (host, answer) => {
+          host.update.nextUpdate = answer as { ok?: boolean };
+        },
+        asked: (host) => host.update.calls.some((call) => call.name === 'updateNative'),
+      },
+    ],
+    arrange: () => QZNavigation.initializeAlert([UpdateAlert]),
+    open: async (host) => {
+      new UpdateCheckerModel(QZNavigation).queryAppVersion();
+      host.network.report('wifi');
+      await Promise.resolve();
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      for (let round = 0; round < 5 && host.navigation.alerts.length === 0; round++) {
+        await Promise.resolve();
+      }
+      if (host.navigation.alerts.length === 0) return { unmount: () => undefined };
+      return renderAlert();
+    },
+    waitMs: 400,
+    drive: async () => {
+      tap('立即升级');
+    },
+    endStates: {
+      // A check that found nothing to say shows nothing.
+      quiet: (host) => host.navigation.alerts.length === 0,
+      shown: () => findButton('立即升级') !== null,
+      upgrading: (host) => host.update.calls.some((call) => call.name === 'updateNative'),
+    },
+  },
+];

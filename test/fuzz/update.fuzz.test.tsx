@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { updateTargets } from './targets/update';
+
+describeFuzzTargets(updateTargets);

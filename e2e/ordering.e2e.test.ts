@@ -29,6 +29,9 @@ type WireLine = Required<Pick<CartSkuWire, 'spuName' | 'invalidStatus'>> & {
 
 type WireShop = { shopName: string; skuList: WireLine[] };
 
+/** Waits for a value on a shared, loaded machine: generously, never by sleeping. */
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
 let app: OpenedApp;
 let token: string;
 
@@ -123,7 +126,7 @@ async function settleShop(shopName: string) {
   const cart = selectedTabPage(app.page);
   await cart.getByLabel(`选择店铺 ${shopName}`).click();
   const settle = cart.getByRole('button', { name: '结算', exact: true });
-  await expect.poll(() => settle.getAttribute('aria-disabled')).toBeNull();
+  await eventually(() => settle.getAttribute('aria-disabled')).toBeNull();
   await settle.click();
   await waitForTopPage(app.page, 'shopping/OrderConfirmPage');
   const confirm = topPage(app.page);
@@ -184,9 +187,7 @@ test('settle a shop, confirm it to the default address and post it once, however
   const confirm = await settleShop(shop.shopName);
   await confirm.getByLabel('收货地址').getByText('王建国').waitFor();
   await confirm.getByText(`共计${pieces}件商品`).waitFor();
-  await expect
-    .poll(() => confirm.getByLabel('合计金额').textContent())
-    .toBe(`¥${yuanText(amount)}`);
+  await eventually(() => confirm.getByLabel('合计金额').textContent()).toBe(`¥${yuanText(amount)}`);
   const before = orderCount();
 
   const sent = watchRequests(['cartConfirm', 'postOrder']);
@@ -197,7 +198,7 @@ test('settle a shop, confirm it to the default address and post it once, however
   expect(await result.getByLabel('付款方式').textContent()).toBe('货到付款');
   expect(await result.getByLabel('合计').textContent()).toBe(`${yuanText(amount)}元`);
   // The second tap sent nothing: one confirmation, one post, one order.
-  await expect.poll(sent.inFlight).toBe(0);
+  await eventually(sent.inFlight).toBe(0);
   expect(sent.counts()).toEqual({ cartConfirm: 1, postOrder: 1 });
   expect(orderCount()).toBe(before + 1);
   sent.stop();
@@ -211,16 +212,24 @@ test('settle a shop, confirm it to the default address and post it once, however
   await result.getByRole('button', { name: '查看订单' }).click();
   await waitForTopPage(app.page, 'shopping/OrderListPage');
   const orders = topPage(app.page);
-  await expect
-    .poll(() => orders.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected'))
-    .toBe('true');
+  await eventually(() =>
+    orders.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected'),
+  ).toBe('true');
+  // The pager shows that tab's list, not only its label.
+  await eventually(async () => (await orders.getByLabel('订单 待发货').boundingBox())?.x).toBe(0);
   const newest = orders
     .getByLabel('订单 待发货')
     .getByLabel(/^订单 \d+$/)
     .first();
-  await expect.poll(() => newest.getAttribute('aria-label')).toBe(`订单 ${newestOrderNo()}`);
+  await eventually(() => newest.getAttribute('aria-label')).toBe(`订单 ${newestOrderNo()}`);
   expect(await newest.getByLabel('订单状态').textContent()).toBe('等待卖家发货');
   expect(await newest.textContent()).toContain(`商品总价¥${yuanText(amount)}`);
+  // A tap on "全部" brings that list into view and reloads every tab.
+  const reloads = watchRequests(['orderList']);
+  await orders.getByRole('tab', { name: '全部' }).click();
+  await eventually(async () => (await orders.getByLabel('订单 全部').boundingBox())?.x).toBe(0);
+  await eventually(() => reloads.counts().orderList).toBe(3);
+  reloads.stop();
   expect(app.errors).toEqual([]);
 });
 
@@ -232,27 +241,27 @@ test('a closed order is deleted from the list; the end of the list brings the ne
   await waitForTopPage(app.page, 'shopping/OrderListPage');
   const all = topPage(app.page).getByLabel('订单 全部');
   const card = all.getByLabel(`订单 ${orderNo}`);
-  await expect.poll(() => card.getByLabel('订单状态').textContent()).toBe('交易关闭');
+  await eventually(() => card.getByLabel('订单状态').textContent()).toBe('交易关闭');
 
   await card.getByRole('button', { name: '删除订单' }).click();
   // The question stands in a modal layer above the page.
   const question = app.page.getByRole('alert').filter({ hasText: '确定要删除订单吗？' });
   await question.getByRole('button', { name: '删除', exact: true }).click();
   await app.page.getByText('删除订单成功!').waitFor();
-  await expect.poll(() => card.count()).toBe(0);
+  await eventually(() => card.count()).toBe(0);
   const row = db().prepare('SELECT deleted FROM orders WHERE order_no = ?').get(orderNo) as {
     deleted: number;
   };
   expect(row.deleted).toBe(1);
 
   // The demo buyer has more orders than one page holds: the end of the list asks for page 2.
-  await expect.poll(() => pages.pageNos()).toContain(1);
+  await eventually(() => pages.pageNos()).toContain(1);
   const cards = all.getByLabel(/^订单 \d+$/);
   for (let step = 0; step < 40 && !pages.pageNos().includes(2); step += 1) {
     await cards.last().scrollIntoViewIfNeeded();
     await app.page.mouse.wheel(0, 1500);
   }
-  await expect.poll(() => pages.pageNos()).toContain(2);
+  await eventually(() => pages.pageNos()).toContain(2);
   pages.stop();
   expect(app.errors).toEqual([]);
 });

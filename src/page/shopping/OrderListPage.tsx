@@ -93,7 +93,8 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
   }
 
   _goToPage = (index: number): void => {
-    this._scrollToTab(index, true);
+    // A tap jumps: an animated scroll would pass the tabs in between and switch to them.
+    this._scrollToTab(index, false);
     this.position.setValue(index);
     if (index !== this.activeTab) this._onChangeTab({ i: index, from: this.activeTab });
   };

@@ -87,6 +87,18 @@ describe('the developer menu on one server', () => {
     await field.fill('Adm1n-secret');
     await topPage(app.page).getByText('"adminPwd": "******"', { exact: false }).waitFor();
     await expect(topPage(app.page).textContent()).resolves.not.toContain('Adm1n-secret');
+    // With a password the upload asks once more, and confirming sends nothing anywhere.
+    let requests = 0;
+    const count = () => void (requests += 1);
+    app.page.on('request', count);
+    await topPage(app.page).getByRole('button', { name: '上传' }).click();
+    await app.page
+      .getByText('上传前请检查参数无误。版本相同时，会覆盖当前版本路由信息。')
+      .waitFor();
+    await app.page.getByRole('button', { name: '确定' }).click();
+    await app.page.getByText(/^上传前请检查参数无误/).waitFor({ state: 'hidden' });
+    app.page.off('request', count);
+    expect(requests).toBe(0);
     // The first press of back only closes the keyboard, as on a phone.
     await field.blur();
     await pressBack(app.page);

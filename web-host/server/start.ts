@@ -44,12 +44,12 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
     url: `http://${shownHost}:${shownPort}/`,
     settings: shop,
     newDemoPassword: password.password,
-    hint: 'Open the address in Chromium; Ctrl+C stops the server.',
   }))
     console.log(line);
   for (const [name, number] of ENVIRONMENT_SETTINGS) {
     if (hostEnvironments[number]) console.log(`${name}: ${hostEnvironments[number]}`);
   }
+  console.log('Open the address in Chromium; Ctrl+C stops the server.');
 }
 
 /** The command's entry. */

@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { developerTargets } from './targets/developer';
+
+describeFuzzTargets(developerTargets);

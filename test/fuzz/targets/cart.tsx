@@ -49,7 +49,8 @@ export const cartTargets: FuzzTarget[] = [
         AccountStore.setCount(0);
       }),
     endStates: {
-      content: () => byLabel('全选') !== null,
+      // The list of lines (with or without the settlement bar: all lines may be invalid).
+      content: () => document.querySelector('[data-testid="ShoppingCart.list"]') !== null,
       ...commonStates,
     },
   },

@@ -1,101 +1,32 @@
-// Times one full refresh of the selection sheet (opening, then one tap on a value) for
-// generated products where every combination is a SKU. Prints figures only; timing never
-// fails a run.
-import { performance } from 'node:perf_hooks';
-import type { SkuRecord, SpecGroup } from '../src/page/mine/products/productTypes';
-import {
-  LiteralAvailability,
-  buildAvailability,
-  type SkuAvailability,
-} from '../src/page/mine/products/SelectSKU/skuAvailability';
-import { refreshSelection, toggleValue } from '../src/page/mine/products/SelectSKU/skuSelection';
+// `npm run bench`: every figure next to its baseline from the same run, in one table.
+// Exits non-zero when a budget is missed; timing never fails a test, only this run.
+import { serverFigures } from './server/figures';
+import { createBenchDatabase } from './server/fixture';
+import { missedBudgets, renderTable, type Figure } from './report';
+import { skuFigures } from './skuFigures';
 
-interface Product {
-  groups: SpecGroup[];
-  skus: SkuRecord[];
-}
+const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser').split(','));
+const figures: Figure[] = [];
 
-function generate(groupCount: number, valueCount: number): Product {
-  const groups: SpecGroup[] = Array.from({ length: groupCount }, (_g, g) => ({
-    specName: `group${g}`,
-    valueList: Array.from({ length: valueCount }, (_v, v) => ({ specValue: `value${g}-${v}` })),
-  }));
-  const skus: SkuRecord[] = [];
-  const codes = new Array<number>(groupCount).fill(0);
-  for (;;) {
-    skus.push({
-      skuId: `sku${skus.length}`,
-      sellingPrice: 1000 + (skus.length % 7) * 50,
-      // Some combinations without stock, so disabling has work to do.
-      quantity: skus.length % 5 === 0 ? 0 : (skus.length % 9) + 1,
-      specList: codes.map((v, g) => ({
-        specName: groups[g].specName,
-        specValue: groups[g].valueList[v].specValue,
-      })),
-    });
-    let g = groupCount - 1;
-    while (g >= 0 && codes[g] === valueCount - 1) codes[g--] = 0;
-    if (g < 0) break;
-    codes[g] += 1;
+if (only.has('sku')) figures.push(...skuFigures());
+if (only.has('server') || only.has('browser')) {
+  const database = await createBenchDatabase();
+  try {
+    if (only.has('server')) figures.push(...(await serverFigures(database.path)));
+    if (only.has('browser')) {
+      const { browserFigures } = await import('./browser/figures');
+      figures.push(...(await browserFigures(database.path)));
+    }
+  } finally {
+    database.remove();
   }
-  return { groups, skus };
 }
 
-type Build = (groups: SpecGroup[], skus: SkuRecord[]) => SkuAvailability;
-
-/** Milliseconds for opening (building the model and the first refresh) plus one tap. */
-function fullRefresh(product: Product, build: Build): number {
-  const groups: SpecGroup[] = product.groups.map((group) => ({ ...group }));
-  const start = performance.now();
-  const model = build(groups, product.skus);
-  const opened = refreshSelection(groups, product.skus, model, 1);
-  toggleValue(groups[0], 1);
-  refreshSelection(groups, product.skus, model, opened.selectedSKUCount);
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(product: Product, build: Build, budgetMs: number): { ms: number; runs: number } {
-  const samples: number[] = [fullRefresh(product, build)];
-  let spent = samples[0];
-  while (spent < budgetMs && samples.length < 50) {
-    const sample = fullRefresh(product, build);
-    samples.push(sample);
-    spent += sample;
-  }
-  return { ms: median(samples), runs: samples.length };
-}
-
-const fast: Build = buildAvailability;
-const literal: Build = (groups, skus) => new LiteralAvailability(groups, skus);
-
-const cases: { groups: number; values: number; literal: boolean }[] = [
-  { groups: 3, values: 5, literal: true },
-  { groups: 4, values: 8, literal: true },
-  { groups: 6, values: 5, literal: false },
-];
-
-const format = (ms: number) => (ms >= 100 ? ms.toFixed(0) : ms.toFixed(2));
-
-console.log('selection sheet: opening + one tap, every combination a SKU (median of runs)');
-for (const entry of cases) {
-  const product = generate(entry.groups, entry.values);
-  // Warm the code paths up before measuring.
-  for (let i = 0; i < 5; i += 1) fullRefresh(product, fast);
-  const ours = time(product, fast, 500);
-  let line = `${entry.groups}x${entry.values} (${product.skus.length} SKUs): index ${format(ours.ms)} ms (${ours.runs} runs)`;
-  if (entry.literal) {
-    const walk = time(product, literal, 3000);
-    line += `, literal walk ${format(walk.ms)} ms (${walk.runs} runs), ${format(walk.ms / ours.ms)}x faster`;
-  } else {
-    line += ', literal walk skipped (too slow)';
-  }
-  if (entry.groups === 4 && entry.values === 8) {
-    line += ours.ms <= 16 ? ' [within one 16 ms frame]' : ' [over one 16 ms frame]';
-  }
-  console.log(line);
+console.log(renderTable(figures));
+console.log('');
+for (const figure of figures) if (figure.detail) console.log(`- ${figure.name}: ${figure.detail}`);
+const missed = missedBudgets(figures);
+if (missed.length > 0) {
+  console.log(`\n${missed.length} budget(s) missed: ${missed.map((f) => f.name).join('; ')}`);
+  process.exitCode = 1;
 }

@@ -5,6 +5,30 @@ import { migrate } from './migrations';
 
 export type Db = Database.Database;
 
+// The queries are a fixed set of texts (values always travel as parameters), so the
+// cache stays small; the bound only guards against a caller that builds texts freely.
+const STATEMENT_CACHE_LIMIT = 500;
+
+/**
+ * Makes `prepare` hand out one compiled statement per SQL text for the life of the
+ * connection. Compiling is most of the cost of a short query, and the domain code asks
+ * for its statements where it uses them. A statement keeps its modes (pluck, raw,
+ * expand), so code that switches one sets it on every use of a SQL text of its own.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (cache.size >= STATEMENT_CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens (and creates) the shop database and brings its schema up to date. */
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
@@ -18,6 +42,7 @@ function ready(db: Db, inMemory: boolean): Db {
   // The merchant command line may write while the server runs; wait for its lock.
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  cacheStatements(db);
   return db;
 }
 

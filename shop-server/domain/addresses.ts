@@ -44,11 +44,11 @@ export function addressReply(row: AddressRow) {
 }
 
 /** The default address first, then the newest. */
+const ADDRESS_ORDER = 'ORDER BY def_flag DESC, created_at DESC, id DESC';
+
 export function listAddresses(db: Db, userId: number): AddressRow[] {
   return db
-    .prepare(
-      'SELECT * FROM addresses WHERE user_id = ? ORDER BY def_flag DESC, created_at DESC, id DESC',
-    )
+    .prepare(`SELECT * FROM addresses WHERE user_id = ? ${ADDRESS_ORDER}`)
     .all(userId) as AddressRow[];
 }
 
@@ -60,7 +60,9 @@ export function findAddress(db: Db, userId: number, addressId: number): AddressR
 
 /** The address the server delivers to when the buyer names none. */
 export function preferredAddress(db: Db, userId: number): AddressRow | undefined {
-  return listAddresses(db, userId)[0];
+  return db
+    .prepare(`SELECT * FROM addresses WHERE user_id = ? ${ADDRESS_ORDER} LIMIT 1`)
+    .get(userId) as AddressRow | undefined;
 }
 
 export function saveAddress(db: Db, userId: number, input: AddressInput, now: number): number {

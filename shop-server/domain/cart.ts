@@ -7,14 +7,27 @@ import {
   mediaUrl,
   minimumOrderAmount,
   specValues,
-  type ShopRow,
   type SkuRow,
   type SpuRow,
 } from './catalogue';
-import { shopServes } from './regions';
+import { deliveryCheck, shopServes } from './regions';
 
 export const MAX_LINE_QUANTITY = 9999;
 export const MAX_CART_LINES = 99;
+
+type LineState = '0' | '1' | '2' | '3';
+
+/** The line's state when the delivery answer is already known (true: the shop delivers). */
+function lineStatusFrom(
+  spu: Pick<SpuRow, 'on_shelf' | 'deleted'>,
+  sku: Pick<SkuRow, 'stock'>,
+  delivered: () => boolean,
+): LineState {
+  if (!spu.on_shelf || spu.deleted) return '1';
+  if (sku.stock <= 0) return '2';
+  if (!delivered()) return '3';
+  return '0';
+}
 
 /** Why a line cannot be bought now: "0" it can, "1" off the shelf, "2" sold out, "3" not delivered there. */
 export function lineStatus(
@@ -22,11 +35,8 @@ export function lineStatus(
   spu: SpuRow,
   sku: SkuRow,
   address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
-): '0' | '1' | '2' | '3' {
-  if (!spu.on_shelf || spu.deleted) return '1';
-  if (sku.stock <= 0) return '2';
-  if (address && !shopServes(db, spu.shop_id, address)) return '3';
-  return '0';
+): LineState {
+  return lineStatusFrom(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
 }
 
 /** The refusals a SKU gets before anything is put in a cart. */
@@ -113,40 +123,69 @@ export function deleteLines(db: Db, userId: number, lines: { shopId: number; sku
   })();
 }
 
-interface CartLineRow {
-  sku_id: number;
-  shop_id: number;
-  quantity: number;
-  added_at: number;
+// A line whose SKU is gone, or whose product is no longer that shop's, is left out.
+const CART_LINES_SQL = `
+  SELECT l.shop_id, sh.name, l.sku_id, p.id, p.name, p.head_images, k.price, l.quantity,
+         k.stock, p.on_shelf, p.deleted, k.specs
+    FROM cart_lines l
+    JOIN skus k ON k.id = l.sku_id
+    JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
+    JOIN shops sh ON sh.id = l.shop_id
+   WHERE l.user_id = ?
+   ORDER BY l.added_at DESC, l.sku_id`;
+
+type CartLineValues = [
+  shopId: number,
+  shopName: string,
+  skuId: number,
+  spuId: number,
+  spuName: string,
+  headImages: string,
+  price: number,
+  quantity: number,
+  stock: number,
+  onShelf: number,
+  deleted: number,
+  specs: string,
+];
+
+interface CartShopReply {
+  shopId: number;
+  shopName: string;
+  skuList: unknown[];
 }
 
+/**
+ * The cart by shop, newest lines first: the same few queries however long the cart is,
+ * all from one snapshot. Lines come as plain value lists (a statement used only here):
+ * for a long cart, building a keyed row per line is most of the time the reply takes.
+ */
 export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  const lines = db
-    .prepare('SELECT * FROM cart_lines WHERE user_id = ? ORDER BY added_at DESC, sku_id')
-    .all(userId) as CartLineRow[];
-  const address = preferredAddress(db, userId);
-  const shops = new Map<number, { shopId: number; shopName: string; skuList: unknown[] }>();
-  for (const line of lines) {
-    const found = findSkuInShop(db, line.sku_id, line.shop_id);
-    if (!found) continue;
-    const { sku, spu } = found;
-    let shop = shops.get(line.shop_id);
-    if (!shop) {
-      const row = db.prepare('SELECT * FROM shops WHERE id = ?').get(line.shop_id) as ShopRow;
-      shop = { shopId: row.id, shopName: row.name, skuList: [] };
-      shops.set(line.shop_id, shop);
+  return db.transaction(() => {
+    const lines = db.prepare(CART_LINES_SQL).raw(true).all(userId) as CartLineValues[];
+    const address = preferredAddress(db, userId);
+    const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
+    const shops = new Map<number, CartShopReply>();
+    for (const line of lines) {
+      const [shopId, shopName, skuId, spuId, spuName, headImages, price, quantity, stock] = line;
+      const spu = { on_shelf: line[9], deleted: line[10] };
+      let shop = shops.get(shopId);
+      if (!shop) {
+        shop = { shopId, shopName, skuList: [] };
+        shops.set(shopId, shop);
+      }
+      shop.skuList.push({
+        skuId,
+        spuId,
+        spuName,
+        spuImage: mediaUrl(mediaBase, firstHeadImage({ head_images: headImages })),
+        sellingPrice: price,
+        skuNumber: quantity,
+        usableNum: stock,
+        invalidStatus: lineStatusFrom(spu, { stock }, () => serves(shopId)),
+        skuSpecDesc: specValues(line[11]),
+      });
     }
-    shop.skuList.push({
-      skuId: sku.id,
-      spuId: spu.id,
-      spuName: spu.name,
-      spuImage: mediaUrl(mediaBase, firstHeadImage(spu)),
-      sellingPrice: sku.price,
-      skuNumber: line.quantity,
-      usableNum: sku.stock,
-      invalidStatus: lineStatus(db, spu, sku, address),
-      skuSpecDesc: specValues(sku.specs),
-    });
-  }
-  return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
+    return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
+  })();
 }

@@ -50,18 +50,25 @@ export function parseJson<T>(text: string): T {
   return JSON.parse(text) as T;
 }
 
-export function saleStatusOf(spu: Pick<SpuRow, 'on_shelf' | 'deleted'>, skus: SkuRow[]): number {
+function saleStatusFor(spu: Pick<SpuRow, 'on_shelf' | 'deleted'>, anyInStock: boolean): number {
   if (!spu.on_shelf || spu.deleted) return SaleStatus.offShelf;
-  return skus.some((sku) => sku.stock > 0) ? SaleStatus.onSale : SaleStatus.soldOut;
+  return anyInStock ? SaleStatus.onSale : SaleStatus.soldOut;
 }
+
+export function saleStatusOf(spu: Pick<SpuRow, 'on_shelf' | 'deleted'>, skus: SkuRow[]): number {
+  return saleStatusFor(
+    spu,
+    skus.some((sku) => sku.stock > 0),
+  );
+}
+
+const rangeOf = (low: number, high: number) => (low === high ? [low] : [low, high]);
 
 /** One price, or the lowest and the highest when the SKUs differ. */
 export function priceRange(skus: Pick<SkuRow, 'price'>[]): number[] {
   if (skus.length === 0) return [];
   const prices = skus.map((sku) => sku.price);
-  const low = Math.min(...prices);
-  const high = Math.max(...prices);
-  return low === high ? [low] : [low, high];
+  return rangeOf(Math.min(...prices), Math.max(...prices));
 }
 
 export function specValues(specsJson: string): { specValue: string }[] {
@@ -104,7 +111,57 @@ export function findSkuInShop(db: Db, skuId: number, shopId: number): SkuWithSpu
   return spu ? { sku, spu } : undefined;
 }
 
-export function firstHeadImage(spu: SpuRow): string {
+export interface SpuSummaryRow extends Pick<
+  SpuRow,
+  'id' | 'shop_id' | 'category_id' | 'name' | 'head_images' | 'on_shelf' | 'deleted'
+> {
+  low_price: number | null;
+  high_price: number | null;
+  in_stock: number | null;
+}
+
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * A shop's products with their price range and whether any SKU has stock, in one query
+ * however many products and SKUs there are. A top-level category stands for all of its
+ * subcategories; the search text matches product or category names.
+ */
+export function spuSummaries(
+  db: Db,
+  shopId: number,
+  filter: { categoryId: number | null; searchText?: string },
+): SpuSummaryRow[] {
+  const conditions = ['s.shop_id = ?', 's.deleted = 0'];
+  const args: unknown[] = [shopId];
+  if (filter.categoryId !== null) {
+    conditions.push('(s.category_id = ? OR c.parent_id = ?)');
+    args.push(filter.categoryId, filter.categoryId);
+  }
+  if (filter.searchText) {
+    conditions.push("(s.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')");
+    args.push(likePattern(filter.searchText), likePattern(filter.searchText));
+  }
+  return db
+    .prepare(
+      `SELECT s.id, s.shop_id, s.category_id, s.name, s.head_images, s.on_shelf, s.deleted,
+              MIN(k.price) AS low_price, MAX(k.price) AS high_price, MAX(k.stock > 0) AS in_stock
+         FROM spus s JOIN categories c ON c.id = s.category_id
+         LEFT JOIN skus k ON k.spu_id = s.id
+        WHERE ${conditions.join(' AND ')}
+        GROUP BY s.id ORDER BY s.sort, s.id`,
+    )
+    .all(...args) as SpuSummaryRow[];
+}
+
+/** The price range and sale state of a summary row, as `priceRange` and `saleStatusOf` give them. */
+export function summaryPrices(row: SpuSummaryRow): { prices: number[]; saleStatus: number } {
+  const prices =
+    row.low_price === null || row.high_price === null ? [] : rangeOf(row.low_price, row.high_price);
+  return { prices, saleStatus: saleStatusFor(row, row.in_stock === 1) };
+}
+
+export function firstHeadImage(spu: Pick<SpuRow, 'head_images'>): string {
   return parseJson<string[]>(spu.head_images)[0] ?? '';
 }
 

@@ -41,18 +41,22 @@ interface AddressPlace {
   city: string;
 }
 
+/** The city an address lies in, by its region code or else by its province and city names. */
+function deliveryCityOf(db: Db, address: AddressPlace): string | undefined {
+  const city = address.adcode ? cityCodeOf(db, address.adcode) : undefined;
+  if (city) return city;
+  const byName = db
+    .prepare(
+      `SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
+        WHERE c.level = 2 AND c.name = ? AND p.name = ?`,
+    )
+    .get(address.city, address.province) as { code: string } | undefined;
+  return byName?.code;
+}
+
 /** Whether a shop delivers to an address; an address of no known city is not served. */
 export function shopServes(db: Db, shopId: number, address: AddressPlace): boolean {
-  let city = address.adcode ? cityCodeOf(db, address.adcode) : undefined;
-  if (!city) {
-    const byName = db
-      .prepare(
-        `SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
-          WHERE c.level = 2 AND c.name = ? AND p.name = ?`,
-      )
-      .get(address.city, address.province) as { code: string } | undefined;
-    city = byName?.code;
-  }
+  const city = deliveryCityOf(db, address);
   if (!city) return false;
   return (
     db
@@ -61,12 +65,47 @@ export function shopServes(db: Db, shopId: number, address: AddressPlace): boole
   );
 }
 
-export function shopCityNames(db: Db, shopId: number): string[] {
+// The shops delivering to an address's city, the city found as `deliveryCityOf` finds it
+// (up the region tree from the address's code, else by province and city names), in one
+// statement.
+const SHOPS_SERVING_SQL = `
+  WITH RECURSIVE up(code, parent_code, level) AS (
+    SELECT code, parent_code, level FROM regions WHERE code = ?
+    UNION ALL
+    SELECT r.code, r.parent_code, r.level FROM regions r JOIN up ON r.code = up.parent_code
+     WHERE up.level > 2
+  )
+  SELECT shop_id FROM shop_cities
+   WHERE city_code = COALESCE(
+     (SELECT code FROM up WHERE level = 2),
+     (SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
+       WHERE c.level = 2 AND c.name = ? AND p.name = ?))`;
+
+/**
+ * The delivery check of one address for any number of shops: the city is derived once
+ * and the shops serving it are read with it, so a long cart costs no more queries.
+ */
+export function deliveryCheck(db: Db, address: AddressPlace): (shopId: number) => boolean {
+  const rows = db
+    .prepare(SHOPS_SERVING_SQL)
+    .all(address.adcode, address.city, address.province) as { shop_id: number }[];
+  const serving = new Set(rows.map((row) => row.shop_id));
+  return (shopId) => serving.has(shopId);
+}
+
+/** The names of the cities every shop delivers to, by shop, in one query. */
+export function cityNamesByShop(db: Db): Map<number, string[]> {
   const rows = db
     .prepare(
-      `SELECT r.name FROM shop_cities s JOIN regions r ON r.code = s.city_code
-        WHERE s.shop_id = ? ORDER BY r.code`,
+      `SELECT s.shop_id, r.name FROM shop_cities s JOIN regions r ON r.code = s.city_code
+        ORDER BY s.shop_id, r.code`,
     )
-    .all(shopId) as { name: string }[];
-  return rows.map((row) => row.name);
+    .all() as { shop_id: number; name: string }[];
+  const byShop = new Map<number, string[]>();
+  for (const row of rows) {
+    const names = byShop.get(row.shop_id);
+    if (names) names.push(row.name);
+    else byShop.set(row.shop_id, [row.name]);
+  }
+  return byShop;
 }

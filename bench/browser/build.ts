@@ -1,0 +1,25 @@
+// Builds the app and the baseline with the same Vite settings into a scratch folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { viteConfigFile } from '../../web-host/server/buildApp';
+
+export interface Builds {
+  app: string;
+  baseline: string;
+  remove(): void;
+}
+
+const baselineRoot = fileURLToPath(new URL('../baseline/', import.meta.url));
+
+export async function buildBoth(): Promise<Builds> {
+  const { build } = await import('vite');
+  const dir = mkdtempSync(join(tmpdir(), 'orvela-bench-build-'));
+  const app = join(dir, 'app');
+  const baseline = join(dir, 'baseline');
+  const common = { configFile: viteConfigFile, mode: 'production', logLevel: 'error' as const };
+  await build({ ...common, build: { outDir: app, emptyOutDir: true } });
+  await build({ ...common, root: baselineRoot, build: { outDir: baseline, emptyOutDir: true } });
+  return { app, baseline, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -107,6 +107,28 @@ describe('the developer menu on one server', () => {
     await waitForTopPage(app.page, MENU);
   });
 
+  test('the navigation test page opens script pages, the not-found page and host pages', async () => {
+    await gotoApp(app, 'mine/MyPage');
+    await waitForTopPage(app.page, 'mine/MyPage');
+    await topPage(app.page)
+      .getByRole('button', { name: `跳转到注册页面（电话号码是：）${DEMO_ACCOUNT.phone}` })
+      .waitFor();
+    const rows: [row: string, path: string, shows: string][] = [
+      ['跳转到支付页面', 'shopping/PaymentModal', 'App not found 404'],
+      ['测试状态共享', 'StateShareTestActivity', '状态共享测试'],
+      ['跳转到店铺商品列表', 'FragmentEcStoreProductList', '鲜果测试店'],
+    ];
+    for (const [row, path, shows] of rows) {
+      await topPage(app.page).getByRole('button', { name: row }).click();
+      await waitForTopPage(app.page, path);
+      await topPage(app.page).getByText(shows).first().waitFor();
+      await pressBack(app.page);
+      await waitForTopPage(app.page, 'mine/MyPage');
+    }
+    await gotoApp(app, MENU);
+    await waitForTopPage(app.page, MENU);
+  });
+
   test('"自定义崩溃" reaches the host as an uncaught error, and the app keeps working', async () => {
     await topPage(app.page).getByRole('button', { name: '自定义崩溃' }).click();
     await app.page

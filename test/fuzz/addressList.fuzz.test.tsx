@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { addressListTargets } from './targets/personal';
+
+describeFuzzTargets(addressListTargets);

@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { repoRoot } from '../config';
+import { DEMO_PASSWORD, DEMO_PHONE, shopWithBuyer, startShop } from './support';
+
+// What held when the running server was probed from outside, kept true: bursts of the same
+// write at once, and a kill -9 in the middle of a write burst.
+
+describe('concurrent writes', () => {
+  const shop = shopWithBuyer();
+
+  it('cancels an unpaid order once, however many cancels arrive together', async () => {
+    const unpaid = (
+      shop.db
+        .prepare('SELECT order_no FROM orders WHERE status = 1 ORDER BY create_time DESC')
+        .all() as { order_no: string }[]
+    )[1].order_no;
+    const dragon = shop.skuId('越南红心火龙果', '大果', '5斤装');
+    const before = shop.stockOf(dragon);
+    const codes = (
+      await Promise.all(
+        Array.from({ length: 40 }, () =>
+          shop.call('/api/shop/cancelOrder', { orderNo: unpaid, shopId: 2 }, shop.token),
+        ),
+      )
+    ).map((reply) => reply.resultCode);
+    expect(codes.filter((code) => code === 0)).toHaveLength(1);
+    expect(codes.filter((code) => code !== 0).every((code) => code === 1402)).toBe(true);
+    // Three boxes came back, once.
+    expect(shop.stockOf(dragon)).toBe(before + 3);
+  });
+
+  it('registers a phone once, however many registrations with its code arrive together', async () => {
+    const phone = '13512340000';
+    await shop.ok('/api/account/sendSMS', { account: phone, purpose: 'r' });
+    const code = (
+      await shop.app.inject({ method: 'GET', url: `/api/demo/sms?phone=${phone}` })
+    ).json().resultData.code as string;
+    const codes = (
+      await Promise.all(
+        Array.from({ length: 12 }, () =>
+          shop.call('/api/account/register', { account: phone, password: 'Fresh2024', code }),
+        ),
+      )
+    ).map((reply) => reply.resultCode);
+    expect(codes.filter((each) => each === 0)).toHaveLength(1);
+    expect(codes.every((each) => [0, 1103, 1106].includes(each))).toBe(true);
+    const users = shop.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(phone) as {
+      n: number;
+    };
+    expect(users.n).toBe(1);
+  }, 30_000);
+});
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const running = new Set<ChildProcess>();
+
+/** The real server as its own process, as `npm run server` starts it. */
+async function serverProcess(dbPath: string) {
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(repoRoot, 'shop-server/main.ts')],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        SHOP_DB_PATH: dbPath,
+        SHOP_PORT: String(port),
+        SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
+        SHOP_LOG_LEVEL: 'warn',
+      },
+      stdio: 'ignore',
+    },
+  );
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  const base = `http://127.0.0.1:${port}/api`;
+  const call = async (path: string, body: unknown, token?: string) => {
+    const response = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { resultCode: number; resultData: any };
+  };
+  // Up once it answers; a start takes a few seconds on a busy machine.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await call('/shop/categoryList', {});
+      break;
+    } catch (error) {
+      if (attempt > 300 || child.exitCode !== null) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    call,
+    kill9: async () => {
+      child.kill('SIGKILL');
+      await stopped;
+    },
+  };
+}
+
+describe('a kill -9 during a write burst', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-kill-'));
+  });
+  afterEach(() => {
+    // A failed road leaves no server behind.
+    for (const child of running) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('loses no write the server had acknowledged', async () => {
+    const dbPath = join(dir, 'shop.db');
+    // The SKUs to add, read from a database of the same seed.
+    const seeded = await startShop();
+    const skus = ['5斤装', '10斤装'].flatMap((size) =>
+      ['一级果', '二级果'].map((grade) => seeded.skuId('安岳黄柠檬', grade, size)),
+    );
+    await seeded.app.close();
+
+    const first = await serverProcess(dbPath);
+    const token = (
+      await first.call('/account/login', { account: DEMO_PHONE, password: DEMO_PASSWORD })
+    ).resultData.token as string;
+    const acknowledged = new Map<number, number>(skus.map((skuId) => [skuId, 0]));
+    let killed = false;
+    const burst = Array.from({ length: 120 }, async (_, index) => {
+      const skuId = skus[index % skus.length];
+      try {
+        const reply = await first.call('/shop/addCart', { skuId, shopId: 2, skuNumber: 1 }, token);
+        if (reply.resultCode === 0) acknowledged.set(skuId, acknowledged.get(skuId)! + 1);
+      } catch {
+        // Cut off by the kill: never acknowledged.
+      }
+      const total = [...acknowledged.values()].reduce((sum, count) => sum + count, 0);
+      if (!killed && total >= 30) {
+        killed = true;
+        await first.kill9();
+      }
+    });
+    await Promise.all(burst);
+    if (!killed) await first.kill9();
+
+    const second = await serverProcess(dbPath);
+    const again = (
+      await second.call('/account/login', { account: DEMO_PHONE, password: DEMO_PASSWORD })
+    ).resultData.token as string;
+    const cart = (await second.call('/shop/cartDetail', {}, again)).resultData;
+    const lines = (cart.shopList as { skuList: { skuId: number; skuNumber: number }[] }[]).flatMap(
+      (each) => each.skuList,
+    );
+    for (const [skuId, count] of acknowledged) {
+      const line = lines.find((each) => each.skuId === skuId);
+      expect(line?.skuNumber ?? 0, `sku ${skuId}`).toBeGreaterThanOrEqual(count);
+    }
+    expect(
+      [...acknowledged.values()].reduce((sum, count) => sum + count, 0),
+    ).toBeGreaterThanOrEqual(30);
+    await second.kill9();
+  }, 120_000);
+});

@@ -1,8 +1,6 @@
 // Chromium figures of the built app next to the baseline page, both under 4× CPU
 // throttling: the script loaded before the tab bar, start to the tab bar, and a large
 // cart's select-all and quantity change. Each time is the median of several fresh runs.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -22,8 +20,6 @@ const RUNS = Math.max(7, Number(process.env.BENCH_BROWSER_RUNS ?? 7));
 interface Site {
   /** Where the page is served. */
   url: string;
-  /** The built files, to weigh the scripts the page loaded. */
-  dir: string;
   /** Where the first tab's title shows. */
   tabSelector: string;
 }
@@ -51,13 +47,15 @@ async function startOnce(browser: Browser, site: Site): Promise<StartRun> {
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= visibleAt)
-        .map((entry) => new URL(entry.name).pathname);
+        .map((entry) => entry.name);
       return { visibleAt, scripts };
     });
-    const bytes = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(site.dir, path)), { level: 9 }).length,
-      0,
-    );
+    // Weighed as served: some scripts (the host's settings) are made by the server.
+    let bytes = 0;
+    for (const url of scripts) {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      bytes += gzipSync(body, { level: 9 }).length;
+    }
     return { ms: visibleAt, scriptKb: bytes / 1000 };
   } finally {
     await context.close();
@@ -233,8 +231,8 @@ export async function browserFigures(dbPath: string): Promise<Figure[]> {
   try {
     const figures = await startFigures(
       browser,
-      { url: `${server.baseUrl}/`, dir: builds.app, tabSelector: '.host-tab' },
-      { url: baseline.url, dir: builds.baseline, tabSelector: '[data-testid="tab-首页"]' },
+      { url: `${server.baseUrl}/`, tabSelector: '.host-tab' },
+      { url: baseline.url, tabSelector: '[data-testid="tab-首页"]' },
     );
     const ours = await ourCart(browser, server.baseUrl);
     const floor = await baselineCart(browser, baseline.url);

@@ -58,4 +58,37 @@ describe('reads that do not grow with their size', () => {
     expect(all.reply.list.length).toBeGreaterThan(some.reply.list.length);
     expect(all.queries).toBe(some.queries);
   });
+
+  it('confirms one SKU and every SKU of three shops in the same number of queries', async () => {
+    const skus = shop.db
+      .prepare('SELECT k.id, s.shop_id FROM skus k JOIN spus s ON s.id = k.spu_id ORDER BY k.id')
+      .all() as { id: number; shop_id: number }[];
+    const selectionOf = (rows: typeof skus) =>
+      [...new Set(rows.map((row) => row.shop_id))].map((shopId) => ({
+        shopId,
+        skuIdAndCountList: rows
+          .filter((row) => row.shop_id === shopId)
+          .map((row) => ({ skuId: row.id, number: 1 })),
+      }));
+    const one = await queriesOf(
+      '/api/shop/cartConfirm',
+      { shopList: selectionOf(skus.slice(0, 1)) },
+      shop.token,
+    );
+    const all = await queriesOf(
+      '/api/shop/cartConfirm',
+      { shopList: selectionOf(skus) },
+      shop.token,
+    );
+    expect(all.reply.shopList.length).toBe(3);
+    expect(all.queries).toBe(one.queries);
+  });
+
+  it('lists a page of 1 order and a page of 15 in the same number of queries', async () => {
+    const one = await queriesOf('/api/shop/orderList', { pageSize: 1 }, shop.token);
+    const many = await queriesOf('/api/shop/orderList', { pageSize: 15 }, shop.token);
+    expect(many.reply.list.length).toBe(15);
+    expect(many.reply.list.every((order: any) => order.spuList.length > 0)).toBe(true);
+    expect(many.queries).toBe(one.queries);
+  });
 });

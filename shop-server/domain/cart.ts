@@ -17,8 +17,8 @@ export const MAX_CART_LINES = 99;
 
 type LineState = '0' | '1' | '2' | '3';
 
-/** The line's state when the delivery answer is already known (true: the shop delivers). */
-function lineStatusFrom(
+/** The line's state with the delivery answer given by the caller (true: the shop delivers). */
+export function lineStatusWith(
   spu: Pick<SpuRow, 'on_shelf' | 'deleted'>,
   sku: Pick<SkuRow, 'stock'>,
   delivered: () => boolean,
@@ -36,7 +36,7 @@ export function lineStatus(
   sku: SkuRow,
   address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
 ): LineState {
-  return lineStatusFrom(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
+  return lineStatusWith(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
 }
 
 /** The refusals a SKU gets before anything is put in a cart. */
@@ -182,7 +182,7 @@ export function cartDetail(db: Db, userId: number, mediaBase: string) {
         sellingPrice: price,
         skuNumber: quantity,
         usableNum: stock,
-        invalidStatus: lineStatusFrom(spu, { stock }, () => serves(shopId)),
+        invalidStatus: lineStatusWith(spu, { stock }, () => serves(shopId)),
         skuSpecDesc: specValues(line[11]),
       });
     }

@@ -13,11 +13,12 @@ interface ItemRow {
   buy_count: number;
 }
 
-function goods(db: Db, orderNo: string, mediaBase: string) {
-  const items = db
-    .prepare('SELECT * FROM order_items WHERE order_no = ? ORDER BY id')
-    .all(orderNo) as ItemRow[];
-  return items.map((item) => ({
+interface ItemRowOfOrder extends ItemRow {
+  order_no: string;
+}
+
+function goodsReply(item: ItemRow, mediaBase: string) {
+  return {
     spuId: item.spu_id,
     skuId: item.sku_id,
     spuName: item.spu_name,
@@ -25,11 +26,34 @@ function goods(db: Db, orderNo: string, mediaBase: string) {
     skuSpecDesc: parseJson<SpecPair[]>(item.specs).map((pair) => ({ specValue: pair.specValue })),
     price: item.price,
     buyCount: item.buy_count,
-  }));
+  };
 }
 
-export function orderSummary(db: Db, order: OrderRow, mediaBase: string) {
-  const spuList = goods(db, order.order_no, mediaBase);
+type GoodsReply = ReturnType<typeof goodsReply>;
+
+/** The goods of several orders in one query (the numbers travel as one JSON parameter). */
+function goodsOfOrders(db: Db, orderNos: string[], mediaBase: string) {
+  const items = db
+    .prepare(
+      `SELECT * FROM order_items WHERE order_no IN (SELECT value FROM json_each(?))
+        ORDER BY order_no, id`,
+    )
+    .all(JSON.stringify(orderNos)) as ItemRowOfOrder[];
+  const byOrder = new Map<string, GoodsReply[]>(orderNos.map((orderNo) => [orderNo, []]));
+  for (const item of items) byOrder.get(item.order_no)?.push(goodsReply(item, mediaBase));
+  return byOrder;
+}
+
+function goods(db: Db, orderNo: string, mediaBase: string) {
+  return goodsOfOrders(db, [orderNo], mediaBase).get(orderNo) ?? [];
+}
+
+export function orderSummary(
+  db: Db,
+  order: OrderRow,
+  mediaBase: string,
+  spuList: GoodsReply[] = goods(db, order.order_no, mediaBase),
+) {
   return {
     orderNo: order.order_no,
     orderStatus: order.status,
@@ -102,8 +126,14 @@ export function orderPage(
         ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, pageSize, (pageNo - 1) * pageSize) as OrderRow[];
+  // One query for the goods of the whole page, not one per order.
+  const goodsByOrder = goodsOfOrders(
+    db,
+    rows.map((row) => row.order_no),
+    mediaBase,
+  );
   return {
-    list: rows.map((row) => orderSummary(db, row, mediaBase)),
+    list: rows.map((row) => orderSummary(db, row, mediaBase, goodsByOrder.get(row.order_no) ?? [])),
     totalSize: total,
     pageNo,
     pageSize,

@@ -2,8 +2,6 @@ import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
 import { findAddress, preferredAddress, type AddressRow } from './addresses';
 import {
-  findShop,
-  findSkuInShop,
   firstHeadImage,
   logisticsFeeFor,
   mediaUrl,
@@ -12,7 +10,8 @@ import {
   type SkuRow,
   type SpuRow,
 } from './catalogue';
-import { lineStatus } from './cart';
+import { lineStatusWith } from './cart';
+import { deliveryCheck } from './regions';
 
 /** What the cart hands to settlement: per shop, SKUs and how many of each. */
 export interface SelectedShop {
@@ -51,15 +50,47 @@ export function resolveAddress(db: Db, userId: number, addressId: number | null)
   return address;
 }
 
-/** Prices and checks a selection against the stock and the address, as it stands now. */
+/** Rows of a table by id, for a list of ids passed as one JSON parameter (one statement text). */
+function rowsById<T extends { id: number }>(
+  db: Db,
+  table: 'shops' | 'skus' | 'spus',
+  ids: number[],
+) {
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify([...new Set(ids)])) as T[];
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/**
+ * Prices and checks a selection against the stock and the address, as it stands now. The
+ * shops, SKUs and products are read in three queries and the delivery check in one,
+ * whatever the size of the selection; the checks run in the selection's order.
+ */
 export function evaluateSelection(
   db: Db,
   selection: SelectedShop[],
   address: AddressRow | undefined,
 ): Evaluation {
+  const shopRows = rowsById<ShopRow>(
+    db,
+    'shops',
+    selection.map((selected) => selected.shopId),
+  );
+  const skuRows = rowsById<SkuRow>(
+    db,
+    'skus',
+    selection.flatMap((selected) => selected.lines.map((line) => line.skuId)),
+  );
+  const spuRows = rowsById<SpuRow>(
+    db,
+    'spus',
+    [...skuRows.values()].map((sku) => sku.spu_id),
+  );
+  const serves = address ? deliveryCheck(db, address) : () => true;
   const shops: EvaluatedShop[] = [];
   for (const selected of selection) {
-    const shop = findShop(db, selected.shopId);
+    const shop = shopRows.get(selected.shopId);
     if (!shop) throw new ApiError(Codes.productGone, '店铺不存在');
     const counts = new Map<number, number>();
     for (const line of selected.lines) {
@@ -67,11 +98,15 @@ export function evaluateSelection(
     }
     const lines: EvaluatedLine[] = [];
     for (const [skuId, number] of counts) {
-      const found = findSkuInShop(db, skuId, shop.id);
-      if (!found) throw new ApiError(Codes.productGone, '商品不存在或已删除');
-      let invalidStatus: string = lineStatus(db, found.spu, found.sku, address);
-      if (invalidStatus === '0' && number > found.sku.stock) invalidStatus = '4';
-      lines.push({ ...found, number, invalidStatus });
+      const sku = skuRows.get(skuId);
+      const spu = sku && spuRows.get(sku.spu_id);
+      // A SKU counts only as the goods of the shop it is ordered from.
+      if (!sku || !spu || spu.shop_id !== shop.id) {
+        throw new ApiError(Codes.productGone, '商品不存在或已删除');
+      }
+      let invalidStatus: string = lineStatusWith(spu, sku, () => serves(shop.id));
+      if (invalidStatus === '0' && number > sku.stock) invalidStatus = '4';
+      lines.push({ sku, spu, number, invalidStatus });
     }
     const goodsAmount = lines
       .filter((line) => line.invalidStatus === '0')

@@ -57,6 +57,36 @@ function specText(item: CartSku): string {
   return typeof item.skuSpecDesc === 'string' ? item.skuSpecDesc : '';
 }
 
+interface RowCheckProps {
+  line: Partial<CartSku>;
+  name: string;
+  selectedImage?: ImageSourcePropType;
+  onPress: () => void;
+}
+
+/**
+ * The row's check box, drawn apart from the row: a selection change (one line, a shop or
+ * select-all over hundreds of lines) redraws the check of each line that changed, never
+ * the rest of the row, and leaves the pictures of unchanged lines as they are.
+ */
+const RowCheck = observer(function RowCheck({ line, name, selectedImage, onPress }: RowCheckProps) {
+  const selected = line.isSelected === true;
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityLabel={`选择 ${name}`}
+      aria-checked={selected}
+      style={styles.selectArea}
+      onPress={onPress}
+    >
+      <Image
+        source={selected ? (selectedImage ?? radioSelectedPicture) : radioUnselectedPicture}
+        style={styles.radio}
+      />
+    </TouchableOpacity>
+  );
+});
+
 /**
  * One goods line. It reads its own line only, so a change to one line redraws one row. Every
  * action goes back to the cart with the row's position; the row changes nothing itself.
@@ -82,22 +112,12 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
       <Text style={styles.invalidMark}>失效</Text>
     </View>
   ) : (
-    <TouchableOpacity
-      accessibilityRole="checkbox"
-      accessibilityLabel={`选择 ${name}`}
-      aria-checked={shopItem.isSelected === true}
-      style={styles.selectArea}
+    <RowCheck
+      line={shopItem}
+      name={name}
+      selectedImage={props.selectedImage}
       onPress={() => props.changeItemSelect?.(sectionIndex, index)}
-    >
-      <Image
-        source={
-          shopItem.isSelected
-            ? (props.selectedImage ?? radioSelectedPicture)
-            : radioUnselectedPicture
-        }
-        style={styles.radio}
-      />
-    </TouchableOpacity>
+    />
   );
 
   const display = (

@@ -24,7 +24,7 @@ afterEach(() => {
   act(() => AccountStore.logout());
 });
 
-test('a change to one line redraws that row only', async () => {
+async function openFiveLineCart() {
   const host = installFakeHost();
   host.service.on('/countInCart', reply({ count: 0 }));
   act(() => AccountStore.setPhone('13800000000'));
@@ -33,6 +33,10 @@ test('a change to one line redraws that row only', async () => {
   host.service.on('/updateCartSkuAmount', reply());
   await openPage('shopping/ShopingCarPage');
   await flushPage();
+}
+
+test('a change to one line redraws that row only', async () => {
+  await openFiveLineCart();
 
   draws.clear();
   fireEvent.click(screen.getByLabelText('选择 果3'));
@@ -43,4 +47,19 @@ test('a change to one line redraws that row only', async () => {
   expect(draws.get(rowKey(3))).toBeGreaterThan(0);
   for (const other of [1, 2, 4, 5]) expect(draws.get(rowKey(other)) ?? 0).toBe(0);
   expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥2');
+});
+
+test("select-all and a line's own check redraw the checks, never a row's body", async () => {
+  await openFiveLineCart();
+
+  draws.clear();
+  fireEvent.click(screen.getByLabelText('选择 果2'));
+  fireEvent.click(screen.getByLabelText('全选'));
+  await flushPage();
+
+  for (const skuId of [1, 2, 3, 4, 5]) {
+    expect(draws.get(rowKey(skuId)) ?? 0).toBe(0);
+    expect(screen.getByLabelText(`选择 果${skuId}`)).toHaveAttribute('aria-checked', 'true');
+  }
+  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥5');
 });

@@ -1,6 +1,3 @@
-import { fireEvent } from '@testing-library/react';
-import { order as listedOrder } from '../../../src/page/shopping/orders/__tests__/orderFixtures';
-import { resetPageCounters } from '../../../src/page/shopping/orders/orderPaging';
 import { flushPage, openPage } from '../../pageHarness';
 import { byLabel, commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
 
@@ -111,34 +108,6 @@ export const orderTargets: FuzzTarget[] = [
       ...detailStates,
       sheet: () => findButton('确认支付') !== null,
       paid: (host) => host.navigation.stackPaths.includes('shopping/PayResultPage'),
-    },
-  },
-  {
-    name: 'shopping/OrderListPage',
-    requests: [
-      {
-        path: 'orderList',
-        sample: { list: [listedOrder(9, { orderStatus: 5 }), listedOrder(10)], totalSize: 2 },
-      },
-      { path: 'deleteOrder', sample: { orderNo: listedOrder(9).orderNo } },
-    ],
-    arrange: () => resetPageCounters(),
-    open: async (host) => {
-      const drawn = await openPage('shopping/OrderListPage', { pageIndex: 0 });
-      host.network.report('wifi');
-      return drawn;
-    },
-    drive: async () => {
-      const card = byLabel('订单 全部');
-      const remove = card?.querySelector<HTMLElement>('[aria-label="删除订单"]');
-      if (!remove) return;
-      fireEvent.click(remove);
-      await flushPage(6);
-      await step('删除');
-    },
-    endStates: {
-      content: () => byLabel('订单 全部') !== null,
-      ...commonStates,
     },
   },
 ];

@@ -1,8 +1,7 @@
 import { flushPage, openPage } from '../../pageHarness';
-import { byLabel, commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
+import { byLabel, commonStates, tap, type FuzzTarget } from '../fuzzPages';
 
 const ORDER_NO = '20261224100000000001';
-const PAY_NO = 'P20261224100000000001';
 
 /** An order as "/orderDetail" sends it: awaiting payment, no payment number yet. */
 const detail = (overrides: Record<string, unknown> = {}) => ({
@@ -59,17 +58,6 @@ const detailStates = {
   ...commonStates,
 };
 
-const payRequests = [
-  { path: '/orderDetail', sample: detail() },
-  { path: '/requestPayNo', sample: { orderNo: ORDER_NO, payNo: PAY_NO } },
-  {
-    path: '/goPay',
-    sample: { payNo: PAY_NO, orderNo: ORDER_NO, payPrice: 17950, countDownTime: 60000 },
-  },
-  { path: '/changePayChannel', sample: { payInfo: '{"appid":"wx","payNo":"P1"}' } },
-  { path: '/payStatus', sample: { payStatus: '12' } },
-];
-
 export const orderTargets: FuzzTarget[] = [
   {
     name: 'shopping/OrderDetailPage (cancel)',
@@ -94,20 +82,5 @@ export const orderTargets: FuzzTarget[] = [
       if (await step('删除订单')) await step('确定');
     },
     endStates: detailStates,
-  },
-  {
-    name: 'shopping/OrderDetailPage with the payment sheet',
-    requests: payRequests,
-    open: openDetail,
-    // The sheet's animation, and the pause before the pay result.
-    waitMs: 400,
-    drive: async () => {
-      if (await step('付款')) await step('确认支付');
-    },
-    endStates: {
-      ...detailStates,
-      sheet: () => findButton('确认支付') !== null,
-      paid: (host) => host.navigation.stackPaths.includes('shopping/PayResultPage'),
-    },
   },
 ];

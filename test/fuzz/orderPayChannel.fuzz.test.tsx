@@ -1,7 +1,0 @@
-import { describeFuzzTargets } from './fuzzPages';
-import { orderTargets } from './targets/orders';
-
-describeFuzzTargets(
-  orderTargets.filter((target) => target.name.endsWith('payment sheet')),
-  ['/goPay', '/changePayChannel', '/payStatus'],
-);

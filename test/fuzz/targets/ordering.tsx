@@ -5,6 +5,8 @@ import {
   confirmSku,
   confirmation,
 } from '../../../src/page/shopping/confirm/__tests__/confirmFixtures';
+import { order, orderPage } from '../../../src/page/shopping/orders/__tests__/orderFixtures';
+import { resetPageCounters } from '../../../src/page/shopping/orders/orderPaging';
 import { openPage } from '../../pageHarness';
 import { byLabel, commonStates, tap, type FuzzTarget } from '../fuzzPages';
 
@@ -33,6 +35,33 @@ export const orderingTargets: FuzzTarget[] = [
       movedOn: (host) =>
         host.navigation.callsOf('replaceStackTopRoute').length > 0 ||
         host.navigation.callsOf('push').length > 1,
+      ...commonStates,
+    },
+  },
+];
+
+// One closed order, so its card offers "删除订单".
+const orderListData = orderPage([order(1, { orderStatus: 5 })]).resultData;
+
+export const orderListTargets: FuzzTarget[] = [
+  {
+    name: 'shopping/OrderListPage',
+    requests: [
+      { path: 'orderList', sample: orderListData },
+      { path: 'deleteOrder', sample: { orderNo: order(1).orderNo } },
+    ],
+    arrange: () => resetPageCounters(),
+    open: async (host) => {
+      const drawn = await openPage('shopping/OrderListPage', { pageIndex: 3 });
+      act(() => host.network.report('wifi'));
+      return drawn;
+    },
+    drive: async () => {
+      // The "全部" tab's card: ask to delete it, then confirm.
+      if (tap('删除订单')) tap('删除');
+    },
+    endStates: {
+      cards: () => byLabel('订单商品') !== null,
       ...commonStates,
     },
   },

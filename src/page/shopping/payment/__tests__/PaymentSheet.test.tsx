@@ -138,6 +138,14 @@ describe('showing the sheet', () => {
     await advanceTimers(400);
     expect(host.service.callsOf('/goPay')).toHaveLength(2);
     expect(cartRefreshes).toBe(2);
+
+    // The back button leaves as the close picture does; the dark layer does not.
+    fireEvent.click(screen.getByTestId('PaymentSheet').firstElementChild!);
+    expect(isOpen()).toBe(true);
+    expect(host.hardwareBack()).toBe(true);
+    await advanceTimers(400);
+    expect(isOpen()).toBe(false);
+    expect(clickPaymentCancel).toHaveBeenCalledTimes(2);
   });
 });
 

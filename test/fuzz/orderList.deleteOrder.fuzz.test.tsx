@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { orderListTargets } from './targets/ordering';
+
+describeFuzzTargets(orderListTargets, ['deleteOrder']);

@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { payingTargets } from './targets/paying';
+
+describeFuzzTargets(payingTargets.filter((target) => target.name === 'mine/Payment'));

@@ -104,6 +104,14 @@ describe('the order list page', () => {
     expect(within(list('全部')).queryByText('您还没有相关订单哦')).toBeNull();
   });
 
+  test('hundreds of orders draw only the cards near the screen', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => order(index + 1));
+    await openList(0, { 0: many });
+    const drawn = within(list('全部')).getAllByLabelText(/^订单 2026/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
+
   test('"list" null shows the empty view, which still refreshes', async () => {
     await openList(2, { 3: null });
     expect(within(list('待收货')).getByText('您还没有相关订单哦')).toBeInTheDocument();

@@ -5,17 +5,24 @@ import { createBenchDatabase } from './server/fixture';
 import { missedBudgets, renderTable, type Figure } from './report';
 import { skuFigures } from './skuFigures';
 
+// BENCH_ONLY picks parts: sku, server, browser (or its halves start and cart).
 const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser').split(','));
+if (only.has('browser')) for (const part of ['start', 'cart']) only.add(part);
 const figures: Figure[] = [];
 
 if (only.has('sku')) figures.push(...skuFigures());
-if (only.has('server') || only.has('browser')) {
+if (only.has('server') || only.has('start') || only.has('cart')) {
   const database = await createBenchDatabase();
   try {
     if (only.has('server')) figures.push(...(await serverFigures(database.path)));
-    if (only.has('browser')) {
+    if (only.has('start') || only.has('cart')) {
       const { browserFigures } = await import('./browser/figures');
-      figures.push(...(await browserFigures(database.path)));
+      figures.push(
+        ...(await browserFigures(database.path, {
+          start: only.has('start'),
+          cart: only.has('cart'),
+        })),
+      );
     }
   } finally {
     database.remove();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { serviceClient } from 'platform';
-import { ParamTypes, QZPage } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
 import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
@@ -11,6 +11,7 @@ import { entryText, forgotPwdReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 import { FailureTexts } from 'qzrn-baseview';
+import { ForgotPwdPageDeclaration } from './authPageOptions';
 
 export interface ForgotPwdResult {
   account: string;
@@ -37,16 +38,9 @@ const CLOSE_DELAY_MS = 700;
 const warnMissingCallBack = () => console.warn('Check whether set  forgetPwdCallBack function');
 
 export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageState> {
-  static qzNavigationBarOptions = {
-    title: '忘记密码',
-    pageName: 'ForgotPwdPage',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = ForgotPwdPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    tel: ParamTypes.string,
-    forgetPwdCallBack: ParamTypes.func.isRequired,
-  };
+  static pageParams = ForgotPwdPageDeclaration.pageParams;
 
   private readonly phoneField = React.createRef<CredentialInputField>();
   private readonly codeField = React.createRef<CredentialInputField>();

@@ -11,7 +11,7 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 import { keyValueStore, serviceClient, type ServiceReply } from 'platform';
-import { ParamTypes, QZPage } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { FailureTexts, GeneralButton, hairline, screenHeight } from 'qzrn-baseview';
 import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
@@ -22,6 +22,7 @@ import { passesChecks } from './formChecks';
 import { entryText, loginReady } from './formRules';
 import { keepFocusOnPress } from './keepFocus';
 import { PageExit, topCheckFor } from './pageExit';
+import { LoginPageDeclaration } from './authPageOptions';
 
 /** What the login page reports through its `callBack`. */
 export interface LoginResult {
@@ -56,14 +57,9 @@ function restingLogoMargin(height: number): number {
 }
 
 export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
-  static qzNavigationBarOptions = {
-    pageName: 'LoginPage',
-    hideNavBar: true,
-  };
+  static qzNavigationBarOptions = LoginPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    callBack: ParamTypes.func,
-  };
+  static pageParams = LoginPageDeclaration.pageParams;
 
   private readonly phoneField = React.createRef<CredentialInputField>();
   private readonly passwordField = React.createRef<CredentialInputField>();

@@ -8,6 +8,7 @@ import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { entryText, modifyPwdReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
+import { ModifyLoginPasswordPageDeclaration } from './authPageOptions';
 
 interface ModifyLoginPasswordState {
   originalPassword: string;
@@ -23,11 +24,7 @@ const DISABLED_COLOR = '#C6E7EA';
 const CLOSE_DELAY_MS = 700;
 
 export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordState> {
-  static qzNavigationBarOptions = {
-    title: '修改登录密码',
-    pageName: 'ModifyLoginPasswordPage',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = ModifyLoginPasswordPageDeclaration.qzNavigationBarOptions;
 
   private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private saved = false;

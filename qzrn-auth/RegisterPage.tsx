@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { serviceClient } from 'platform';
-import { ParamTypes, QZPage } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
@@ -20,6 +20,7 @@ import { passesChecks } from './formChecks';
 import { entryText, registerReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
+import { RegisterPageDeclaration } from './authPageOptions';
 
 export interface RegisterPageParams {
   registerSuccess?: (phone: string) => void;
@@ -38,14 +39,9 @@ type Entry = 'account' | 'code' | 'password';
 const CLOSE_DELAY_MS = 700;
 
 export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> {
-  static qzNavigationBarOptions = {
-    title: '注册',
-    pageName: 'RegisterPage',
-  };
+  static qzNavigationBarOptions = RegisterPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    registerSuccess: ParamTypes.func,
-  };
+  static pageParams = RegisterPageDeclaration.pageParams;
 
   private readonly phoneField = React.createRef<CredentialInputField>();
   private readonly codeField = React.createRef<CredentialInputField>();

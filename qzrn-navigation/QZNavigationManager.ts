@@ -16,6 +16,7 @@ import {
 } from 'platform';
 import { makeUniqueId } from './identifiers';
 import { describePageParams } from './ParamTypes';
+import { isLazyPage } from './lazyPage';
 import { PageDecorator } from './PageDecorator';
 import { TabConfigProcessor } from './TabConfigProcessor';
 import type {
@@ -126,7 +127,8 @@ export class QZNavigationManager {
     };
     if (options.cmsPageTitle !== undefined) registered.cmsPageTitle = options.cmsPageTitle;
     this.cmsRegisteredPages.push(registered);
-    const component = PageDecorator(page);
+    // A stand-in decorates its body when the body arrives.
+    const component = isLazyPage(page) ? page : PageDecorator(page);
     this.appRoutes.set(pagePath, { component, qzNavigationBarOptions: options });
   }
 

@@ -52,6 +52,13 @@ export type PageClass = ComponentType<any> & {
   pageParamsDesc?: Record<string, string>;
 };
 
+/** What registration must know of a page before its body loads. */
+export interface PageDeclaration {
+  qzNavigationBarOptions: PageOptions;
+  pageParams?: Record<string, ParamDeclaration>;
+  pageParamsDesc?: Record<string, string>;
+}
+
 /** An overlay class, registered under its static `alertPath`. */
 export type AlertClass = ComponentType<any> & { alertPath?: string };
 

@@ -2,13 +2,11 @@ import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
 import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
 import { MineThemeConfig } from './page/mine/MineTheme';
-import { appRouteGroups } from './common/routes';
+import { appRouteGroups, selectSkuAlerts } from './common/routes';
 import { ovxAppRootTab, THEME_GREEN } from './common/tabRoot';
 import { AccountStore } from './services/AccountStore';
 import { UpdateChecker } from './services/UpdateChecker';
 import { UpdateAlert } from './component/update/UpdateAlert';
-import { SelectSKUView } from './page/mine/products/SelectSKU/SelectSKUView';
-import { SelectSKUAndroid } from './page/mine/products/SelectSKU/SelectSKUAndroid';
 import {
   loadingPicture,
   logoPicture,
@@ -69,7 +67,7 @@ function wire(): Promise<void> {
   MineThemeConfig({ orderStatusRule: 1, themeColor: THEME_GREEN });
 
   QZNavigation.initializeRoutes(appRouteGroups);
-  QZNavigation.initializeAlert([SelectSKUView, SelectSKUAndroid, UpdateAlert]);
+  QZNavigation.initializeAlert([...selectSkuAlerts, UpdateAlert]);
 
   QZNavigation.addTabClickInterceptor((_tabBarRoute, target, next) => loginGate(target, next));
   QZNavigation.addPushPageInterceptor((pageClass, next) => loginGate(pageClass, next));

@@ -39,11 +39,17 @@ export function currentHost(): FakeHost {
 
 let appRoutesLoaded: Promise<void> | undefined;
 
-/** Registers the app's route table with the real manager (once per test file). */
+/**
+ * Registers the app's route table with the real manager (once per test file), with every
+ * route group's chunk already loaded, so pages draw at once as they did before splitting.
+ */
 export function registerAppRoutes(): Promise<void> {
-  appRoutesLoaded ??= import('../src/common/routes').then(({ appRouteGroups }) => {
-    QZNavigation.initializeRoutes(appRouteGroups as RouteGroup[]);
-  });
+  appRoutesLoaded ??= import('../src/common/routes').then(
+    async ({ appRouteGroups, loadAllRouteGroups }) => {
+      QZNavigation.initializeRoutes(appRouteGroups as RouteGroup[]);
+      await loadAllRouteGroups();
+    },
+  );
   return appRoutesLoaded;
 }
 

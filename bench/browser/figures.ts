@@ -222,21 +222,32 @@ async function serveBaseline(dir: string) {
   return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
 }
 
-export async function browserFigures(dbPath: string): Promise<Figure[]> {
+export async function browserFigures(
+  dbPath: string,
+  parts: { start: boolean; cart: boolean },
+): Promise<Figure[]> {
   progress('building the app and the baseline');
   const builds = await buildBoth();
   const server = await startAppServer({ dbPath, distDir: builds.app });
   const baseline = await serveBaseline(builds.baseline);
   const browser = await launchBrowser();
   try {
-    const figures = await startFigures(
-      browser,
-      { url: `${server.baseUrl}/`, tabSelector: '.host-tab' },
-      { url: baseline.url, tabSelector: '[data-testid="tab-首页"]' },
-    );
-    const ours = await ourCart(browser, server.baseUrl);
-    const floor = await baselineCart(browser, baseline.url);
-    return [...figures, ...cartFigures(ours, floor)];
+    const figures: Figure[] = [];
+    if (parts.start) {
+      figures.push(
+        ...(await startFigures(
+          browser,
+          { url: `${server.baseUrl}/`, tabSelector: '.host-tab' },
+          { url: baseline.url, tabSelector: '[data-testid="tab-首页"]' },
+        )),
+      );
+    }
+    if (parts.cart) {
+      const ours = await ourCart(browser, server.baseUrl);
+      const floor = await baselineCart(browser, baseline.url);
+      figures.push(...cartFigures(ours, floor));
+    }
+    return figures;
   } finally {
     await browser.close();
     await Promise.all([server.close(), baseline.close()]);

@@ -56,6 +56,86 @@ describe('concurrent writes', () => {
   }, 30_000);
 });
 
+describe("a sweep over another buyer's records", () => {
+  it('refuses every attempt and changes nothing of the owner', async () => {
+    const shop = await startShop();
+    const alice = await shop.login();
+    const bob = await shop.newBuyer('13911112222');
+    const rows = <T>(sql: string) => shop.db.prepare(sql).all() as T[];
+    const snapshot = () =>
+      JSON.stringify([
+        rows('SELECT order_no, status, deleted FROM orders ORDER BY order_no'),
+        rows('SELECT * FROM addresses ORDER BY id'),
+        rows('SELECT * FROM cart_lines ORDER BY rowid'),
+        rows('SELECT pay_no, status, channel FROM payments ORDER BY pay_no'),
+      ]);
+    const orders = rows<{ order_no: string }>('SELECT order_no FROM orders').map((r) => r.order_no);
+    const payNos = rows<{ pay_no: string }>('SELECT pay_no FROM payments').map((r) => r.pay_no);
+    const addresses = (await shop.ok('/api/shop/addressList', {}, alice)).list as {
+      addressId: number;
+    }[];
+    const lines = (
+      (await shop.ok('/api/shop/cartDetail', {}, alice)).shopList as {
+        shopId: number;
+        skuList: { skuId: number }[];
+      }[]
+    ).flatMap((each) => each.skuList.map((line) => ({ shopId: each.shopId, skuId: line.skuId })));
+    const before = snapshot();
+
+    const attempts: [string, Record<string, unknown>][] = [
+      ...orders.flatMap((orderNo): [string, Record<string, unknown>][] => [
+        ['/api/shop/orderDetail', { orderNo }],
+        ['/api/shop/cancelOrder', { orderNo }],
+        ['/api/shop/deleteOrder', { orderNo }],
+        ['/api/shop/requestPayNo', { orderNo }],
+      ]),
+      ...payNos.flatMap((payNo): [string, Record<string, unknown>][] => [
+        ['/api/checkout/goPay', { payNo }],
+        ['/api/checkout/changePayChannel', { payNo, payChannelId: 2, ip: '127.0.0.1' }],
+        ['/api/checkout/payStatus', { payNo }],
+      ]),
+      ...addresses.flatMap(({ addressId }): [string, Record<string, unknown>][] => [
+        [
+          '/api/shop/saveAddress',
+          {
+            addressId,
+            name: '冒名',
+            phone: '13911112222',
+            province: '北京市',
+            city: '北京市',
+            district: '朝阳区',
+            detailAddress: '冒名顶替路1号',
+            defFlag: 1,
+            adcode: '110105',
+          },
+        ],
+        ['/api/shop/deleteAddress', { addressId }],
+        [
+          '/api/shop/cartConfirm',
+          { addressId, shopList: [{ shopId: 1, skuIdAndCountList: [{ skuId: 1, number: 1 }] }] },
+        ],
+        [
+          '/api/shop/postOrder',
+          { addressId, payMethod: '1', shopList: [{ shopId: 1, skuIdAndCountList: [] }] },
+        ],
+      ]),
+      ...lines.flatMap(({ shopId, skuId }): [string, Record<string, unknown>][] => [
+        ['/api/shop/updateCartSkuAmount', { shopId, skuId, skuNumber: 3 }],
+        ['/api/shop/deleteCartSku', { deleteList: [{ shopId, skuId }] }],
+      ]),
+    ];
+    for (const [path, body] of attempts) {
+      const reply = await shop.call(path, body, bob);
+      // Either refused outright, or (deleting cart lines) nothing of anyone else touched.
+      if (path === '/api/shop/deleteCartSku') expect(reply.resultData?.count ?? 0, path).toBe(0);
+      else expect(reply.resultCode, `${path} ${JSON.stringify(body)}`).not.toBe(0);
+    }
+    expect(attempts.length).toBeGreaterThanOrEqual(90);
+    expect(snapshot()).toBe(before);
+    await shop.app.close();
+  });
+});
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();

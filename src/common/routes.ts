@@ -1,32 +1,151 @@
-import type { RouteGroup } from 'qzrn-navigation';
-import { ForgotPwdPage, LoginPage, ModifyLoginPasswordPage, RegisterPage } from 'qzrn-auth';
+import { lazyAlert, lazyPage, routeGroupChunk, type RouteGroup } from 'qzrn-navigation';
+import type { AlertClass } from 'qzrn-navigation';
+import {
+  ForgotPwdPageDeclaration,
+  LoginPageDeclaration,
+  ModifyLoginPasswordPageDeclaration,
+  RegisterPageDeclaration,
+} from '../../qzrn-auth/authPageOptions';
 import { ClassifyPage } from '../page/classify/ClassifyPage';
 import { GoodsSearchPage } from '../page/classify/GoodsSearchPage';
-import { ShopingCarPage } from '../page/shopping/ShopingCarPage';
-import { OrderListPage } from '../page/shopping/OrderListPage';
-import { OrderDetailPage } from '../page/shopping/OrderDetailPage';
-import { OrderConfirmPage } from '../page/shopping/OrderConfirmPage';
-import { PayResultPage } from '../page/shopping/PayResultPage';
-import { OrderResultPage } from '../page/shopping/OrderResultPage';
-import { MyPage } from '../page/mine/MyPage';
-import { Payment } from '../page/mine/Payment';
-import { PersonalPage } from '../page/mine/PersonalPage';
-import { RegisterProtocolPage } from '../page/mine/RegisterProtocolPage';
-import { SettingsPage } from '../page/mine/settings/SettingsPage';
-import { AboutUsPage } from '../page/mine/settings/AboutUsPage';
-import { AboutDeliveryPage } from '../page/mine/settings/AboutDeliveryPage';
-import { ProductDetailPage } from '../page/mine/products/ProductDetailPage';
-import { ShippingAddressesPage } from '../page/mine/addresses/ShippingAddressesPage';
-import { EditAddressPage } from '../page/mine/addresses/EditAddressPage';
-import { LogisticsPage } from '../page/mine/logistics/LogisticsPage';
-import { ConfigPage } from '../page/debug/ConfigPage';
-import { QueryInfoPage } from '../page/debug/QueryInfoPage';
-import { AppRoutePage } from '../page/debug/AppRoutePage';
-import { ServerDetail } from '../page/debug/ServerDetail';
-import { RouteDetailPage } from '../page/debug/RouteDetailPage';
-import { RouteUploadPage } from '../page/debug/RouteUploadPage';
-import { EquipmentDebugPage } from '../page/debug/EquipmentDebugPage';
-import { PatchFixDetailPage } from '../page/debug/PatchFixDetailPage';
+import * as debugPages from '../page/debug/debugPageOptions';
+import * as minePages from '../page/mine/minePageOptions';
+import * as shoppingPages from '../page/shopping/shoppingPageOptions';
+
+// The category tab opens with the tab root, so its group comes with the app; every other
+// group is a chunk of its own that arrives when the first of its pages opens. Each page's
+// options and parameters are known from the start (its declaration), its body later.
+const shoppingChunk = routeGroupChunk(() => import('./routeGroups/shopping'));
+const mineChunk = routeGroupChunk(() => import('./routeGroups/mine'));
+const productsChunk = routeGroupChunk(() => import('./routeGroups/products'));
+const debugChunk = routeGroupChunk(() => import('./routeGroups/debug'));
+const authChunk = routeGroupChunk(() => import('./routeGroups/auth'));
+
+/** Fetches every group's chunk now (tests and tools that want each page ready at once). */
+export function loadAllRouteGroups(): Promise<unknown> {
+  return Promise.all(
+    [shoppingChunk, mineChunk, productsChunk, debugChunk, authChunk].map((chunk) =>
+      chunk((group) => Object.values(group)[0])(),
+    ),
+  );
+}
+
+const ShopingCarPage = lazyPage(
+  shoppingPages.ShopingCarPageDeclaration,
+  shoppingChunk((group) => group.ShopingCarPage),
+);
+const OrderListPage = lazyPage(
+  shoppingPages.OrderListPageDeclaration,
+  shoppingChunk((group) => group.OrderListPage),
+);
+const OrderDetailPage = lazyPage(
+  shoppingPages.OrderDetailPageDeclaration,
+  shoppingChunk((group) => group.OrderDetailPage),
+);
+const OrderConfirmPage = lazyPage(
+  shoppingPages.OrderConfirmPageDeclaration,
+  shoppingChunk((group) => group.OrderConfirmPage),
+);
+const PayResultPage = lazyPage(
+  shoppingPages.PayResultPageDeclaration,
+  shoppingChunk((group) => group.PayResultPage),
+);
+const OrderResultPage = lazyPage(
+  shoppingPages.OrderResultPageDeclaration,
+  shoppingChunk((group) => group.OrderResultPage),
+);
+const MyPage = lazyPage(
+  minePages.MyPageDeclaration,
+  mineChunk((group) => group.MyPage),
+);
+const Payment = lazyPage(
+  minePages.PaymentDeclaration,
+  mineChunk((group) => group.Payment),
+);
+const PersonalPage = lazyPage(
+  minePages.PersonalPageDeclaration,
+  mineChunk((group) => group.PersonalPage),
+);
+const SettingsPage = lazyPage(
+  minePages.SettingsPageDeclaration,
+  mineChunk((group) => group.SettingsPage),
+);
+const AboutUsPage = lazyPage(
+  minePages.AboutUsPageDeclaration,
+  mineChunk((group) => group.AboutUsPage),
+);
+const AboutDeliveryPage = lazyPage(
+  minePages.AboutDeliveryPageDeclaration,
+  mineChunk((group) => group.AboutDeliveryPage),
+);
+const ProductDetailPage = lazyPage(
+  minePages.ProductDetailPageDeclaration,
+  productsChunk((group) => group.ProductDetailPage),
+);
+const ShippingAddressesPage = lazyPage(
+  minePages.ShippingAddressesPageDeclaration,
+  mineChunk((group) => group.ShippingAddressesPage),
+);
+const EditAddressPage = lazyPage(
+  minePages.EditAddressPageDeclaration,
+  mineChunk((group) => group.EditAddressPage),
+);
+const LogisticsPage = lazyPage(
+  minePages.LogisticsPageDeclaration,
+  mineChunk((group) => group.LogisticsPage),
+);
+const RegisterProtocolPage = lazyPage(
+  minePages.RegisterProtocolPageDeclaration,
+  mineChunk((group) => group.RegisterProtocolPage),
+);
+const ConfigPage = lazyPage(
+  debugPages.ConfigPageDeclaration,
+  debugChunk((group) => group.ConfigPage),
+);
+const QueryInfoPage = lazyPage(
+  debugPages.QueryInfoPageDeclaration,
+  debugChunk((group) => group.QueryInfoPage),
+);
+const AppRoutePage = lazyPage(
+  debugPages.AppRoutePageDeclaration,
+  debugChunk((group) => group.AppRoutePage),
+);
+const ServerDetail = lazyPage(
+  debugPages.ServerDetailDeclaration,
+  debugChunk((group) => group.ServerDetail),
+);
+const RouteDetailPage = lazyPage(
+  debugPages.RouteDetailPageDeclaration,
+  debugChunk((group) => group.RouteDetailPage),
+);
+const RouteUploadPage = lazyPage(
+  debugPages.RouteUploadPageDeclaration,
+  debugChunk((group) => group.RouteUploadPage),
+);
+const EquipmentDebugPage = lazyPage(
+  debugPages.EquipmentDebugPageDeclaration,
+  debugChunk((group) => group.EquipmentDebugPage),
+);
+const PatchFixDetailPage = lazyPage(
+  debugPages.PatchFixDetailPageDeclaration,
+  debugChunk((group) => group.PatchFixDetailPage),
+);
+const LoginPage = lazyPage(
+  LoginPageDeclaration,
+  authChunk((group) => group.LoginPage),
+);
+const RegisterPage = lazyPage(
+  RegisterPageDeclaration,
+  authChunk((group) => group.RegisterPage),
+);
+const ForgotPwdPage = lazyPage(
+  ForgotPwdPageDeclaration,
+  authChunk((group) => group.ForgotPwdPage),
+);
+const ModifyLoginPasswordPage = lazyPage(
+  ModifyLoginPasswordPageDeclaration,
+  authChunk((group) => group.ModifyLoginPasswordPage),
+);
 
 const classify: RouteGroup = {
   path: 'classify',
@@ -82,3 +201,15 @@ const auth: RouteGroup = {
 
 /** Every page the app draws, in the order the navigation manager registers them. */
 export const appRouteGroups: RouteGroup[] = [classify, shopping, mine, debug, auth];
+
+/** The option sheet's two overlays, with product detail's chunk. */
+export const selectSkuAlerts: AlertClass[] = [
+  lazyAlert(
+    'SelectSKUView',
+    productsChunk((group) => group.SelectSKUView),
+  ),
+  lazyAlert(
+    'SelectSKUAndroid',
+    productsChunk((group) => group.SelectSKUAndroid),
+  ),
+];

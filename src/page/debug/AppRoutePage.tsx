@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { QZPage, type RouteEntry } from 'qzrn-navigation';
 import { ActionRow } from './debugRows';
+import { AppRoutePageDeclaration } from './debugPageOptions';
 
 interface AppRouteState {
   routes: [path: string, entry: RouteEntry][];
@@ -9,11 +10,7 @@ interface AppRouteState {
 
 /** Every page the navigation manager registered, in the order it registered them. */
 export class AppRoutePage extends QZPage<object, AppRouteState> {
-  static qzNavigationBarOptions = {
-    title: 'App路由信息',
-    pageName: 'AppRoutePage',
-    rightNavTitle: '管理员',
-  };
+  static qzNavigationBarOptions = AppRoutePageDeclaration.qzNavigationBarOptions;
 
   override state: AppRouteState = {
     routes: [...(this.props.navigation?.appRoutes ?? new Map<string, RouteEntry>())],

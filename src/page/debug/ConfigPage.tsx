@@ -4,14 +4,11 @@ import { QZPage } from 'qzrn-navigation';
 import { BuildConfig } from '../../BuildConfig';
 import { indentedJson } from './debugJson';
 import { LIGHT_GREY } from './debugRows';
+import { ConfigPageDeclaration } from './debugPageOptions';
 
 /** The build record, as the build wrote it. */
 export class ConfigPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: 'Config.json配置',
-    pageName: 'ConfigPage',
-    rightNavTitle: null,
-  };
+  static qzNavigationBarOptions = ConfigPageDeclaration.qzNavigationBarOptions;
 
   override render(): React.ReactNode {
     return (

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { appInfoHost, isRecord, networkStatus } from 'platform';
 import { ValueRow } from './debugRows';
+import { EquipmentDebugPageDeclaration } from './debugPageOptions';
 
 interface EquipmentState {
   connected: boolean;
@@ -40,10 +41,7 @@ const withPrefix = (prefix: string, value: string) => (value ? prefix + value : 
 
 /** App and device facts as the host reports them, and whether the device is online. */
 export class EquipmentDebugPage extends QZPage<object, EquipmentState> {
-  static qzNavigationBarOptions = {
-    title: '用户信息诊断',
-    pageName: 'EquipmentDebugPage',
-  };
+  static qzNavigationBarOptions = EquipmentDebugPageDeclaration.qzNavigationBarOptions;
 
   override state: EquipmentState = { connected: false, info: {} };
   private mounted = false;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { updateService } from 'platform';
 import { LIGHT_GREY } from './debugRows';
+import { PatchFixDetailPageDeclaration } from './debugPageOptions';
 
 interface PatchFixState {
   progress: string;
@@ -10,10 +11,7 @@ interface PatchFixState {
 
 /** What the update service says about the last script patch. */
 export class PatchFixDetailPage extends QZPage<object, PatchFixState> {
-  static qzNavigationBarOptions = {
-    title: '增量补丁更新详情',
-    pageName: 'PatchFixDetailPage',
-  };
+  static qzNavigationBarOptions = PatchFixDetailPageDeclaration.qzNavigationBarOptions;
 
   override state: PatchFixState = { progress: '' };
   private mounted = false;

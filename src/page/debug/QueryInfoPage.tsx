@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { LIGHT_GREY } from './debugRows';
+import { QueryInfoPageDeclaration } from './debugPageOptions';
 
 const typeName = (value: unknown): string => (value === null ? 'null' : typeof value);
 
@@ -11,10 +12,7 @@ const typeName = (value: unknown): string => (value === null ? 'null' : typeof v
  * host's client does), so nothing secret can show here.
  */
 export class QueryInfoPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '查询USER',
-    pageName: 'QueryInfoPage',
-  };
+  static qzNavigationBarOptions = QueryInfoPageDeclaration.qzNavigationBarOptions;
 
   override render(): React.ReactNode {
     const { isLogin, count, phone } = AccountStore;

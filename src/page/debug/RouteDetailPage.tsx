@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
 import { indentedJson } from './debugJson';
+import { RouteDetailPageDeclaration } from './debugPageOptions';
 
 export interface RouteDetailPageParams {
   pagePath: string;
@@ -14,14 +15,9 @@ const writtenOrUndefined = (value: unknown) =>
 
 /** One registered page's static options and parameter declarations. */
 export class RouteDetailPage extends QZPage<RouteDetailPageParams, object> {
-  static qzNavigationBarOptions = {
-    title: '页面静态配置详情',
-    pageName: 'RouteDetailPage',
-  };
+  static qzNavigationBarOptions = RouteDetailPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    pagePath: ParamTypes.string.isRequired,
-  };
+  static pageParams = RouteDetailPageDeclaration.pageParams;
 
   override render(): React.ReactNode {
     const { pagePath, navigation } = this.props;

@@ -5,6 +5,7 @@ import { BuildConfig, routeUploadKey } from '../../BuildConfig';
 import { SearchBar } from '../../component/SearchBar';
 import { indentedJson } from './debugJson';
 import { NoticeBar } from './NoticeBar';
+import { RouteUploadPageDeclaration } from './debugPageOptions';
 
 interface RouteUploadState {
   adminPwd: string;
@@ -20,11 +21,7 @@ const UPLOAD_WARNING = '上传前请检查参数无误。版本相同时，会�
  * administrator password. The page prepares and previews it only; confirming sends nothing.
  */
 export class RouteUploadPage extends QZPage<object, RouteUploadState> {
-  static qzNavigationBarOptions = {
-    title: '路由信息上传预览',
-    pageName: 'RouteUploadPage',
-    rightNavTitle: '上传',
-  };
+  static qzNavigationBarOptions = RouteUploadPageDeclaration.qzNavigationBarOptions;
 
   // The password lives only here, for as long as the page is open: it is never logged,
   // stored or drawn.

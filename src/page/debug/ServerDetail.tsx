@@ -13,6 +13,7 @@ import { AccountStore } from '../../services/AccountStore';
 import { quietHostCall } from '../../services/hostCalls';
 import { ActionRow, ValueRow } from './debugRows';
 import { environmentName, SWITCH_BUTTONS } from './environments';
+import { ServerDetailDeclaration } from './debugPageOptions';
 
 interface ServerDetailState {
   envName: string;
@@ -40,10 +41,7 @@ const textOf = (reply: ServiceReply | undefined): string =>
  * from the tab root).
  */
 export class ServerDetail extends QZPage<object, ServerDetailState> {
-  static qzNavigationBarOptions = {
-    title: '服务器api配置',
-    pageName: 'ServerDetail',
-  };
+  static qzNavigationBarOptions = ServerDetailDeclaration.qzNavigationBarOptions;
 
   override state: ServerDetailState = { envName: '', hostUrl: '', userCenterUrl: '' };
   private mounted = false;

@@ -4,6 +4,7 @@ import { QZPage } from 'qzrn-navigation';
 import type { PageConfiguration } from 'platform';
 import { androidPagePackage, readBuildSetting } from '../../common/nativePages';
 import { AccountStore } from '../../services/AccountStore';
+import { MyPageDeclaration } from './minePageOptions';
 
 /** A fixed sample shop for trying the host's shop product list. */
 const SAMPLE_SHOP = { shopId: 1, shopName: '鲜果测试店' };
@@ -76,11 +77,7 @@ const ROWS: Row[] = [
 
 /** A developer's page of large rows, each opening one script page or one host page. */
 export class MyPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '我的',
-    pageName: 'MyPage',
-    leftNavItemHidden: true,
-  };
+  static qzNavigationBarOptions = MyPageDeclaration.qzNavigationBarOptions;
 
   _open(row: Row): void {
     this.props.navigation.push(row.page(this.props.route));

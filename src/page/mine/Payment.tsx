@@ -19,6 +19,7 @@ import {
   runPayTool,
 } from '../shopping/payment/payRequests';
 import { TestPayChannelRow } from '../shopping/payment/TestPayChannelRow';
+import { PaymentDeclaration } from './minePageOptions';
 
 interface PaymentState {
   payNo: string;
@@ -41,11 +42,7 @@ function descOf(reply: unknown): string {
  * except for the payment's outcome.
  */
 export class Payment extends QZPage<object, PaymentState> {
-  static qzNavigationBarOptions = {
-    title: '支付订单',
-    pageName: 'Payment',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = PaymentDeclaration.qzNavigationBarOptions;
 
   override state: PaymentState = {
     payNo: '44',

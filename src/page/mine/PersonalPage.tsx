@@ -8,6 +8,7 @@ import { minePictures } from './minePictures';
 import { ArrowRow } from './settings/ArrowRow';
 import { OrderShortcutButton } from './personal/OrderShortcutButton';
 import { orderCard } from './personal/orderShortcuts';
+import { PersonalPageDeclaration } from './minePageOptions';
 
 const ORDER_LIST_PAGE = 'shopping/OrderListPage';
 // Pushed in this case; the route table matches paths without regard to case.
@@ -16,12 +17,7 @@ const SETTINGS_PAGE = 'mine/settings/SettingsPage';
 
 /** The root page of the "我的" tab: the greeting, the order shortcuts and the links. */
 export class PersonalPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '个人中心',
-    pageName: 'PersonalPage',
-    hideNavBar: true,
-    needLogin: true,
-  };
+  static qzNavigationBarOptions = PersonalPageDeclaration.qzNavigationBarOptions;
 
   _openOrderList = (pageIndex: number): void => {
     this.props.navigation.push({ pagePath: ORDER_LIST_PAGE, params: { pageIndex } });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
+import { RegisterProtocolPageDeclaration } from './minePageOptions';
 
 const SERVICE = 'Orvela';
 const OPERATOR = 'Orvela鲜果供应链有限公司';
@@ -124,10 +125,7 @@ const AGREEMENT: AgreementChapter[] = [
 
 /** The user agreement behind the registration page's consent row. */
 export class RegisterProtocolPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: 'Orvela用户协议',
-    pageName: 'RegisterProtocolPage',
-  };
+  static qzNavigationBarOptions = RegisterProtocolPageDeclaration.qzNavigationBarOptions;
 
   override render(): React.ReactNode {
     return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import type { PageStateOptions } from 'qzrn-baseview';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { ConfirmAddressHeader } from './confirm/ConfirmAddressHeader';
 import {
   calTotalPrice,
@@ -19,6 +19,7 @@ import {
 import { InvalidGoodsModal } from './confirm/InvalidGoodsModal';
 import { OrderConfirmModel } from './confirm/OrderConfirmModel';
 import { SubmitOrderBar } from './confirm/SubmitOrderBar';
+import { OrderConfirmPageDeclaration } from './shoppingPageOptions';
 
 export interface OrderConfirmPageParams {
   /** The cart's selection, sent unchanged with both requests. */
@@ -35,15 +36,9 @@ interface ShopSectionData {
 
 /** Between the cart and a placed order: the goods confirmed against an address, then posted. */
 export class OrderConfirmPage extends QZPage<OrderConfirmPageParams, object> {
-  static qzNavigationBarOptions = {
-    title: '确认订单',
-    pageName: 'OrderConfirmPage',
-    renderByPageState: true,
-  };
+  static qzNavigationBarOptions = OrderConfirmPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    invalidCallback: ParamTypes.func,
-  };
+  static pageParams = OrderConfirmPageDeclaration.pageParams;
 
   readonly model = new OrderConfirmModel({
     shopList: () => (Array.isArray(this.props.shopList) ? this.props.shopList : []),

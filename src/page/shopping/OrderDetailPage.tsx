@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { zod_spuListInShopPage } from '../../common/nativePages';
 import { DetailColors } from './detail/detailStyle';
 import { OrderActionBar } from './detail/OrderActionBar';
@@ -12,6 +12,7 @@ import type { OrderGoodsLine } from './detail/orderDetailRecord';
 import { OrderStatus } from './orders/orderStatus';
 import { PaymentSheet } from './payment/PaymentSheet';
 import { PayResultPage } from './PayResultPage';
+import { OrderDetailPageDeclaration } from './shoppingPageOptions';
 
 export interface OrderDetailPageParams {
   orderNo: string;
@@ -24,16 +25,9 @@ const ORDER_MOVED_ON = [1401, 1402, 1403, 1404];
 
 /** One order: status and time left to pay, address, shop, goods, amounts and actions. */
 export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
-  static qzNavigationBarOptions = {
-    title: '订单详情',
-    pageName: 'OrderDetailPage',
-    rightNavTitle: '点击进入订单确认页',
-    rightNavItemHidden: true,
-  };
+  static qzNavigationBarOptions = OrderDetailPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    orderNo: ParamTypes.string.isRequired,
-  };
+  static pageParams = OrderDetailPageDeclaration.pageParams;
 
   readonly store = new OrderDetailStore(String(this.props.orderNo ?? ''), () =>
     this.getOrderDetail(),

@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 import { makeObservable, observable, action } from 'mobx';
 import { screenWidth } from 'qzrn-baseview';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { zod_spuListInShopPage } from '../../common/nativePages';
 import { OrderStatus, type OrderSummary } from './orders/orderStatus';
 import { OrderStatusList } from './orders/OrderStatusList';
 import { OrderStatusListModel } from './orders/OrderStatusListModel';
 import { OrderTabBar } from './orders/OrderTabBar';
+import { OrderListPageDeclaration } from './shoppingPageOptions';
 
 export interface OrderListPageParams {
   /** The first tab: 0 or 3 "全部", 1 "待发货", 2 "待收货". */
@@ -37,17 +38,9 @@ function initialTab(pageIndex: unknown): number {
 
 /** The user's orders in three tabs; each tab keeps its own list for the page's lifetime. */
 export class OrderListPage extends QZPage<OrderListPageParams, object> {
-  static qzNavigationBarOptions = {
-    title: '订单列表',
-    pageName: 'OrderListPage',
-    rightNavTitle: '订单详情',
-    rightNavItemHidden: true,
-    needLogin: true,
-  };
+  static qzNavigationBarOptions = OrderListPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    pageIndex: ParamTypes.number,
-  };
+  static pageParams = OrderListPageDeclaration.pageParams;
 
   activeTab = initialTab(this.props.pageIndex);
   /** Flipped on every change to "全部"; each list reloads when it flips. */

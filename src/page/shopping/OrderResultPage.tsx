@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { customerServicePhone } from './result/customerService';
 import { backToHome, orderListPage, refreshCartAndPop } from './result/resultNavigation';
 import {
@@ -10,6 +10,7 @@ import {
   ResultLine,
   SuccessMark,
 } from './result/ResultParts';
+import { OrderResultPageDeclaration } from './shoppingPageOptions';
 
 export interface OrderResultPageParams {
   payWay?: string;
@@ -35,17 +36,9 @@ function shownPayWay(payWay: unknown): string {
 
 /** Ends a cash-on-delivery order; the confirmation page replaces itself with this page. */
 export class OrderResultPage extends QZPage<OrderResultPageParams, object> {
-  static qzNavigationBarOptions = {
-    title: '订单结果',
-    pageName: 'OrderResultPage',
-  };
+  static qzNavigationBarOptions = OrderResultPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    payWay: ParamTypes.string.isRequired,
-    value: ParamTypes.number.isRequired,
-    orderNo: ParamTypes.string.isRequired,
-    detailCall: ParamTypes.func.isRequired,
-  };
+  static pageParams = OrderResultPageDeclaration.pageParams;
 
   qz_NavigationBarLeftPressed(): void {
     refreshCartAndPop(this.props.navigation);

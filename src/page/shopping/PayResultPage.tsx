@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { QZPage, ParamTypes } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { yuanText } from '../../common/money';
 import {
   backToHome,
@@ -16,6 +16,7 @@ import {
   SuccessMark,
 } from './result/ResultParts';
 import { screenWidth } from 'qzrn-baseview';
+import { PayResultPageDeclaration } from './shoppingPageOptions';
 
 export interface PayResultPageParams {
   /** Amount paid, in yuan. */
@@ -33,16 +34,9 @@ export class PayResultPage extends QZPage<PayResultPageParams, object> {
   static readonly TYPE_DETAIL = 1;
   static readonly TYPE_OTHER = 2;
 
-  static qzNavigationBarOptions = {
-    title: '支付结果',
-    pageName: 'PayResultPage',
-  };
+  static qzNavigationBarOptions = PayResultPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    value: ParamTypes.number.isRequired,
-    orderNo: ParamTypes.string.isRequired,
-    type: ParamTypes.number.isRequired,
-  };
+  static pageParams = PayResultPageDeclaration.pageParams;
 
   private get _type(): number {
     const type = Number(this.props.type ?? PayResultPage.TYPE_OTHER);

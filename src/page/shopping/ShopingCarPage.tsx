@@ -9,6 +9,7 @@ import { radioSelectedPicture } from '../assets/appPictures';
 import type { CartId, SettlementShop } from './cart/cartTypes';
 import { img_shoppingcart } from './cart/cartPictures';
 import { ShoppingCartView } from './cart/ShoppingCartView';
+import { ShopingCarPageDeclaration } from './shoppingPageOptions';
 
 const CART_COLORS = { mainColor: '#30C17C', disabledMainColor: '#C1ECD7' };
 
@@ -33,13 +34,7 @@ const LoggedOutCart = observer(function LoggedOutCart() {
 
 /** The cart tab; the product page pushes it too. The cart itself lives in `ShoppingCartView`. */
 export class ShopingCarPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '购物车',
-    pageName: 'ShopingCarPage',
-    leftNavItemHidden: false,
-    rightNavItemHidden: true,
-    needLogin: true,
-  };
+  static qzNavigationBarOptions = ShopingCarPageDeclaration.qzNavigationBarOptions;
 
   override componentDidMount(): void {
     // As a tab the page has nowhere to go back to; pushed, it keeps its back button.

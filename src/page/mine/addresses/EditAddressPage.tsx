@@ -19,6 +19,7 @@ import { saveAddressRequest, settle } from './addressRequests';
 import { addressFormFailure, removeEmoji } from './addressRules';
 import { NEW_ADDRESS, toShippingAddress, type ShippingAddress } from './addressTypes';
 import { bounceMark, DefaultMark } from './DefaultMark';
+import { EditAddressPageDeclaration } from '../minePageOptions';
 
 const SAVE_GREEN = '#30C17C';
 const CLOSE_DELAY_MS = 700;
@@ -36,11 +37,7 @@ interface EditAddressState extends ShippingAddress {
 
 /** Creates or changes a shipping address; the region comes from the picker. */
 export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState> {
-  static qzNavigationBarOptions = {
-    title: '编辑地址',
-    pageName: 'EditAddressPage',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = EditAddressPageDeclaration.qzNavigationBarOptions;
 
   private readonly exit = new PageExit(() => this.props.navigation.pop());
   private readonly picker = createRef<CityPicker>();

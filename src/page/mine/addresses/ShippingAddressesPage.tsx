@@ -9,6 +9,7 @@ import { AddressListModel } from './AddressListModel';
 import { AddressRow } from './AddressRow';
 import { sameAddressId, type ShippingAddress } from './addressTypes';
 import { SelectableAddressRow } from './SelectableAddressRow';
+import { ShippingAddressesPageDeclaration } from '../minePageOptions';
 
 // Pushed in this case; the route table matches paths without regard to case.
 const EDITOR_PAGE = 'mine/addresses/editAddressPage';
@@ -25,13 +26,7 @@ export interface ShippingAddressesParams {
  * order, which passes its current address and hears back the chosen one's identifier.
  */
 export class ShippingAddressesPage extends QZPage<ShippingAddressesParams, object> {
-  static qzNavigationBarOptions = {
-    title: '收货地址',
-    pageName: 'ShippingAddressesPage',
-    hideNavBar: false,
-    needLogin: true,
-    renderByPageState: true,
-  };
+  static qzNavigationBarOptions = ShippingAddressesPageDeclaration.qzNavigationBarOptions;
 
   readonly model = new AddressListModel(() => this.qz_getAllFunc());
   private leaving = false;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
 import type { PageStateOptions } from 'qzrn-baseview';
-import { ParamTypes, QZPage, renderViewByLoadingState } from 'qzrn-navigation';
+import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
 import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
@@ -26,6 +26,7 @@ import { ProductInfoView } from './ProductInfoView';
 import { ProductPictures } from './ProductPictures';
 import { hasSkuId, listOf, recordsOf } from './productTypes';
 import type { SkuChoiceResult } from './SelectSKU/SelectSKUView';
+import { ProductDetailPageDeclaration } from '../minePageOptions';
 
 export interface ProductDetailParams {
   spuId: string;
@@ -44,16 +45,9 @@ export function specBarText(spec: string[]): string {
 
 /** One product of one shop: pictures, price, the chosen SKU and adding it to the cart. */
 export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
-  static qzNavigationBarOptions = {
-    title: '商品详情',
-    pageName: 'ProductDetailPage',
-    hideNavBar: true,
-  };
+  static qzNavigationBarOptions = ProductDetailPageDeclaration.qzNavigationBarOptions;
 
-  static pageParams = {
-    spuId: ParamTypes.string.isRequired,
-    shopId: ParamTypes.string.isRequired,
-  };
+  static pageParams = ProductDetailPageDeclaration.pageParams;
 
   readonly store = new ProductDetailStore();
   private readonly scroll = React.createRef<ScrollView>();

@@ -1,17 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
+import { AboutDeliveryPageDeclaration } from '../minePageOptions';
 
 // Placeholder until the delivery terms are written: one syllable pair, 108 characters.
 const FILLER = '配送'.repeat(54);
 
 /** The delivery terms; reached only by its path. */
 export class AboutDeliveryPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '配送说明',
-    pageName: 'AboutDeliveryPage',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = AboutDeliveryPageDeclaration.qzNavigationBarOptions;
 
   override render(): React.ReactNode {
     return (

@@ -7,6 +7,7 @@ import { customerServicePhone } from '../../shopping/result/customerService';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
+import { AboutUsPageDeclaration } from '../minePageOptions';
 
 const DESCRIPTION =
   'Orvela，专注水果供应链，提供质优价廉的水果批发及同城配送服务。服务于有水果批发配送需求的水果店及企事业单位等。';
@@ -27,10 +28,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The app's version and description, customer service, and the version check. */
 export class AboutUsPage extends QZPage<object, AboutUsState> {
-  static qzNavigationBarOptions = {
-    title: '关于我们',
-    pageName: 'AboutUsPage',
-  };
+  static qzNavigationBarOptions = AboutUsPageDeclaration.qzNavigationBarOptions;
 
   override state: AboutUsState = {
     telURL: `tel:${customerServicePhone}`,

@@ -5,16 +5,13 @@ import { hairline } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
+import { SettingsPageDeclaration } from '../minePageOptions';
 
 const HOME_TAB_INDEX = 0;
 
 /** Password change, the about page, and logging out. */
 export class SettingsPage extends QZPage<object, object> {
-  static qzNavigationBarOptions = {
-    title: '设置',
-    pageName: 'SettingsPage',
-    hideNavBar: false,
-  };
+  static qzNavigationBarOptions = SettingsPageDeclaration.qzNavigationBarOptions;
 
   _openModifyPassword = (): void => {
     this.props.navigation.push({ pagePath: 'auth/ModifyLoginPasswordPage' });

@@ -1,0 +1,154 @@
+import { useEffect, useState, type ComponentType, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoadingView, NetFailedView } from 'qzrn-baseview';
+import type { QZNavigationManager } from './QZNavigationManager';
+import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
+import { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
+import { QZNavigatorBar } from './Views/QZNavigatorBar';
+
+/**
+ * One chunk of code, fetched once: every page or overlay of a route group shares the
+ * group's loader, so the group arrives with the first of its pages that opens. A failed
+ * fetch is forgotten, so the next attempt asks again.
+ */
+class Chunk<T> {
+  value: T | undefined;
+  private pending: Promise<T> | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    if (!this.pending) {
+      this.pending = this.load().then(
+        (value) => (this.value = value),
+        (error: unknown) => {
+          this.pending = undefined;
+          throw error;
+        },
+      );
+    }
+    return this.pending;
+  }
+}
+
+type Loaded<T> =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; value: T };
+
+/** Follows a chunk: ready at once when it has arrived before, else loading until it does. */
+function useChunk<T>(chunk: Chunk<T>): [Loaded<T>, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded<T>>(() =>
+    chunk.value !== undefined ? { state: 'ready', value: chunk.value } : { state: 'loading' },
+  );
+  useEffect(() => {
+    if (loaded.state === 'ready') return;
+    let current = true;
+    chunk.get().then(
+      (value) => current && setLoaded({ state: 'ready', value }),
+      (error: unknown) => {
+        console.warn('a page could not be loaded', error);
+        if (current) setLoaded({ state: 'failed', error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // A retry is a new attempt, started from "loading"; `loaded` is only read, not followed.
+  }, [chunk, attempt]);
+  const retry = () => {
+    setLoaded({ state: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+  return [loaded, retry];
+}
+
+const lazyPages = new WeakSet<object>();
+
+/** Whether a registered page is a stand-in whose body arrives later (it is not decorated). */
+export function isLazyPage(page: unknown): boolean {
+  return typeof page === 'function' && lazyPages.has(page);
+}
+
+interface StandInProps {
+  navigation?: QZNavigationManager;
+  ref?: Ref<unknown>;
+  [prop: string]: unknown;
+}
+
+/**
+ * A page whose body comes with its route group's chunk. The stand-in carries the page's
+ * options and parameter declarations from the start, so registration, the login gates
+ * and the route pages know them before the body loads. Until the body is there it draws
+ * the page's navigation bar over the loading view; a chunk that fails to load shows the
+ * failed view, whose button tries again.
+ */
+export function lazyPage(declaration: PageDeclaration, load: () => Promise<PageClass>): PageClass {
+  const chunk = new Chunk(async () => PageDecorator(await load()));
+  const options = declaration.qzNavigationBarOptions;
+  function LazyPage({ ref, ...props }: StandInProps) {
+    const [loaded, retry] = useChunk(chunk);
+    if (loaded.state === 'ready') {
+      const Body = loaded.value as ComponentType<Record<string, unknown>>;
+      return <Body {...props} ref={ref} />;
+    }
+    const leave = () => {
+      try {
+        props.navigation?.pop();
+      } catch (error) {
+        console.warn('qzNavigationBarDefaultLeftPressed error ' + String(error));
+      }
+    };
+    return (
+      <View style={styles.page}>
+        <QZNavigatorBar {...options} leftPressed={leave} rightPressed={() => undefined} />
+        {loaded.state === 'loading' ? (
+          <LoadingView />
+        ) : (
+          <NetFailedView netFailedInfo={loaded.error} callback={retry} />
+        )}
+      </View>
+    );
+  }
+  const page = Object.assign(LazyPage, {
+    qzNavigationBarOptions: options,
+    pageParams: declaration.pageParams,
+    pageParamsDesc: declaration.pageParamsDesc,
+  });
+  lazyPages.add(page);
+  return page as PageClass;
+}
+
+/** Loads several pages' bodies from one chunk: `group(m => m.SomePage)`. */
+export function routeGroupChunk<M>(load: () => Promise<M>) {
+  const chunk = new Chunk(load);
+  return (pick: (module: M) => PageClass | AlertClass) => async () => pick(await chunk.get());
+}
+
+/**
+ * An overlay whose body comes later. It draws nothing until the body is there; one that
+ * cannot be loaded takes itself away, as an overlay that fails to draw does.
+ */
+export function lazyAlert(alertPath: string, load: () => Promise<AlertClass>): AlertClass {
+  const chunk = new Chunk(load);
+  function LazyAlert({ ref, ...props }: StandInProps) {
+    const [loaded] = useChunk(chunk);
+    const failed = loaded.state === 'failed';
+    useEffect(() => {
+      if (failed) props.navigation?.removeAlert(props.alertId as string);
+    }, [failed, props.navigation, props.alertId]);
+    if (loaded.state !== 'ready') return null;
+    const Body = loaded.value as ComponentType<Record<string, unknown>>;
+    return <Body {...props} ref={ref} />;
+  }
+  return Object.assign(LazyAlert, { alertPath });
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    backgroundColor: PAGE_BACKGROUND_COLOR,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,4 @@
+import { describeFuzzTargets } from './fuzzPages';
+import { orderTargets } from './targets/orders';
+
+describeFuzzTargets(orderTargets.filter((target) => /\((cancel|delete)\)$/.test(target.name)));

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { PageServices } from 'qzrn-navigation';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
@@ -23,7 +23,8 @@ export class AddressListModel {
   constructor(private readonly services: () => Partial<AddressListServices>) {
     makeAutoObservable<AddressListModel, 'services' | 'loads'>(
       this,
-      { services: false, loads: false },
+      // A failed reply is shown, never changed: kept as it came, not made deeply observable.
+      { services: false, loads: false, netFailedInfo: observable.ref },
       { autoBind: true },
     );
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { PageServices } from 'qzrn-navigation';
 import { PageLoadingState } from 'qzrn-baseview';
+import { AccountStore } from '../../../services/AccountStore';
 import { addressRequest, isSuccess, saveAddressRequest, settle } from './addressRequests';
 import { addressListOf, type ShippingAddress } from './addressTypes';
 
@@ -36,8 +37,16 @@ export class AddressListModel {
     );
   }
 
-  /** The failed view's retry: it shows the wait instead of the old failure. */
+  /**
+   * The failed view's retry: it shows the wait instead of the old failure. The list can
+   * only fail logged out when the service ended the login (1100): another request would
+   * fail the same way, so the retry leads through the login page first.
+   */
   retry(): void {
+    AccountStore.logInCheck(this._reloadShowingWait);
+  }
+
+  _reloadShowingWait(): void {
     this.loadingState = PageLoadingState.loading;
     this.load();
   }

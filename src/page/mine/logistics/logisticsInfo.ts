@@ -37,5 +37,6 @@ const BADGES: Record<string, keyof typeof logisticsPictures> = {
 
 /** The badge picture's name for a parcel status; any status of its own is grey. */
 export function badgeName(status: string): keyof typeof logisticsPictures {
-  return BADGES[status] ?? 'logistics_img_gray';
+  // Own keys only: a status such as "constructor" must not find the object's prototype.
+  return Object.hasOwn(BADGES, status) ? BADGES[status] : 'logistics_img_gray';
 }

@@ -15,6 +15,7 @@ test.each([
   ['配送中', 'logistics_img_blue'],
   ['已签收', 'logistics_img_green'],
   ['已退回', 'logistics_img_gray'],
+  ['constructor', 'logistics_img_gray'],
 ])('a parcel "%s" wears the %s badge with its own text', (status, badge) => {
   render(<LogisticsView info={parcel(status, ['2019-11-23 08:05:07'])} />);
   expect(screen.getByTestId(badge)).toBeInTheDocument();

@@ -156,7 +156,7 @@ const INVALID_REASONS: Record<string, string> = {
 
 /** Why goods cannot be ordered; unknown codes give no reason. */
 export function invalidReason(invalidStatus: string): string {
-  return INVALID_REASONS[invalidStatus] ?? '';
+  return Object.hasOwn(INVALID_REASONS, invalidStatus) ? INVALID_REASONS[invalidStatus] : '';
 }
 
 /** The address line under the name: its parts joined without separators. */

@@ -1,6 +1,7 @@
 import {
   calTotalPrice,
   collectInvalidGroups,
+  invalidReason,
   readConfirmation,
   shopSubtotal,
   totalWithoutLogistics,
@@ -96,5 +97,19 @@ describe('reading a confirmation from outside', () => {
       [1, [2, 3]],
       [3, [5]],
     ]);
+  });
+
+  // The code comes from the server: one named like an object member has no reason either
+  // (drawing the prototype itself as a reason would throw).
+  test.each([
+    ['1', '商品已下架'],
+    ['2', '商品售罄'],
+    ['3', '不支持配送'],
+    ['4', '库存不足'],
+    ['5', ''],
+    ['__proto__', ''],
+    ['toString', ''],
+  ])('the reason for code %j is %j', (code, reason) => {
+    expect(invalidReason(code)).toBe(reason);
   });
 });

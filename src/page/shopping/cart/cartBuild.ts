@@ -52,7 +52,8 @@ const INVALID_REASONS: Record<string, string> = {
 };
 
 export function invalidReasonText(invalidStatus: unknown): string {
-  return INVALID_REASONS[String(invalidStatus ?? '')] ?? '其他';
+  const code = String(invalidStatus ?? '');
+  return Object.hasOwn(INVALID_REASONS, code) ? INVALID_REASONS[code] : '其他';
 }
 
 function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {

@@ -110,6 +110,7 @@ describe('CartRow', () => {
     ['1', '商品已下架'],
     ['2', '商品售罄'],
     ['9', '其他'],
+    ['__proto__', '其他'],
   ])('invalid status %s reads %s', (invalidStatus, reason) => {
     drawRow(line({ invalidStatus }));
     expect(screen.getByText(reason)).toBeInTheDocument();

@@ -4,6 +4,7 @@ import {
   gotoApp,
   openApp,
   openAppForFile,
+  PHONE_VIEWPORT,
   pressBack,
   selectedTabPage,
   stackPaths,
@@ -46,6 +47,23 @@ describe('the developer menu on one server', () => {
     await expect(menuValue(app, 'UserCenterHost:').textContent()).resolves.toBe(
       `${app.baseUrl}/api/account`,
     );
+    // On the smallest phone a long address wraps inside its row instead of running off
+    // the screen.
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    try {
+      for (const title of ['UserCenterHost:', 'Host:']) {
+        const value = menuValue(app, title);
+        await expect
+          .poll(async () => {
+            const box = (await value.boundingBox())!;
+            return box.x + box.width;
+          })
+          .toBeLessThanOrEqual(320);
+        expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+    } finally {
+      await app.page.setViewportSize(PHONE_VIEWPORT);
+    }
   });
 
   test.each([

@@ -11,33 +11,45 @@ describe('the server log', () => {
     expect(serverOptionsFrom(settingsFromEnv(env)).logger).toEqual({ level });
   });
 
-  it('at the default level carries the SMS codes as readable lines and no password or token', async () => {
-    const lines: string[] = [];
-    const { logger } = serverOptionsFrom(settingsFromEnv({}));
-    const shop = await startShop({
-      demoMode: false,
-      logger: { ...(logger as object), stream: { write: (line: string) => lines.push(line) } },
-    });
-    await shop.ok('/api/account/sendSMS', { account: '13712345678', purpose: 'r' });
-    const messages = lines.map((line) => (JSON.parse(line) as { msg?: string }).msg ?? '');
-    const sms = messages
-      .map((message) => /^SMS code for 13712345678: (\d+)$/.exec(message)?.[1])
-      .find(Boolean);
-    // The code read off the log is the one the service takes.
-    await shop.ok('/api/account/register', {
-      account: '13712345678',
-      password: 'fresh2024',
-      code: sms,
-    });
+  // In demo mode the code is a line a person reads at the default level; outside it, a code
+  // is a secret of its phone and shows only when the level is turned down to debug.
+  it.each([
+    { demoMode: true, level: 'info', codeLogged: true },
+    { demoMode: false, level: 'info', codeLogged: false },
+    { demoMode: false, level: 'debug', codeLogged: true },
+  ])(
+    'demo mode $demoMode at level $level: SMS code in the log $codeLogged, never a password or token',
+    async ({ demoMode, level, codeLogged }) => {
+      const lines: string[] = [];
+      const { logger } = serverOptionsFrom(settingsFromEnv({ SHOP_LOG_LEVEL: level }));
+      const shop = await startShop({
+        demoMode,
+        logger: { ...(logger as object), stream: { write: (line: string) => lines.push(line) } },
+      });
+      await shop.ok('/api/account/sendSMS', { account: '13712345678', purpose: 'r' });
+      const messages = lines.map((line) => (JSON.parse(line) as { msg?: string }).msg ?? '');
+      const sms = messages
+        .map((message) => /^SMS code for 13712345678: (\d+)$/.exec(message)?.[1])
+        .find(Boolean);
+      expect(Boolean(sms)).toBe(codeLogged);
+      if (sms) {
+        // The code read off the log is the one the service takes.
+        await shop.ok('/api/account/register', {
+          account: '13712345678',
+          password: 'fresh2024',
+          code: sms,
+        });
+      }
 
-    const token = await shop.login();
-    await shop.ok('/api/shop/countInCart', {}, token);
-    const all = lines.join('\n');
-    expect(all).not.toContain(token);
-    expect(all).not.toContain('Demo1234');
-    expect(all).not.toContain('fresh2024');
-    await shop.app.close();
-  });
+      const token = await shop.login();
+      await shop.ok('/api/shop/countInCart', {}, token);
+      const all = lines.join('\n');
+      expect(all).not.toContain(token);
+      expect(all).not.toContain('Demo1234');
+      expect(all).not.toContain('fresh2024');
+      await shop.app.close();
+    },
+  );
 });
 
 describe('the startup lines', () => {

@@ -68,7 +68,10 @@ const isContainer = (value: unknown): value is Record<string, unknown> | unknown
   typeof value === 'object' && value !== null;
 
 /** Applies one change at a node reached by walking `steps` (each step picks a child). */
-function applyMutation(root: unknown, { steps, op, pick, value }: Mutation): unknown {
+function applyMutation(root: unknown, { steps, op, pick, value: generated }: Mutation): unknown {
+  // A reply is parsed JSON, so it never holds one object twice; fast-check hands out the same
+  // instance for a constant, and two changes placing it could build a cycle no server can send.
+  const value = structuredClone(generated);
   const holder = { root };
   let parent: Record<string, unknown> | unknown[] = holder;
   let key: string | number = 'root';

@@ -60,8 +60,17 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   tallRow: { minHeight: 55, paddingVertical: 8 },
-  title: { fontSize: 14, color: '#333' },
-  value: { flex: 1, marginLeft: 10, fontSize: 13, color: '#666', textAlign: 'right' },
+  // The title keeps its column; a long value (an address without blanks) breaks anywhere
+  // (the text's own wrapping) instead of pushing the row wider than the screen.
+  title: { flexShrink: 0, fontSize: 14, color: '#333' },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 10,
+    fontSize: 13,
+    color: '#666',
+    textAlign: 'right',
+  },
   narrowValue: { flex: 0, width: 170, marginLeft: 'auto' },
   actionRow: {
     minHeight: 55,

@@ -51,12 +51,16 @@ describe('developer diagnostics', () => {
     expect(view.container.textContent).toBe('增量补丁更新详情' + shown);
   });
 
-  test('the user page shows the store as it changes', async () => {
+  test('the user page shows the store as it changes, and never the session token', async () => {
+    const token = 'tok-5f1c9a7e2d04b6';
+    fakeHost().service.token = token;
     act(() => {
       AccountStore.setPhone('13800138000');
       AccountStore.setCount(3);
     });
-    await openPage('debug/QueryInfoPage');
+    const { view } = await openPage('debug/QueryInfoPage');
+    // Not even its last characters: the page has no use for the token at all.
+    expect(view.container.textContent).not.toContain(token.slice(-4));
     expect(screen.getByText('isLogin:true')).toBeInTheDocument();
     expect(screen.getByText('account:3')).toBeInTheDocument();
     const exactly = { normalizer: (text: string) => text };

@@ -1,6 +1,7 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { PageServices } from 'qzrn-navigation';
 import { PageLoadingState } from 'qzrn-baseview';
+import { AccountStore } from '../../../services/AccountStore';
 import { addressRequest, isSuccess, saveAddressRequest, settle } from './addressRequests';
 import { addressListOf, type ShippingAddress } from './addressTypes';
 
@@ -22,7 +23,8 @@ export class AddressListModel {
   constructor(private readonly services: () => Partial<AddressListServices>) {
     makeAutoObservable<AddressListModel, 'services' | 'loads'>(
       this,
-      { services: false, loads: false },
+      // A failed reply is shown, never changed: kept as it came, not made deeply observable.
+      { services: false, loads: false, netFailedInfo: observable.ref },
       { autoBind: true },
     );
   }
@@ -35,8 +37,16 @@ export class AddressListModel {
     );
   }
 
-  /** The failed view's retry: it shows the wait instead of the old failure. */
+  /**
+   * The failed view's retry: it shows the wait instead of the old failure. The list can
+   * only fail logged out when the service ended the login (1100): another request would
+   * fail the same way, so the retry leads through the login page first.
+   */
   retry(): void {
+    AccountStore.logInCheck(this._reloadShowingWait);
+  }
+
+  _reloadShowingWait(): void {
     this.loadingState = PageLoadingState.loading;
     this.load();
   }

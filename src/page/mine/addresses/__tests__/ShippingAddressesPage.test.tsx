@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { QZNavigation } from 'qzrn-navigation';
 import { reply } from '../../../../../test/fakeComponents';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { flushPage, openPage } from '../../../../../test/pageHarness';
+import { AccountStore } from '../../../../services/AccountStore';
 import { listReply, wireAddresses } from './addressFixtures';
 
 // Pushed by the personal page in this case: the route table must match it anyway.
@@ -193,14 +194,44 @@ describe('loading the list', () => {
     expect(screen.queryByText('[默认]')).toBeNull();
   });
 
+  afterEach(() => {
+    act(() => AccountStore.logout());
+  });
+
   test.each([
     ['a refusal', { resultCode: 1001, resultDesc: '登录已过期' }, /登录已过期/],
     ['no reply at all', { transportError: new Error('offline') }, /offline|异常错误/],
   ])('%s shows the failed view; its retry loads again', async (_name, answer, shown) => {
+    act(() => AccountStore.setPhone('13800138000'));
     host.service.onSequence('/addressList', [answer, listReply()]);
     await openList();
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: /重新加载|刷新|重试/ }));
+    await flushPage();
+    expect(screen.getByText('王建国')).toBeInTheDocument();
+  });
+
+  test('a login the service ended: the retry leads through the login page, then loads', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => AccountStore.setPhone('13800138000'));
+    host.service.onSequence('/addressList', [
+      { resultCode: 1100, resultDesc: '登录已失效，请重新登录' },
+      listReply(),
+    ]);
+    await openList();
+    expect(AccountStore.isLogin).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: /重新加载|刷新|重试/ }));
+    await flushPage();
+    // Nothing is asked of the service before the login: it would only refuse again.
+    expect(host.service.callsOf('/addressList')).toHaveLength(1);
+    expect(host.navigation.stackPaths.at(-1)).toBe('auth/LoginPage');
+
+    const login = host.navigation.stack.at(-1)!.config;
+    const { callBack } = QZNavigation.pageParamsStack.get(login.uniqueId!) as {
+      callBack: (result: unknown) => void;
+    };
+    act(() => callBack({ loginRequestBody: { account: '13800138000' } }));
     await flushPage();
     expect(screen.getByText('王建国')).toBeInTheDocument();
   });

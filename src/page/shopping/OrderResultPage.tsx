@@ -67,7 +67,7 @@ export class OrderResultPage extends QZPage<OrderResultPageParams, object> {
         </View>
         <ResultLine />
         <View style={styles.row}>
-          <Text style={styles.label}>合 计</Text>
+          <Text style={styles.label}>{'合      计'}</Text>
           <Text style={styles.value} accessibilityLabel="合计">
             {`${shownValue(this.props.value)}元`}
           </Text>

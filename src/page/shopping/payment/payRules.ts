@@ -3,6 +3,7 @@
 // anything and falls back instead of throwing.
 import { isRecord, resultCodeOf, type PayToolResult } from 'platform';
 import { yuanText } from '../../../common/money';
+import { readBuildSetting } from '../../../common/nativePages';
 
 /** The service client's key of the checkout server. */
 export const CHECKOUT_HOST = 'checkoutHost';
@@ -11,7 +12,7 @@ export const CHECKOUT_HOST = 'checkoutHost';
  * Sent as the client's address with every channel request. The device's own address is
  * not the server's business; a fixed private address keeps the field well formed.
  */
-export const PAY_CLIENT_IP = '192.168.1.100';
+export const PAY_CLIENT_IP: string = readBuildSetting('VITE_PAY_CLIENT_IP') ?? '192.168.1.100';
 
 export const PayChannelId = { wechat: 2, alipay: 1 } as const;
 

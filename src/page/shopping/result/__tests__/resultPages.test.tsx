@@ -105,6 +105,8 @@ describe('what the result pages show', () => {
   ])('order result %j', async (params, total, payWay) => {
     await openPage('shopping/OrderResultPage', params as Record<string, unknown> | undefined);
     expect(screen.getByText('下单成功')).toBeInTheDocument();
+    // The label's inner blanks are its own spacing: six of them, kept as written.
+    expect(screen.getByText('合      计', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByLabelText('合计')).toHaveTextContent(total);
     expect(screen.getByLabelText('付款方式')).toHaveTextContent(payWay);
     expect(screen.getByText(/如有疑问请联系：\S+/)).toBeInTheDocument();

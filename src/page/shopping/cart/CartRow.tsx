@@ -11,7 +11,7 @@ import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { invalidReasonText, plainYuanText } from './cartBuild';
 import { cartEditPicture, img_pic_90 } from './cartPictures';
-import { CartStepper } from './CartStepper';
+import { CartStepper, type CartStepperProps } from './CartStepper';
 import type { CartId, CartSku } from './cartTypes';
 import { SwipeRow, type SwipeButton } from './SwipeRow';
 
@@ -87,6 +87,29 @@ const RowCheck = observer(function RowCheck({ line, name, selectedImage, onPress
   );
 });
 
+// The quantity-bound pieces of a row, drawn apart like the check box: a quantity change
+// (the stepper, typing) redraws these, not the row with its picture and swipe.
+const ShortageNotice = observer(function ShortageNotice({
+  line,
+  stock,
+}: {
+  line: Partial<CartSku>;
+  stock: number;
+}) {
+  return stock < (line.skuNumber ?? 0) ? <Text style={styles.shortage}>库存不足</Text> : null;
+});
+
+const QuantityText = observer(function QuantityText({ line }: { line: Partial<CartSku> }) {
+  return <Text style={styles.quantity}>{`× ${quantityText(line.skuNumber ?? 0)}`}</Text>;
+});
+
+const LineStepper = observer(function LineStepper({
+  line,
+  ...handlers
+}: { line: Partial<CartSku> } & Omit<CartStepperProps, 'text'>) {
+  return <CartStepper text={line.skuNumber ?? 0} {...handlers} />;
+});
+
 /**
  * One goods line. It reads its own line only, so a change to one line redraws one row. Every
  * action goes back to the cart with the row's position; the row changes nothing itself.
@@ -129,9 +152,7 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
         <Text numberOfLines={2} style={[styles.detail, { color: isInvalid ? DARK : GREY }]}>
           {isInvalid ? invalidReasonText(item.invalidStatus) : specText(item)}
         </Text>
-        {!isInvalid && item.usableNum < (shopItem.skuNumber ?? 0) ? (
-          <Text style={styles.shortage}>库存不足</Text>
-        ) : null}
+        {!isInvalid ? <ShortageNotice line={shopItem} stock={item.usableNum} /> : null}
         <Text
           style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}
         >{`¥${plainYuanText(item.sellingPrice)}`}</Text>
@@ -147,7 +168,7 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
             >
               <Image source={cartEditPicture} style={styles.editPicture} />
             </TouchableOpacity>
-            <Text style={styles.quantity}>{`× ${quantityText(shopItem.skuNumber ?? 0)}`}</Text>
+            <QuantityText line={shopItem} />
           </>
         )}
       </View>
@@ -157,8 +178,8 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
   const edit = (
     <>
       <View style={styles.editColumn}>
-        <CartStepper
-          text={shopItem.skuNumber ?? 0}
+        <LineStepper
+          line={shopItem}
           onFocus={(shown) => props.onFocus?.(sectionIndex, index, shown)}
           onChangeText={(text) => props.onChangeText?.(sectionIndex, index, text)}
           onEndEditing={() => props.onEndEditing?.(sectionIndex, index)}

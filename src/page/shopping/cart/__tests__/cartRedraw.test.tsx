@@ -63,3 +63,18 @@ test("select-all and a line's own check redraw the checks, never a row's body", 
   }
   expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥5');
 });
+
+test('a quantity change redraws the stepper and the total, not the row', async () => {
+  await openFiveLineCart();
+  fireEvent.click(screen.getByLabelText('选择 果4'));
+  fireEvent.click(screen.getByLabelText('编辑 果4'));
+  await flushPage();
+
+  draws.clear();
+  fireEvent.click(screen.getByLabelText('增加数量'));
+  await flushPage();
+
+  for (const skuId of [1, 2, 3, 4, 5]) expect(draws.get(rowKey(skuId)) ?? 0).toBe(0);
+  expect(screen.getByLabelText('数量')).toHaveValue('2');
+  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥2');
+});

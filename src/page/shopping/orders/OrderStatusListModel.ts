@@ -10,6 +10,7 @@ import {
 } from 'platform';
 import { FailureTexts, PageLoadingState, type PageStateOptions } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
+import { AccountStore } from '../../../services/AccountStore';
 import { ORDER_PAGE_SIZE, pageCounter } from './orderPaging';
 import { order_list_empty } from './orderPictures';
 import type { OrderSummary } from './orderStatus';
@@ -260,11 +261,20 @@ export class OrderStatusListModel {
       .catch((error: unknown) => console.warn('orders: handling a delete failed', error));
   }
 
+  /**
+   * The failed view's retry. Logged out, the list can only have failed because the service
+   * ended the login (1100): asking again would fail the same way, so the retry leads through
+   * the login page first and loads after it.
+   */
+  _retry(): void {
+    AccountStore.logInCheck(this._loadData);
+  }
+
   _getPageStateOptions(): PageStateOptions {
     return {
       loadingState: this.pageLoadingState,
       loadingProps: null,
-      netFailedProps: { netFailedInfo: this.pageLoadingError, callback: this._loadData },
+      netFailedProps: { netFailedInfo: this.pageLoadingError, callback: this._retry },
       emptyProps: {
         description: EMPTY_ORDERS_TEXT,
         source: order_list_empty,

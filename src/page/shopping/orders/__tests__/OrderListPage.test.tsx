@@ -1,7 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { QZNavigation } from 'qzrn-navigation';
 import { reply } from '../../../../../test/fakeComponents';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { flushPage, openPage } from '../../../../../test/pageHarness';
+import { AccountStore } from '../../../../services/AccountStore';
 import { resetPageCounters } from '../orderPaging';
 import { order, orderPage } from './orderFixtures';
 
@@ -127,5 +129,42 @@ describe('the order list page', () => {
     fireEvent.click(tab('全部'));
     await flushPage();
     expect(typesAsked().slice(3).sort()).toEqual([0, 2, 3]);
+  });
+});
+
+describe('a login the service ended', () => {
+  afterEach(() => {
+    act(() => AccountStore.logout());
+  });
+
+  test("the failed view's retry leads through the login page, then loads", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => AccountStore.setPhone('13800138000'));
+    let ended = true;
+    host.service.on('orderList', () =>
+      ended
+        ? { ok: false, resultCode: 1100, resultDesc: '登录已失效，请重新登录', resultData: null }
+        : orderPage([order(7, { orderStatus: 2 })]),
+    );
+    await openPage('shopping/OrderListPage', { pageIndex: 0 });
+    host.network.report('wifi');
+    await flushPage();
+    expect(AccountStore.isLogin).toBe(false);
+    const asked = host.service.callsOf('orderList').length;
+
+    fireEvent.click(within(list('全部')).getByRole('button', { name: /重新加载/ }));
+    await flushPage();
+    // Nothing is asked of the service before the login: it would only refuse again.
+    expect(host.service.callsOf('orderList')).toHaveLength(asked);
+    expect(host.navigation.stackPaths.at(-1)).toBe('auth/LoginPage');
+
+    ended = false;
+    const login = host.navigation.stack.at(-1)!.config;
+    const { callBack } = QZNavigation.pageParamsStack.get(login.uniqueId!) as {
+      callBack: (result: unknown) => void;
+    };
+    act(() => callBack({ loginRequestBody: { account: '13800138000' } }));
+    await flushPage();
+    expect(within(list('全部')).getByText('等待卖家发货')).toBeInTheDocument();
   });
 });

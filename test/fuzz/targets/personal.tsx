@@ -1,10 +1,9 @@
 import { fireEvent } from '@testing-library/react';
-import fc from 'fast-check';
 import type { UpdateInfo } from 'platform';
 import { wireAddresses } from '../../../src/page/mine/addresses/__tests__/addressFixtures';
 import { openPage } from '../../pageHarness';
 import { byLabel, commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
-import { dataLike } from '../replies';
+import { updateRequests } from './updateRequests';
 
 const addressList = { path: '/addressList', sample: { list: wireAddresses } };
 
@@ -70,29 +69,7 @@ export const editorAndAboutTargets: FuzzTarget[] = [
   },
   {
     name: 'mine/settings/AboutUsPage',
-    requests: [
-      {
-        path: 'checkUpdate',
-        sample: FORCED,
-        replies: fc.oneof(
-          { weight: 8, arbitrary: dataLike(FORCED) },
-          { weight: 1, arbitrary: fc.constant(new Error('update server unreachable')) },
-        ),
-        install: (host, answer) => {
-          host.update.nextCheck = answer as UpdateInfo | Error;
-        },
-        asked: (host) => host.update.calls.some((call) => call.name === 'checkUpdate'),
-      },
-      {
-        path: 'updateNative',
-        sample: { ok: true },
-        replies: fc.oneof(dataLike({ ok: false, errorMsg: '下载失败' }), dataLike({ ok: true })),
-        install: (host, answer) => {
-          host.update.nextUpdate = answer as { ok?: boolean };
-        },
-        asked: (host) => host.update.calls.some((call) => call.name === 'updateNative'),
-      },
-    ],
+    requests: updateRequests(FORCED),
     open: () => openPage('mine/settings/AboutUsPage'),
     // Past the 300 ms before a forced update's alert.
     waitMs: 400,

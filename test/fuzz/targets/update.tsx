@@ -1,11 +1,10 @@
-import fc from 'fast-check';
 import { QZNavigation } from 'qzrn-navigation';
 import type { UpdateInfo } from 'platform';
 import { UpdateAlert } from '../../../src/component/update/UpdateAlert';
 import { UpdateCheckerModel } from '../../../src/services/UpdateChecker';
 import { renderAlert } from '../../pageHarness';
 import { findButton, tap, type FuzzTarget } from '../fuzzPages';
-import { dataLike } from '../replies';
+import { updateRequests } from './updateRequests';
 
 const OPTIONAL: UpdateInfo = {
   ok: true,
@@ -17,36 +16,10 @@ const OPTIONAL: UpdateInfo = {
   appVersion: '1.1.0',
 };
 
-/** What the update service answers: its record bent anywhere, or a failed call. */
-const updateAnswers = fc.oneof(
-  { weight: 8, arbitrary: dataLike(OPTIONAL) },
-  { weight: 1, arbitrary: fc.constant(new Error('update server unreachable')) },
-);
-
 export const updateTargets: FuzzTarget[] = [
   {
     name: 'UpdateAlert (overlay, from the startup version check)',
-    requests: [
-      {
-        path: 'checkUpdate',
-        sample: OPTIONAL,
-        replies: updateAnswers,
-        known: [{ ...OPTIONAL, updateMsg: {} }],
-        install: (host, answer) => {
-          host.update.nextCheck = answer as UpdateInfo | Error;
-        },
-        asked: (host) => host.update.calls.some((call) => call.name === 'checkUpdate'),
-      },
-      {
-        path: 'updateNative',
-        sample: { ok: true },
-        replies: fc.oneof(dataLike({ ok: false, errorMsg: '下载失败' }), dataLike({ ok: true })),
-        install: (host, answer) => {
-          host.update.nextUpdate = answer as { ok?: boolean };
-        },
-        asked: (host) => host.update.calls.some((call) => call.name === 'updateNative'),
-      },
-    ],
+    requests: updateRequests(OPTIONAL, [{ ...OPTIONAL, updateMsg: {} }]),
     arrange: () => QZNavigation.initializeAlert([UpdateAlert]),
     open: async (host) => {
       new UpdateCheckerModel(QZNavigation).queryAppVersion();

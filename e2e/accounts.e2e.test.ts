@@ -1,8 +1,10 @@
 import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
+  openRegisterPage,
   pressBack,
   readDemoSms,
+  selectedTabTitle,
   serverForFile,
   stackPaths,
   tab,
@@ -15,10 +17,7 @@ import {
 // another file's database, and the wrong-password road needs a browser of its own.
 const { freshApp } = serverForFile();
 
-const selectedTab = (app: OpenedApp) =>
-  app.page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
-  );
+const selectedTab = (app: OpenedApp) => selectedTabTitle(app.page);
 
 test('a new phone registers with its SMS code, logs in, and the cart tab then opens', async () => {
   const app = await freshApp();
@@ -26,14 +25,7 @@ test('a new phone registers with its SMS code, logs in, and the cart tab then op
   const phone = '13712340001';
   const password = 'fresh2024';
 
-  await tab(page, '购物车').click();
-  await waitForTopPage(page, 'auth/LoginPage');
-  const login = topPage(page);
-  await login.getByRole('button', { name: '注册' }).click();
-
-  await waitForTopPage(page, 'auth/RegisterPage');
-  const register = topPage(page);
-  await register.getByPlaceholder('手机号').fill(phone);
+  const register = await openRegisterPage(page, phone);
   await register.getByRole('button', { name: '免费获取' }).click();
   await register.getByText('验证码发送成功').waitFor();
   await register.getByRole('button', { name: /剩余\d+秒/ }).waitFor();

@@ -2,11 +2,13 @@ import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
   gotoApp,
+  logInOnLoginPage,
   openApp,
   openAppForFile,
   PHONE_VIEWPORT,
   pressBack,
   selectedTabPage,
+  selectedTabTitle,
   stackPaths,
   startAppServer,
   tab,
@@ -18,10 +20,7 @@ import {
 
 const MENU = 'debug/ServerDetail';
 
-const selectedTab = (app: OpenedApp) =>
-  app.page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
-  );
+const selectedTab = (app: OpenedApp) => selectedTabTitle(app.page);
 
 /** The value beside a title row of the developer menu. */
 const menuValue = (app: OpenedApp, title: string) =>
@@ -225,11 +224,8 @@ describe('switching between two shop servers', () => {
 
     // The first server's password is refused there; the second server's opens the cart.
     await tab(page, '购物车').click();
-    await waitForTopPage(page, 'auth/LoginPage');
+    await logInOnLoginPage(page);
     const login = topPage(page);
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNT.phone);
-    await login.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('button', { name: '登录' }).click();
     await login.getByText('手机号或密码错误').waitFor();
     await login.getByPlaceholder('请输入密码').fill(SECOND_PASSWORD);
     await login.getByRole('button', { name: '登录' }).click();

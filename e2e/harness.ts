@@ -9,6 +9,7 @@ import {
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
+import { runCommand } from '../shop-server/merchant/commands';
 import { buildAppServer, type AppServerOptions } from '../web-host/server/appServer';
 import { hostStorageKeys } from '../web-host/settings';
 import { findChromium } from './chromium';
@@ -27,6 +28,12 @@ export const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** What the merchant would type after `npm run shop --`, against this server's database. */
+export function runMerchant(server: AppServer, ...argv: string[]): string {
+  const { db, clock } = server.app.shop;
+  return runCommand({ db, clock, payWindowMs: 30 * 60_000, demoPhone: DEMO_ACCOUNT.phone }, argv);
+}
 
 /** A phone-sized window: the host then uses the whole window as the phone screen. */
 export const PHONE_VIEWPORT = { width: 400, height: 800 };
@@ -360,4 +367,15 @@ export async function logInOnLoginPage(
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
+}
+
+/** From the cart tab, logged out, to the registration page with `phone` filled in. */
+export async function openRegisterPage(page: Page, phone: string): Promise<Locator> {
+  await tab(page, '购物车').click();
+  await waitForTopPage(page, 'auth/LoginPage');
+  await topPage(page).getByRole('button', { name: '注册' }).click();
+  await waitForTopPage(page, 'auth/RegisterPage');
+  const register = topPage(page);
+  await register.getByPlaceholder('手机号').fill(phone);
+  return register;
 }

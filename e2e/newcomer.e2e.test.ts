@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_ACCOUNT,
   gotoApp,
+  openRegisterPage,
   overlay,
   pressBack,
   readDemoSms,
@@ -69,12 +70,7 @@ test.each(['Escape', 'the browser back'])(
     const app = await freshApp();
     const { page } = app;
     const phone = way === 'Escape' ? '13712340011' : '13712340012';
-    await tab(page, '购物车').click();
-    await waitForTopPage(page, 'auth/LoginPage');
-    await topPage(page).getByRole('button', { name: '注册' }).click();
-    await waitForTopPage(page, 'auth/RegisterPage');
-    const register = topPage(page);
-    await register.getByPlaceholder('手机号').fill(phone);
+    const register = await openRegisterPage(page, phone);
 
     await register.getByRole('link', { name: '《Orvela用户协议》' }).click();
     await waitForTopPage(page, 'mine/RegisterProtocolPage');

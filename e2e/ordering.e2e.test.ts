@@ -2,12 +2,12 @@ import { expect } from 'vitest';
 import type { Request } from 'playwright-core';
 import { yuanText } from '../src/common/money';
 import type { CartSkuWire } from '../src/page/shopping/cart/cartTypes';
-import { runCommand } from '../shop-server/merchant/commands';
 import {
   DEMO_ACCOUNT,
   gotoApp,
   openApp,
   requestToken,
+  runMerchant,
   selectedTabPage,
   stackPaths,
   tab,
@@ -41,16 +41,7 @@ const shopContext = () =>
 const db = () => shopContext().db;
 
 /** The merchant's command line, on the road's own database. */
-const merchant = (...argv: string[]) =>
-  runCommand(
-    {
-      db: db(),
-      clock: shopContext().clock,
-      payWindowMs: 30 * 60_000,
-      demoPhone: DEMO_ACCOUNT.phone,
-    },
-    argv,
-  );
+const merchant = (...argv: string[]) => runMerchant(app.server, ...argv);
 
 async function api<T = any>(path: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${app.baseUrl}/api/shop/${path}`, {

@@ -1,12 +1,12 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { yuanText } from '../src/common/money';
-import { runCommand } from '../shop-server/merchant/commands';
 import {
   DEMO_ACCOUNT,
   gotoApp,
   openApp,
   requestToken,
+  runMerchant,
   topPage,
   waitForTopPage,
   type OpenedApp,
@@ -22,16 +22,7 @@ const shopContext = () =>
   (app.server.app as unknown as { shop: import('../shop-server/http/routeKit').ShopContext }).shop;
 
 /** The merchant's command line, on the road's own database. */
-const merchant = (...argv: string[]) =>
-  runCommand(
-    {
-      db: shopContext().db,
-      clock: shopContext().clock,
-      payWindowMs: 30 * 60_000,
-      demoPhone: DEMO_ACCOUNT.phone,
-    },
-    argv,
-  );
+const merchant = (...argv: string[]) => runMerchant(app.server, ...argv);
 
 async function api<T = any>(path: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${app.baseUrl}/api/${path}`, {

@@ -1,14 +1,14 @@
 import { expect } from 'vitest';
-import { runCommand } from '../shop-server/merchant/commands';
-import type { ShopContext } from '../shop-server/http/routeKit';
 import { hostStorageKeys } from '../web-host/settings';
 import {
   DEMO_ACCOUNT,
   gotoApp,
   logInOnLoginPage,
   openApp,
+  openRegisterPage,
   readDemoSms,
   requestToken,
+  runMerchant,
   selectedTabPage,
   tab,
   topPage,
@@ -35,18 +35,8 @@ let app: OpenedApp;
 const INFO = 30;
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
-const shop = () => (app.server.app as unknown as { shop: ShopContext }).shop;
-
-const merchant = (...argv: string[]) =>
-  runCommand(
-    {
-      db: shop().db,
-      clock: shop().clock,
-      payWindowMs: 30 * 60_000,
-      demoPhone: DEMO_ACCOUNT.phone,
-    },
-    argv,
-  );
+/** The merchant's command line, on the road's own database. */
+const merchant = (...argv: string[]) => runMerchant(app.server, ...argv);
 
 /** The session token the host holds now, kept as a secret to look for elsewhere. */
 async function heldToken(): Promise<string> {
@@ -116,12 +106,7 @@ test('a new phone registers with its code, logs in and changes its password', as
   secrets.add(first).add(second);
 
   await gotoApp(app);
-  await tab(page, '购物车').click();
-  await waitForTopPage(page, 'auth/LoginPage');
-  await topPage(page).getByRole('button', { name: '注册' }).click();
-  await waitForTopPage(page, 'auth/RegisterPage');
-  const register = topPage(page);
-  await register.getByPlaceholder('手机号').fill(phone);
+  const register = await openRegisterPage(page, phone);
   await register.getByRole('button', { name: '免费获取' }).click();
   await register.getByText('验证码发送成功').waitFor();
   const code = await readDemoSms(app.baseUrl, phone);

@@ -4,6 +4,7 @@ import {
   openAppForFile,
   pressBack,
   selectedTabPage,
+  selectedTabTitle,
   stackPaths,
   tab,
   topPage,
@@ -12,10 +13,7 @@ import {
 
 const app = openAppForFile();
 
-const selectedTab = () =>
-  app.page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
-  );
+const selectedTab = () => selectedTabTitle(app.page);
 
 test('the tab root shows four tabs with the home tab selected', async () => {
   await expect(app.page.getByRole('tab').allTextContents()).resolves.toEqual([

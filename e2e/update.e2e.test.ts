@@ -1,10 +1,9 @@
 import { expect } from 'vitest';
-import { runCommand } from '../shop-server/merchant/commands';
 import {
-  DEMO_ACCOUNT,
   openApp,
   overlay,
   pressBack,
+  runMerchant,
   startAppServer,
   stackPaths,
   type AppServer,
@@ -19,10 +18,7 @@ let server: AppServer;
 let app: OpenedApp | undefined;
 
 /** What the merchant would type after `npm run shop --`, against this road's database. */
-function merchant(...argv: string[]): string {
-  const { db, clock } = server.app.shop;
-  return runCommand({ db, clock, payWindowMs: 30 * 60_000, demoPhone: DEMO_ACCOUNT.phone }, argv);
-}
+const merchant = (...argv: string[]) => runMerchant(server, ...argv);
 
 beforeAll(async () => {
   server = await startAppServer();

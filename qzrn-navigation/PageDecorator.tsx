@@ -181,7 +181,7 @@ export function PageDecorator<T extends PageClass>(pageClass: T): T {
       ? renderViewByLoadingState(pageStateOptionsOf(page), () => bodyRender.call(page))
       : bodyRender.call(page);
     return (
-      <View style={styles.page}>
+      <View style={pageFrameStyles.page}>
         <QZNavigatorBar
           ref={parts.bar}
           {...pageOptions}
@@ -208,7 +208,8 @@ export function PageDecorator<T extends PageClass>(pageClass: T): T {
   return pageClass;
 }
 
-const styles = StyleSheet.create({
+/** The frame of every page: a stand-in waiting for a page's body draws the same one. */
+export const pageFrameStyles = StyleSheet.create({
   page: {
     flex: 1,
     width: '100%',

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LoadingView, NetFailedView } from 'qzrn-baseview';
 import type { QZNavigationManager } from './QZNavigationManager';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
-import { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
+import { PageDecorator, pageFrameStyles } from './PageDecorator';
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
 
 /**
@@ -99,7 +99,7 @@ export function lazyPage(declaration: PageDeclaration, load: () => Promise<PageC
       }
     };
     return (
-      <View style={styles.page}>
+      <View style={pageFrameStyles.page}>
         <QZNavigatorBar {...options} leftPressed={leave} rightPressed={() => undefined} />
         {loaded.state === 'loading' ? (
           <LoadingView />
@@ -142,13 +142,3 @@ export function lazyAlert(alertPath: string, load: () => Promise<AlertClass>): A
   }
   return Object.assign(LazyAlert, { alertPath });
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    width: '100%',
-    height: '100%',
-    backgroundColor: PAGE_BACKGROUND_COLOR,
-    overflow: 'hidden',
-  },
-});

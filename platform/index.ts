@@ -16,3 +16,4 @@ export * from './appEvents';
 export * from './resultCode';
 export * from './pictures';
 export * from './records';
+export * from './promiseOf';

@@ -1,5 +1,5 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
-import type { HostRoute } from 'platform';
+import { promiseOf, type HostRoute } from 'platform';
 
 /**
  * Answers whether the page is the one on top of the host's stack. The hardware back
@@ -86,17 +86,12 @@ export class PageExit {
    */
   private _backPressed(then?: () => void): boolean {
     if (this.popped) return false;
-    if (!this.isOnTop) return this.leave(then);
+    const isOnTop = this.isOnTop;
+    if (!isOnTop) return this.leave(then);
     // A second press while the first is being settled belongs to the same move.
     if (this.checking) return true;
     this.checking = true;
-    let onTop: Promise<boolean>;
-    try {
-      onTop = this.isOnTop();
-    } catch (error) {
-      onTop = Promise.reject(error);
-    }
-    onTop
+    promiseOf(isOnTop)
       .catch((error: unknown) => {
         console.warn('back press: the host did not name its top page', error);
         return true;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { serviceClient } from 'platform';
+import { promiseOf, serviceClient } from 'platform';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
@@ -30,13 +30,7 @@ export class ClassifyPage extends QZPage<object, ClassifyPageState> {
   }
 
   _loadData = (): void => {
-    let request;
-    try {
-      request = serviceClient().fetch('/categoryList');
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request.then(
+    promiseOf(() => serviceClient().fetch('/categoryList')).then(
       (reply) => CategoryStore.setQueryData(reply),
       (error) => {
         console.warn('loading the categories failed', error);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { hasResultCode, serviceClient, type ServiceReply } from 'platform';
+import { hasResultCode, promiseOf, serviceClient } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import {
@@ -91,15 +91,12 @@ export class ProductDetailStore {
     success: () => void,
     failure: (error: LoadFailure) => void,
   ): void {
-    let request: Promise<ServiceReply<SpuDetail>>;
-    try {
-      request = serviceClient().fetch<SpuDetail>('/spuDetail', {
+    const request = promiseOf(() =>
+      serviceClient().fetch<SpuDetail>('/spuDetail', {
         spuId: params.spuId,
         shopId: params.shopId,
-      });
-    } catch (error) {
-      request = Promise.reject(error);
-    }
+      }),
+    );
     // Fresh cart count for the bottom bar, without waiting for the product.
     AccountStore.queryShopCarNum();
     request.then(

@@ -1,6 +1,6 @@
 // Where the two result pages lead. Both end the ordering road, so they share the way home
 // and the way to the order list.
-import { AppMessages, appEvents, type HostRoute, type PageConfiguration } from 'platform';
+import { AppMessages, appEvents, promiseOf, type HostRoute, type PageConfiguration } from 'platform';
 import type { QZNavigationManager } from 'qzrn-navigation';
 
 /** The order list opened on a tab: 1 "待发货", 3 (or 0) "全部". */
@@ -23,13 +23,7 @@ export function refreshCartAndPop(navigation: QZNavigationManager): void {
  * it. Without a route stack nothing happens.
  */
 export function backToHome(navigation: QZNavigationManager): void {
-  let stack: Promise<unknown>;
-  try {
-    stack = navigation.getRouteStack();
-  } catch (error) {
-    stack = Promise.reject(error);
-  }
-  stack
+  promiseOf<unknown>(() => navigation.getRouteStack())
     .then((routes) => {
       const root = Array.isArray(routes) ? (routes[0] as unknown) : undefined;
       if (!root || typeof root !== 'object') return;

@@ -2,11 +2,10 @@ import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
 import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
 import { MineThemeConfig } from './page/mine/MineTheme';
-import { appRouteGroups, selectSkuAlerts } from './common/routes';
+import { appRouteGroups, selectSkuAlerts, updateAlert } from './common/routes';
 import { ovxAppRootTab, THEME_GREEN } from './common/tabRoot';
 import { AccountStore } from './services/AccountStore';
 import { UpdateChecker } from './services/UpdateChecker';
-import { UpdateAlert } from './component/update/UpdateAlert';
 import {
   loadingPicture,
   logoPicture,
@@ -67,7 +66,7 @@ function wire(): Promise<void> {
   MineThemeConfig({ orderStatusRule: 1, themeColor: THEME_GREEN });
 
   QZNavigation.initializeRoutes(appRouteGroups);
-  QZNavigation.initializeAlert([...selectSkuAlerts, UpdateAlert]);
+  QZNavigation.initializeAlert([...selectSkuAlerts, updateAlert]);
 
   QZNavigation.addTabClickInterceptor((_tabBarRoute, target, next) => loginGate(target, next));
   QZNavigation.addPushPageInterceptor((pageClass, next) => loginGate(pageClass, next));

@@ -7,14 +7,17 @@ import {
   RegisterPageDeclaration,
 } from '../../qzrn-auth/authPageOptions';
 import { ClassifyPage } from '../page/classify/ClassifyPage';
-import { GoodsSearchPage } from '../page/classify/GoodsSearchPage';
+import { GoodsSearchPageDeclaration } from '../page/classify/goodsSearchPageOptions';
 import * as debugPages from '../page/debug/debugPageOptions';
 import * as minePages from '../page/mine/minePageOptions';
 import * as shoppingPages from '../page/shopping/shoppingPageOptions';
+import { UPDATE_ALERT_PATH } from '../services/UpdateChecker';
 
-// The category tab opens with the tab root, so its group comes with the app; every other
-// group is a chunk of its own that arrives when the first of its pages opens. Each page's
-// options and parameters are known from the start (its declaration), its body later.
+// The category tab opens with the tab root, so it comes with the app; the search page it
+// opens and every other group are chunks of their own that arrive when the first of their
+// pages opens. Each page's options and parameters are known from the start (its
+// declaration), its body later.
+const goodsSearchChunk = routeGroupChunk(() => import('./routeGroups/goodsSearch'));
 const shoppingChunk = routeGroupChunk(() => import('./routeGroups/shopping'));
 const mineChunk = routeGroupChunk(() => import('./routeGroups/mine'));
 const productsChunk = routeGroupChunk(() => import('./routeGroups/products'));
@@ -24,12 +27,16 @@ const authChunk = routeGroupChunk(() => import('./routeGroups/auth'));
 /** Fetches every group's chunk now (tests and tools that want each page ready at once). */
 export function loadAllRouteGroups(): Promise<unknown> {
   return Promise.all(
-    [shoppingChunk, mineChunk, productsChunk, debugChunk, authChunk].map((chunk) =>
-      chunk((group) => Object.values(group)[0])(),
+    [goodsSearchChunk, shoppingChunk, mineChunk, productsChunk, debugChunk, authChunk].map(
+      (chunk) => chunk((group) => Object.values(group)[0])(),
     ),
   );
 }
 
+const GoodsSearchPage = lazyPage(
+  GoodsSearchPageDeclaration,
+  goodsSearchChunk((group) => group.GoodsSearchPage),
+);
 const ShopingCarPage = lazyPage(
   shoppingPages.ShopingCarPageDeclaration,
   shoppingChunk((group) => group.ShopingCarPage),
@@ -213,3 +220,11 @@ export const selectSkuAlerts: AlertClass[] = [
     productsChunk((group) => group.SelectSKUAndroid),
   ),
 ];
+
+/**
+ * The new-version overlay. It is shown only when the startup check finds a newer version,
+ * so its body is a chunk of its own, fetched then rather than before the tab bar.
+ */
+export const updateAlert: AlertClass = lazyAlert(UPDATE_ALERT_PATH, () =>
+  import('../component/update/UpdateAlert').then((module) => module.UpdateAlert),
+);

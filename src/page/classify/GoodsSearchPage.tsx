@@ -1,9 +1,10 @@
 import React from 'react';
 import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
-import { ParamTypes, QZPage } from 'qzrn-navigation';
+import { QZPage } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
 import { SearchBar } from '../../component/SearchBar';
 import { AccountStore } from '../../services/AccountStore';
+import { GoodsSearchPageDeclaration } from './goodsSearchPageOptions';
 import { KeywordHistoryView } from './KeywordHistoryView';
 import {
   addKeyword,
@@ -34,19 +35,8 @@ const HAND_BACK_DELAY_MS = 300;
  * without one this page gives way to the host's results page.
  */
 export class GoodsSearchPage extends QZPage<GoodsSearchParams, GoodsSearchState> {
-  static qzNavigationBarOptions = {
-    title: '商品搜索页',
-    cmsPageTitle: '商品搜索页面',
-    pageName: 'GoodsSearchPage',
-    hideNavBar: true,
-    needLogin: false,
-  };
-
-  static pageParams = {
-    keyWord: ParamTypes.string,
-    onSubmitCallBack: ParamTypes.func,
-    showHistory: ParamTypes.bool,
-  };
+  static qzNavigationBarOptions = GoodsSearchPageDeclaration.qzNavigationBarOptions;
+  static pageParams = GoodsSearchPageDeclaration.pageParams;
 
   override state: GoodsSearchState = {
     keyWord: typeof this.props.keyWord === 'string' ? this.props.keyWord.trim() : '',

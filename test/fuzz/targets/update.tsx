@@ -1,25 +1,15 @@
 import { QZNavigation } from 'qzrn-navigation';
-import type { UpdateInfo } from 'platform';
 import { UpdateAlert } from '../../../src/component/update/UpdateAlert';
 import { UpdateCheckerModel } from '../../../src/services/UpdateChecker';
 import { renderAlert } from '../../pageHarness';
+import { OPTIONAL_UPDATE } from '../../updateSample';
 import { findButton, tap, type FuzzTarget } from '../fuzzPages';
 import { updateRequests } from './updateRequests';
-
-const OPTIONAL: UpdateInfo = {
-  ok: true,
-  hasNewApp: true,
-  needForceUpdate: false,
-  updateMsg: '1. 新增水果专区\n2. 修复已知问题',
-  appUrl: 'https://example.test/fresh-1.1.0.apk',
-  apkMd5: '0cc175b9c0f1b6a831c399e269772661',
-  appVersion: '1.1.0',
-};
 
 export const updateTargets: FuzzTarget[] = [
   {
     name: 'UpdateAlert (overlay, from the startup version check)',
-    requests: updateRequests(OPTIONAL, [{ ...OPTIONAL, updateMsg: {} }]),
+    requests: updateRequests(OPTIONAL_UPDATE, [{ ...OPTIONAL_UPDATE, updateMsg: {} }]),
     arrange: () => QZNavigation.initializeAlert([UpdateAlert]),
     open: async (host) => {
       new UpdateCheckerModel(QZNavigation).queryAppVersion();

@@ -4,18 +4,10 @@ import { QZNavigation } from 'qzrn-navigation';
 import type { UpdateInfo } from 'platform';
 import { installFakeHost, type FakeHost } from '../../../../test/fakeHost';
 import { renderAlert } from '../../../../test/pageHarness';
+import { OPTIONAL_UPDATE } from '../../../../test/updateSample';
 import { UpdateAlert } from '../UpdateAlert';
 
-const OPTIONAL: UpdateInfo = {
-  ok: true,
-  hasNewApp: true,
-  needForceUpdate: false,
-  updateMsg: '1. 新增水果专区\n2. 修复已知问题',
-  appUrl: 'https://example.test/fresh-1.1.0.apk',
-  apkMd5: '0cc175b9c0f1b6a831c399e269772661',
-  appVersion: '1.1.0',
-};
-const FORCED: UpdateInfo = { ...OPTIONAL, needForceUpdate: true };
+const FORCED: UpdateInfo = { ...OPTIONAL_UPDATE, needForceUpdate: true };
 
 let host: FakeHost;
 
@@ -42,7 +34,7 @@ const removed = () => host.navigation.callsOf('removeAlert').map((call) => call.
 
 describe('optional update', () => {
   it('shows the message and a close button that removes the alert', async () => {
-    const alertId = await showUpdate(OPTIONAL);
+    const alertId = await showUpdate(OPTIONAL_UPDATE);
     expect(screen.getByText(/新增水果专区/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(removed()).toEqual([alertId]));
@@ -51,7 +43,7 @@ describe('optional update', () => {
   });
 
   it('closes on the hardware back button, which it consumes', async () => {
-    const alertId = await showUpdate(OPTIONAL);
+    const alertId = await showUpdate(OPTIONAL_UPDATE);
     expect(host.hardwareBack()).toBe(true);
     await waitFor(() => expect(removed()).toEqual([alertId]));
     // Once removed it no longer takes the back button.
@@ -59,12 +51,12 @@ describe('optional update', () => {
   });
 
   it('an empty message reads "有新版本了"', async () => {
-    await showUpdate({ ...OPTIONAL, updateMsg: '' });
+    await showUpdate({ ...OPTIONAL_UPDATE, updateMsg: '' });
     expect(screen.getByText('有新版本了')).toBeInTheDocument();
   });
 
   it('without a package address "立即升级" only closes', async () => {
-    const alertId = await showUpdate({ ...OPTIONAL, apkMd5: '' });
+    const alertId = await showUpdate({ ...OPTIONAL_UPDATE, apkMd5: '' });
     fireEvent.click(upgradeButton());
     await waitFor(() => expect(removed()).toEqual([alertId]));
     expect(host.update.calls).toEqual([]);
@@ -104,7 +96,7 @@ describe('update failures', () => {
   ])('a refused update shows %s in a dialog', async (_name, answer, text) => {
     const dialog = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     host.update.nextUpdate = answer;
-    await showUpdate(OPTIONAL);
+    await showUpdate(OPTIONAL_UPDATE);
     fireEvent.click(upgradeButton());
     await waitFor(() => expect(dialog).toHaveBeenCalledWith(text));
     expect(removed()).toHaveLength(1);
@@ -112,7 +104,7 @@ describe('update failures', () => {
 
   it('a successful start shows no dialog', async () => {
     const dialog = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await showUpdate(OPTIONAL);
+    await showUpdate(OPTIONAL_UPDATE);
     fireEvent.click(upgradeButton());
     await waitFor(() => expect(removed()).toHaveLength(1));
     await waitFor(() =>

@@ -1,3 +1,4 @@
+import { promiseOf } from 'platform';
 import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
 import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
@@ -71,13 +72,7 @@ function wire(): Promise<void> {
   QZNavigation.addTabClickInterceptor((_tabBarRoute, target, next) => loginGate(target, next));
   QZNavigation.addPushPageInterceptor((pageClass, next) => loginGate(pageClass, next));
 
-  let rootShown: Promise<unknown>;
-  try {
-    rootShown = QZNavigation.resetRoot(ovxAppRootTab());
-  } catch (error) {
-    rootShown = Promise.reject(error);
-  }
-  return rootShown.then(
+  return promiseOf(() => QZNavigation.resetRoot(ovxAppRootTab())).then(
     () => AccountStore.restoreLastTimeState(),
     (error: unknown) => console.warn('the host refused the tab root; starting logged out', error),
   );

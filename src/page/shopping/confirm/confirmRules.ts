@@ -26,7 +26,7 @@ export interface ConfirmSku {
   /** Unit price in fen, never negative. */
   sellingPrice: number;
   skuNumber: number;
-  /** The specification values joined for display. */
+  /** The goods' option values (size, grade …) joined for display. */
   specText: string;
   invalidStatus: string;
 }

@@ -8,7 +8,7 @@ export interface OrderGoodsLine {
   spuId: string;
   spuName: string;
   spuImage: string;
-  /** The specification values joined by "|". */
+  /** The goods' option values (size, grade …) joined by "|". */
   specText: string;
   /** Unit price in fen, as received (the money formatter reads what it can). */
   price: unknown;

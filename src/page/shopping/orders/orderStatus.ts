@@ -15,7 +15,7 @@ export const OrderStatus = {
 
 export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
 
-/** One specification value of ordered goods. */
+/** One option value (a size, a grade …) of ordered goods. */
 export interface OrderSpecValue {
   specValue?: string;
 }

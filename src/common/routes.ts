@@ -1,11 +1,6 @@
 import { lazyAlert, lazyPage, routeGroupChunk, type RouteGroup } from 'qzrn-navigation';
-import type { AlertClass } from 'qzrn-navigation';
-import {
-  ForgotPwdPageDeclaration,
-  LoginPageDeclaration,
-  ModifyLoginPasswordPageDeclaration,
-  RegisterPageDeclaration,
-} from '../../qzrn-auth/authPageOptions';
+import type { AlertClass, PageClass, PageDeclaration } from 'qzrn-navigation';
+import * as authPages from '../../qzrn-auth/authPageOptions';
 import { ClassifyPage } from '../page/classify/ClassifyPage';
 import { GoodsSearchPageDeclaration } from '../page/classify/goodsSearchPageOptions';
 import * as debugPages from '../page/debug/debugPageOptions';
@@ -33,141 +28,47 @@ export function loadAllRouteGroups(): Promise<unknown> {
   );
 }
 
-const GoodsSearchPage = lazyPage(
-  GoodsSearchPageDeclaration,
-  goodsSearchChunk((group) => group.GoodsSearchPage),
-);
-const ShopingCarPage = lazyPage(
-  shoppingPages.ShopingCarPageDeclaration,
-  shoppingChunk((group) => group.ShopingCarPage),
-);
-const OrderListPage = lazyPage(
-  shoppingPages.OrderListPageDeclaration,
-  shoppingChunk((group) => group.OrderListPage),
-);
-const OrderDetailPage = lazyPage(
-  shoppingPages.OrderDetailPageDeclaration,
-  shoppingChunk((group) => group.OrderDetailPage),
-);
-const OrderConfirmPage = lazyPage(
-  shoppingPages.OrderConfirmPageDeclaration,
-  shoppingChunk((group) => group.OrderConfirmPage),
-);
-const PayResultPage = lazyPage(
-  shoppingPages.PayResultPageDeclaration,
-  shoppingChunk((group) => group.PayResultPage),
-);
-const OrderResultPage = lazyPage(
-  shoppingPages.OrderResultPageDeclaration,
-  shoppingChunk((group) => group.OrderResultPage),
-);
-const MyPage = lazyPage(
-  minePages.MyPageDeclaration,
-  mineChunk((group) => group.MyPage),
-);
-const Payment = lazyPage(
-  minePages.PaymentDeclaration,
-  mineChunk((group) => group.Payment),
-);
-const PersonalPage = lazyPage(
-  minePages.PersonalPageDeclaration,
-  mineChunk((group) => group.PersonalPage),
-);
-const SettingsPage = lazyPage(
-  minePages.SettingsPageDeclaration,
-  mineChunk((group) => group.SettingsPage),
-);
-const AboutUsPage = lazyPage(
-  minePages.AboutUsPageDeclaration,
-  mineChunk((group) => group.AboutUsPage),
-);
-const AboutDeliveryPage = lazyPage(
-  minePages.AboutDeliveryPageDeclaration,
-  mineChunk((group) => group.AboutDeliveryPage),
-);
-const ProductDetailPage = lazyPage(
-  minePages.ProductDetailPageDeclaration,
-  productsChunk((group) => group.ProductDetailPage),
-);
-const ShippingAddressesPage = lazyPage(
-  minePages.ShippingAddressesPageDeclaration,
-  mineChunk((group) => group.ShippingAddressesPage),
-);
-const EditAddressPage = lazyPage(
-  minePages.EditAddressPageDeclaration,
-  mineChunk((group) => group.EditAddressPage),
-);
-const LogisticsPage = lazyPage(
-  minePages.LogisticsPageDeclaration,
-  mineChunk((group) => group.LogisticsPage),
-);
-const RegisterProtocolPage = lazyPage(
-  minePages.RegisterProtocolPageDeclaration,
-  mineChunk((group) => group.RegisterProtocolPage),
-);
-const ConfigPage = lazyPage(
-  debugPages.ConfigPageDeclaration,
-  debugChunk((group) => group.ConfigPage),
-);
-const QueryInfoPage = lazyPage(
-  debugPages.QueryInfoPageDeclaration,
-  debugChunk((group) => group.QueryInfoPage),
-);
-const AppRoutePage = lazyPage(
-  debugPages.AppRoutePageDeclaration,
-  debugChunk((group) => group.AppRoutePage),
-);
-const ServerDetail = lazyPage(
-  debugPages.ServerDetailDeclaration,
-  debugChunk((group) => group.ServerDetail),
-);
-const RouteDetailPage = lazyPage(
-  debugPages.RouteDetailPageDeclaration,
-  debugChunk((group) => group.RouteDetailPage),
-);
-const RouteUploadPage = lazyPage(
-  debugPages.RouteUploadPageDeclaration,
-  debugChunk((group) => group.RouteUploadPage),
-);
-const EquipmentDebugPage = lazyPage(
-  debugPages.EquipmentDebugPageDeclaration,
-  debugChunk((group) => group.EquipmentDebugPage),
-);
-const PatchFixDetailPage = lazyPage(
-  debugPages.PatchFixDetailPageDeclaration,
-  debugChunk((group) => group.PatchFixDetailPage),
-);
-const LoginPage = lazyPage(
-  LoginPageDeclaration,
-  authChunk((group) => group.LoginPage),
-);
-const RegisterPage = lazyPage(
-  RegisterPageDeclaration,
-  authChunk((group) => group.RegisterPage),
-);
-const ForgotPwdPage = lazyPage(
-  ForgotPwdPageDeclaration,
-  authChunk((group) => group.ForgotPwdPage),
-);
-const ModifyLoginPasswordPage = lazyPage(
-  ModifyLoginPasswordPageDeclaration,
-  authChunk((group) => group.ModifyLoginPasswordPage),
-);
+type DeclaredName<D> = {
+  [K in keyof D]: K extends `${infer Name}Declaration` ? Name : never;
+}[keyof D];
+
+/**
+ * The lazy pages of one group: `page(name)` registers the page under its declaration
+ * (`<name>Declaration` of the group's options module) and takes its body, the chunk's export
+ * of the same name, when it first opens.
+ */
+function lazyPagesOf<
+  D extends Record<string, PageDeclaration>,
+  M extends Record<string, PageClass>,
+>(declarations: D, chunk: ReturnType<typeof routeGroupChunk<M>>) {
+  return (name: DeclaredName<D> & keyof M & string): PageClass =>
+    lazyPage(
+      declarations[`${name}Declaration`],
+      chunk((group) => group[name]),
+    );
+}
+
+const goodsSearchPage = lazyPagesOf({ GoodsSearchPageDeclaration }, goodsSearchChunk);
+const shoppingPage = lazyPagesOf(shoppingPages, shoppingChunk);
+const minePage = lazyPagesOf(minePages, mineChunk);
+const productsPage = lazyPagesOf(minePages, productsChunk);
+const debugPage = lazyPagesOf(debugPages, debugChunk);
+const authPage = lazyPagesOf(authPages, authChunk);
 
 const classify: RouteGroup = {
   path: 'classify',
-  childRoutes: [ClassifyPage, GoodsSearchPage],
+  childRoutes: [ClassifyPage, goodsSearchPage('GoodsSearchPage')],
 };
 
 const shopping: RouteGroup = {
   path: 'shopping',
   childRoutes: [
-    ShopingCarPage,
-    OrderListPage,
-    OrderDetailPage,
-    OrderConfirmPage,
-    PayResultPage,
-    OrderResultPage,
+    shoppingPage('ShopingCarPage'),
+    shoppingPage('OrderListPage'),
+    shoppingPage('OrderDetailPage'),
+    shoppingPage('OrderConfirmPage'),
+    shoppingPage('PayResultPage'),
+    shoppingPage('OrderResultPage'),
   ],
 };
 
@@ -176,34 +77,50 @@ const shopping: RouteGroup = {
 const mine: RouteGroup = {
   path: 'mine',
   childRoutes: [
-    MyPage,
-    Payment,
-    PersonalPage,
-    { path: 'settings', childRoutes: [SettingsPage, AboutUsPage, AboutDeliveryPage] },
-    { path: 'products', childRoutes: [ProductDetailPage] },
-    { path: 'addresses', childRoutes: [ShippingAddressesPage, EditAddressPage] },
-    { path: 'logistics', childRoutes: [LogisticsPage] },
-    RegisterProtocolPage,
+    minePage('MyPage'),
+    minePage('Payment'),
+    minePage('PersonalPage'),
+    {
+      path: 'settings',
+      childRoutes: [
+        minePage('SettingsPage'),
+        minePage('AboutUsPage'),
+        minePage('AboutDeliveryPage'),
+      ],
+    },
+    // Product detail comes with its option sheet, in a chunk of their own.
+    { path: 'products', childRoutes: [productsPage('ProductDetailPage')] },
+    {
+      path: 'addresses',
+      childRoutes: [minePage('ShippingAddressesPage'), minePage('EditAddressPage')],
+    },
+    { path: 'logistics', childRoutes: [minePage('LogisticsPage')] },
+    minePage('RegisterProtocolPage'),
   ],
 };
 
 const debug: RouteGroup = {
   path: 'debug',
   childRoutes: [
-    ConfigPage,
-    QueryInfoPage,
-    AppRoutePage,
-    ServerDetail,
-    RouteDetailPage,
-    RouteUploadPage,
-    EquipmentDebugPage,
-    PatchFixDetailPage,
+    debugPage('ConfigPage'),
+    debugPage('QueryInfoPage'),
+    debugPage('AppRoutePage'),
+    debugPage('ServerDetail'),
+    debugPage('RouteDetailPage'),
+    debugPage('RouteUploadPage'),
+    debugPage('EquipmentDebugPage'),
+    debugPage('PatchFixDetailPage'),
   ],
 };
 
 const auth: RouteGroup = {
   path: 'auth',
-  childRoutes: [LoginPage, RegisterPage, ForgotPwdPage, ModifyLoginPasswordPage],
+  childRoutes: [
+    authPage('LoginPage'),
+    authPage('RegisterPage'),
+    authPage('ForgotPwdPage'),
+    authPage('ModifyLoginPasswordPage'),
+  ],
 };
 
 /** Every page the app draws, in the order the navigation manager registers them. */

@@ -21,3 +21,11 @@ export function wireText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/**
+ * The table's own entry for a code from outside, or none. A plain index would also find the
+ * object's members: "__proto__" or "constructor" sent as a code must not.
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, code: string): V | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined;
+}

@@ -1,3 +1,4 @@
+import { ownEntry } from 'platform';
 import { logisticsPictures } from './logisticsPictures';
 
 /** One step of a parcel's way; "time" reads like 2019-11-23 08:05:07. */
@@ -37,6 +38,5 @@ const BADGES: Record<string, keyof typeof logisticsPictures> = {
 
 /** The badge picture's name for a parcel status; any status of its own is grey. */
 export function badgeName(status: string): keyof typeof logisticsPictures {
-  // Own keys only: a status such as "constructor" must not find the object's prototype.
-  return Object.hasOwn(BADGES, status) ? BADGES[status] : 'logistics_img_gray';
+  return ownEntry(BADGES, status) ?? 'logistics_img_gray';
 }

@@ -1,5 +1,6 @@
 // The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
 // totals, the settlement hand-over and the texts derived from amounts.
+import { ownEntry } from 'platform';
 import { fixedYuanText, yuanText } from '../../../common/money';
 import type {
   CartLineRef,
@@ -52,8 +53,7 @@ const INVALID_REASONS: Record<string, string> = {
 };
 
 export function invalidReasonText(invalidStatus: unknown): string {
-  const code = String(invalidStatus ?? '');
-  return Object.hasOwn(INVALID_REASONS, code) ? INVALID_REASONS[code] : '其他';
+  return ownEntry(INVALID_REASONS, String(invalidStatus ?? '')) ?? '其他';
 }
 
 function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {

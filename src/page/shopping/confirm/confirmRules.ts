@@ -1,6 +1,6 @@
 // The confirmation's records and rules as plain functions: reading a "/cartConfirm" reply
 // (never trusted), totals, the invalid goods and the texts derived from them.
-import { isRecord } from 'platform';
+import { isRecord, ownEntry } from 'platform';
 import { yuanText } from '../../../common/money';
 import { isValidStatus, skuSpecDescText, wireNumber } from '../cart/cartBuild';
 import type { CartId, SettlementShop } from '../cart/cartTypes';
@@ -156,7 +156,7 @@ const INVALID_REASONS: Record<string, string> = {
 
 /** Why goods cannot be ordered; unknown codes give no reason. */
 export function invalidReason(invalidStatus: string): string {
-  return Object.hasOwn(INVALID_REASONS, invalidStatus) ? INVALID_REASONS[invalidStatus] : '';
+  return ownEntry(INVALID_REASONS, invalidStatus) ?? '';
 }
 
 /** The address line under the name: its parts joined without separators. */

@@ -15,6 +15,17 @@ export function prettyJson(value: unknown): string {
   }
 }
 
+/** The number in a wire value: a number, or text that reads as one; anything else is 0. */
+export function numberValue(value: unknown): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
 /** A text to show from a wire value: text as it is, a finite number as its digits, else none. */
 export function wireText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

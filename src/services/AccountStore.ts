@@ -3,6 +3,7 @@ import {
   appEvents,
   isRecord,
   keyValueStore,
+  numberValue,
   prettyJson,
   resultCodeOf,
   serviceClient,
@@ -14,7 +15,7 @@ import {
 } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
 import { CART_TAB_INDEX } from '../common/tabRoot';
-import { countValue, quietHostCall } from './hostCalls';
+import { quietHostCall } from './hostCalls';
 
 const PHONE_KEY = 'phone';
 const COUNT_KEY = 'shopCarCount';
@@ -146,7 +147,7 @@ export class AccountStoreModel {
     const stored = read.resultData;
     if (stored === null || stored === undefined || stored === '') return;
     if (stored === 0 || (typeof stored === 'string' && Number(stored) === 0)) return;
-    const count = countValue(stored);
+    const count = numberValue(stored);
     this._applyCount(count);
     this._syncToNative({ count });
     this._showBadge(cartBadgeText(count));
@@ -174,7 +175,7 @@ export class AccountStoreModel {
     }
 
     if ('count' in record) {
-      const reported = countValue(record.count);
+      const reported = numberValue(record.count);
       if (reported === 0) {
         if (this.count) {
           this._applyCount(null);
@@ -207,7 +208,7 @@ export class AccountStoreModel {
 
   setCount(count: number | string | null | undefined): void {
     if (count === this.count) return;
-    const next = countValue(count);
+    const next = numberValue(count);
     this._applyCount(next);
     quietHostCall('storing the cart count', () => keyValueStore().setItem(COUNT_KEY, next, false));
     this._showBadge(cartBadgeText(next));
@@ -235,7 +236,7 @@ export class AccountStoreModel {
       // A count that comes back after the user changed belongs to nobody on screen.
       if (this.phone !== askedFor) return;
       const data = reply.resultData;
-      this.setCount(countValue(isRecord(data) ? data.count : undefined));
+      this.setCount(numberValue(isRecord(data) ? data.count : undefined));
     } catch (error) {
       console.warn('queryShopCarNum failed', error);
     }

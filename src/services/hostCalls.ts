@@ -13,14 +13,3 @@ export function quietHostCall(label: string, call: () => unknown): void {
     console.warn(`${label} failed`, error);
   }
 }
-
-/** Numeric value of a count as the host or the store hands it over; anything unreadable is 0. */
-export function countValue(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : 0;
-}

@@ -1,6 +1,6 @@
 // One order as the detail page draws it, read from the "/orderDetail" reply. The reply is
 // outside input: any member may be missing or of the wrong kind, and reading never throws.
-import { isRecord } from 'platform';
+import { isRecord, numberValue, wireText } from 'platform';
 import { OrderStatus, orderStatusOf } from '../orders/orderStatus';
 import { twoDigits } from '../payment/payRules';
 
@@ -40,16 +40,7 @@ export interface OrderDetailView {
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function number(value: unknown): number {
-  if (typeof value === 'string' && value.trim() === '') return 0;
-  const read = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(read) ? read : 0;
-}
+const text = (value: unknown): string => wireText(value) ?? '';
 
 function identifier(value: unknown): string | number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -81,13 +72,13 @@ export function readOrderDetail(data: unknown): OrderDetailView {
     orderNo: text(order.orderNo),
     orderStatus: orderStatusOf(order),
     payNo: text(order.payNo),
-    countDownTime: number(order.countDownTime),
+    countDownTime: numberValue(order.countDownTime),
     expressNo: text(order.expressNo),
-    createTime: number(order.createTime),
-    payTime: number(order.payTime),
-    deliveryTime: number(order.deliveryTime),
-    finishTime: number(order.finishTime),
-    closeTime: number(order.closeTime),
+    createTime: numberValue(order.createTime),
+    payTime: numberValue(order.payTime),
+    deliveryTime: numberValue(order.deliveryTime),
+    finishTime: numberValue(order.finishTime),
+    closeTime: numberValue(order.closeTime),
     productAmountTotal: price.productAmountTotal,
     actuallyPayAmount: price.actuallyPayAmount,
     shopId: identifier(shop.shopId),

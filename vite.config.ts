@@ -1,12 +1,28 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
+import buildSettingNames from './build/buildSettingNames.json' with { type: 'json' };
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 // The system imports `react-native`; in the browser and in tests that name resolves to the
 // web host's shim, which is react-native-web plus working versions of the few members
 // react-native-web leaves as stubs (hardware back, keyboard events, Alert.alert).
-export default defineConfig({
+// Build settings reach the app as literal text in place of `process.env.<name>` (see
+// src/common/buildSettings.ts); the Android build fills the same names from the same list.
+function buildSettingDefines(mode: string): Record<string, string> {
+  const env = loadEnv(mode, here('./web-host'), 'VITE_');
+  return Object.fromEntries(
+    buildSettingNames.map((name) => [
+      `process.env.${name}`,
+      // Blank reads as unset; `undefined` would not do, as the test runner copies these
+      // onto the real process.env, where it turns into the text "undefined".
+      JSON.stringify(env[name] ?? ''),
+    ]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   root: here('./web-host'),
   publicDir: false,
   resolve: {
@@ -21,6 +37,7 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    ...buildSettingDefines(mode),
   },
   build: {
     outDir: here('./dist'),
@@ -52,4 +69,4 @@ export default defineConfig({
     // the default five seconds, which would fail a test for the machine, not the code.
     testTimeout: 30_000,
   },
-});
+}));

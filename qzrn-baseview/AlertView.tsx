@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { asCallback } from './asCallback';
 import { KitOverlay, popIn, restAt } from './KitOverlay';
-import { hairline, screenWidth } from './screen';
+import { coverParent, hairline, screenWidth } from './screen';
 
 export interface AlertOptions {
   /** Text, or a ready-made text element. */
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   panel: {

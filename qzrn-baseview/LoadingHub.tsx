@@ -1,4 +1,5 @@
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { coverParent } from './screen';
 import { imageSourceOf } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { ViewKitTheme } from './ViewKitTheme';
@@ -119,7 +120,7 @@ export class LoadingHub extends KitOverlay<LoadingHubState> {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { coverParent } from './screen';
 import { imageSourceOf, type KitPicture } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { asCallback } from './asCallback';
@@ -88,7 +89,7 @@ export class ToastView extends KitOverlay<ToastViewState> {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     zIndex: 1001,
     alignItems: 'center',
     justifyContent: 'center',

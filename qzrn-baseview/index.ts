@@ -26,4 +26,4 @@ export type { CheckBoxProps } from './CheckBox';
 export { GeneralButton } from './GeneralButton';
 export type { GeneralButtonProps } from './GeneralButton';
 export { FailureTexts } from './failureTexts';
-export { screenWidth, screenHeight, hairline } from './screen';
+export { screenWidth, screenHeight, hairline, coverParent } from './screen';

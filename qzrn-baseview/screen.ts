@@ -12,3 +12,15 @@ export const screenWidth = (): number => metric('__SCREEN_WIDTH__', 375);
 export const screenHeight = (): number => metric('__SCREEN_HEIGHT__', 667);
 /** One physical pixel, for separator lines. */
 export const hairline = (): number => metric('__PIXEL__', StyleSheet.hairlineWidth);
+
+/**
+ * A layer that covers its parent. Spelled out here because the style helpers for it differ
+ * between React Native releases and react-native-web.
+ */
+export const coverParent = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+} as const;

@@ -1,7 +1,15 @@
 import { Component } from 'react';
-import type { AlertOptions, LoadingOptions, ToastOptions } from 'qzrn-baseview';
 import type { PageProps } from './pageProps';
 import type { PageServices } from './pageTypes';
+
+// The services are typed by an interface merged with the class, not by declared class
+// fields: the React Native Babel preset rejects `declare` fields, so a page that carried
+// them could not be bundled for Android.
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-unused-vars */
+export interface QZPage<P = object, S = object> extends PageServices {
+  /** All twelve services bound to this page, to hand to child components. */
+  qz_getAllFunc(): PageServices;
+}
 
 /**
  * Base class of every page. The services are only declared here: the decorator puts them on
@@ -9,22 +17,5 @@ import type { PageServices } from './pageTypes';
  * A page may add the hooks `qz_NavigationBarLeftPressed`, `qz_NavigationBarRightPressed`
  * and `qz_getPageStateOptions`.
  */
-export class QZPage<P = object, S = object>
-  extends Component<PageProps<P>, S>
-  implements PageServices
-{
-  declare qz_toastShow: (title: string, options?: ToastOptions) => void;
-  declare qz_toastDismiss: (callback?: () => void) => void;
-  declare qz_isToastShow: () => boolean;
-  declare qz_loadingShow: (title?: string, options?: LoadingOptions) => void;
-  declare qz_loadingDismiss: (callback?: () => void) => void;
-  declare qz_isLoadingShow: () => boolean;
-  declare qz_alertShow: (options: AlertOptions) => void;
-  declare qz_alertDismiss: (callback?: () => void) => void;
-  declare qz_isAlertShow: () => boolean;
-  declare qz_NavigationBarHiddenLeftItem: (hidden: boolean, second?: unknown) => void;
-  declare qz_NavigationBarHiddenRightItem: (hidden: boolean, second?: unknown) => void;
-  declare qz_NavigationBarResetTitle: (title: string, second?: unknown) => void;
-  /** All twelve services bound to this page, to hand to child components. */
-  declare qz_getAllFunc: () => PageServices;
-}
+export class QZPage<P = object, S = object> extends Component<PageProps<P>, S> {}
+/* eslint-enable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-unused-vars */

@@ -1,4 +1,4 @@
-import { readBuildSetting } from './common/nativePages';
+import { readBuildSetting } from './common/buildSettings';
 
 /**
  * The fixed record of this build. The developer configuration page prints it as indented

@@ -1,14 +1,7 @@
 import type { PageConfiguration, PlatformPagePath } from 'platform';
+import { readBuildSetting } from './buildSettings';
 
 const DEFAULT_ANDROID_PAGE_PACKAGE = 'com.orvela.fresh.page';
-
-/** A build setting by name (a Vite env entry); blank counts as unset. */
-export function readBuildSetting(name: string): string | undefined {
-  // Vite puts build settings on import.meta.env; other loaders (tsx, plain Node) leave it out.
-  const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
-  const value = env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
 
 /**
  * The Java package of the host's native page classes. The host decides it, so it is a

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { picture } from 'platform';
-import { screenHeight, screenWidth } from 'qzrn-baseview';
+import { coverParent, screenHeight, screenWidth } from 'qzrn-baseview';
 import closeUri from './picker_close.svg';
 import type { AreaNode } from './areaNodes';
 import {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   panel: {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { updateService, type UpdateInfo } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { FailureTexts, GeneralButton, screenWidth } from 'qzrn-baseview';
+import { FailureTexts, GeneralButton, coverParent, screenWidth } from 'qzrn-baseview';
 import { updateBannerPicture, updateClosePicture } from '../../page/assets/appPictures';
 
 export interface UpdateAlertProps {
@@ -195,12 +195,12 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
 
 const styles = StyleSheet.create({
   window: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...coverParent,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   close: {

@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import type { PageConfiguration } from 'platform';
-import { androidPagePackage, readBuildSetting } from '../../common/nativePages';
+import { readBuildSetting } from '../../common/buildSettings';
+import { androidPagePackage } from '../../common/nativePages';
 import { AccountStore } from '../../services/AccountStore';
 import { MyPageDeclaration } from './minePageOptions';
 

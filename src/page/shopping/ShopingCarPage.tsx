@@ -1,7 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
-import { EmptyView, GeneralButton } from 'qzrn-baseview';
+import { EmptyView, GeneralButton, coverParent } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { zod_spuListInShopPage } from '../../common/nativePages';
@@ -88,6 +88,6 @@ export class ShopingCarPage extends QZPage<object, object> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  loggedOut: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F7F7F7', paddingBottom: 60 },
+  loggedOut: { ...coverParent, backgroundColor: '#F7F7F7', paddingBottom: 60 },
   loginButton: { alignSelf: 'center', width: 160, height: 44, borderRadius: 22 },
 });

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
+import { coverParent } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
@@ -382,7 +383,7 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 18, color: '#333' },
   toTop: { position: 'absolute', right: 15, bottom: 74, width: 35, height: 35 },
   toTopIcon: { width: 35, height: 35 },
-  noticeLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  noticeLayer: { ...coverParent, alignItems: 'center', justifyContent: 'center' },
   notice: {
     width: 150,
     height: 100,

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppMessages, appEvents } from 'platform';
+import { coverParent } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { img_pic_90 } from '../cart/cartPictures';
@@ -132,7 +133,7 @@ export class InvalidGoodsModal extends Component<InvalidGoodsModalProps, State> 
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  dim: { ...coverParent, backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PANEL_HEIGHT },
   warning: {
     height: 60,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppMessages, appEvents, type ServiceReply } from 'platform';
-import { FailureTexts, LoadingHub, ToastView } from 'qzrn-baseview';
+import { FailureTexts, LoadingHub, ToastView, coverParent } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import { productIcons } from '../../mine/products/images/productIcons';
 import { PayChannelList } from './PayChannelList';
@@ -314,8 +314,8 @@ function payToolCall(
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { ...coverParent, justifyContent: 'flex-end' },
+  backdrop: { ...coverParent, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   header: {
     height: 55,

@@ -3,7 +3,7 @@
 // anything and falls back instead of throwing.
 import { isRecord, resultCodeOf, type PayToolResult } from 'platform';
 import { yuanText } from '../../../common/money';
-import { readBuildSetting } from '../../../common/nativePages';
+import { readBuildSetting } from '../../../common/buildSettings';
 
 /** The service client's key of the checkout server. */
 export const CHECKOUT_HOST = 'checkoutHost';

@@ -1,4 +1,4 @@
-import { readBuildSetting } from '../../../common/nativePages';
+import { readBuildSetting } from '../../../common/buildSettings';
 
 const DEFAULT_SERVICE_PHONE = '400-820-6688';
 

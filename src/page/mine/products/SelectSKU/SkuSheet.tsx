@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { ToastView } from 'qzrn-baseview';
+import { ToastView, coverParent } from 'qzrn-baseview';
 import {
   CatalogueColors,
   hairline,
@@ -282,8 +282,8 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000070' },
+  overlay: { ...coverParent },
+  backdrop: { ...coverParent, backgroundColor: '#00000070' },
   panel: { position: 'absolute', left: 0, backgroundColor: 'white' },
   titleRow: {
     height: 50,

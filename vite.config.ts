@@ -68,5 +68,8 @@ export default defineConfig(({ mode }) => ({
     // No test asserts wall time; on a loaded machine a page's first import alone can pass
     // the default five seconds, which would fail a test for the machine, not the code.
     testTimeout: 30_000,
+    // Many tests provoke failures on purpose, and the pages log those as the app does; the
+    // logs of a test are only worth reading when that test fails.
+    silent: 'passed-only',
   },
 }));

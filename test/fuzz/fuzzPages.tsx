@@ -117,7 +117,10 @@ function watchFaults() {
   const consoleError = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     faults.push(`console.error: ${format(...args).slice(0, 500)}`);
   });
+  // Warnings and the pages' own logs are expected under garbage replies; only errors count,
+  // and printing the rest would bury a real failure in thousands of lines.
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return {
     faults,
     stop() {
@@ -125,6 +128,7 @@ function watchFaults() {
       process.off('unhandledRejection', onRejection);
       consoleError.mockRestore();
       warn.mockRestore();
+      log.mockRestore();
     },
   };
 }

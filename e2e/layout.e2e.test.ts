@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hostStorageKeys } from '../web-host/settings';
 import {
   PHONE_VIEWPORT,
   openAppForFile,

@@ -330,8 +330,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     borderBottomColor: '#e7e7e7',
   },
+  // The entry takes whatever width the buttons leave; without a zero minimum an entry holding
+  // text keeps its own natural width and pushes the buttons out of the row.
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     color: '#333',
     padding: 0,
@@ -342,6 +345,7 @@ const styles = StyleSheet.create({
     paddingTop: 28,
   },
   clearButton: {
+    flexShrink: 0,
     width: 30,
     height: 36,
     alignItems: 'center',
@@ -352,6 +356,7 @@ const styles = StyleSheet.create({
     height: 18,
   },
   codeButton: {
+    flexShrink: 0,
     marginBottom: 8,
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -365,6 +370,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   revealButton: {
+    flexShrink: 0,
     width: 36,
     height: 36,
     alignItems: 'center',
@@ -375,6 +381,7 @@ const styles = StyleSheet.create({
     height: 22,
   },
   forgetButton: {
+    flexShrink: 0,
     height: 36,
     paddingLeft: 8,
     justifyContent: 'center',

@@ -60,6 +60,7 @@ export function PlaceholderImage({ source, placeholder, style }: PlaceholderImag
 
 const styles = StyleSheet.create({
   frame: { width: SIZE, height: SIZE, overflow: 'hidden' },
-  picture: { width: SIZE, height: SIZE },
+  // The picture and its placeholder fill whatever frame the caller gives.
+  picture: { width: '100%', height: '100%' },
   cover: { position: 'absolute', left: 0, top: 0 },
 });

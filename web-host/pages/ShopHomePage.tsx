@@ -21,6 +21,8 @@ export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
       if (read.resultCode === 0 && read.resultData) setCurrent(String(read.resultData));
     });
   }, [host, load]);
+  // The switch forgets the stored current shop: its identifier names a shop of the old server.
+  useEffect(() => host.client.onEnvironmentChange(() => setCurrent('')), [host]);
 
   const choose = (shop: ShopCard) => {
     void host.store.setItem(CURRENT_SHOP_KEY, shop.shopId);

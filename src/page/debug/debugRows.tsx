@@ -22,7 +22,7 @@ export function ValueRow(props: {
       <Text style={[styles.title, titleWidth ? { width: titleWidth } : null]}>{title}</Text>
       <Text
         selectable
-        style={[styles.value, height ? styles.narrowValue : null]}
+        style={[styles.value, height ? styles.narrowValue : styles.wideValue]}
         numberOfLines={height ? 2 : undefined}
       >
         {value}
@@ -59,19 +59,20 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderBottomColor: '#ddd',
   },
-  tallRow: { minHeight: 55, paddingVertical: 8 },
-  // The title keeps its column; a long value (an address without blanks) breaks anywhere
-  // (the text's own wrapping) instead of pushing the row wider than the screen.
+  // A value too long to stand beside its title moves to a line of its own under it, so an
+  // address is cut only when even a whole line cannot hold it (then anywhere, by the text's
+  // own wrapping, instead of pushing the row wider than the screen).
+  tallRow: { minHeight: 55, paddingVertical: 8, flexWrap: 'wrap' },
   title: { flexShrink: 0, fontSize: 14, color: '#333' },
   value: {
-    flex: 1,
     minWidth: 0,
-    marginLeft: 10,
     fontSize: 13,
     color: '#666',
     textAlign: 'right',
   },
-  narrowValue: { flex: 0, width: 170, marginLeft: 'auto' },
+  wideValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', marginLeft: 10 },
+  // Rows of fixed height keep a column of their own for the value at the right.
+  narrowValue: { width: 170, flexShrink: 1, marginLeft: 'auto' },
   actionRow: {
     minHeight: 55,
     justifyContent: 'center',

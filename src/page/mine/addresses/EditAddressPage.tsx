@@ -188,15 +188,25 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
                 ref: this.detailField,
                 style: [styles.input, styles.detail],
                 multiline: true,
-                // The return key ends editing instead of starting a line.
+                // The return key ends editing instead of starting a line; the web's text
+                // area keeps the line break unless a submit handler takes the key.
                 blurOnSubmit: true,
+                submitBehavior: 'blurAndSubmit',
                 returnKeyType: 'done',
+                onSubmitEditing: () => this.detailField.current?.blur(),
                 onChangeText: (text) => this.setState({ detailAddress: removeEmoji(text) }),
               }),
               () => this.detailField.current?.focus(),
             )}
           </View>
-          <View style={[mineStyles.rowGroup, styles.defaultRow]}>
+          {/* The whole row is the touch target; the mark inside is what assistive tools
+              name and check. */}
+          <Pressable
+            accessible={false}
+            onPress={this._toggleDefault}
+            style={[mineStyles.rowGroup, styles.defaultRow]}
+            testID="EditAddressPage.defaultRow"
+          >
             <Text style={styles.defaultLabel}>设为默认</Text>
             <DefaultMark
               selected={defFlag}
@@ -204,7 +214,7 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
               accessibilityLabel="设为默认"
               onPress={this._toggleDefault}
             />
-          </View>
+          </Pressable>
         </ScrollView>
         <GeneralButton
           title="保 存"

@@ -16,7 +16,14 @@ export function LogisticsTraceRow({ trace, first, last }: LogisticsTraceRowProps
   return (
     <View style={styles.row}>
       <View style={styles.timeline}>
+        {/* The lines come before the dot: drawn later, the dot lies over the line's end. */}
         {first ? null : <View style={[styles.line, styles.lineAbove]} testID="trace.lineAbove" />}
+        {last ? null : (
+          <View
+            style={[styles.line, styles.lineBelow, { top: first ? 22 : 18 }]}
+            testID="trace.lineBelow"
+          />
+        )}
         <Image
           source={
             first
@@ -26,12 +33,6 @@ export function LogisticsTraceRow({ trace, first, last }: LogisticsTraceRowProps
           style={first ? styles.redDot : styles.greyDot}
           testID={first ? 'trace.redDot' : 'trace.greyDot'}
         />
-        {last ? null : (
-          <View
-            style={[styles.line, styles.lineBelow, { top: first ? 22 : 18 }]}
-            testID="trace.lineBelow"
-          />
-        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.desc}>{trace.desc}</Text>
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   lineBelow: { bottom: 0 },
   redDot: { marginTop: 20, width: 12, height: 12 },
   greyDot: { marginTop: 18, width: 8, height: 8 },
-  texts: { flex: 1, paddingTop: 12, paddingRight: 26 },
+  texts: { flex: 1, paddingTop: 12, paddingBottom: 12, paddingRight: 26 },
   desc: { fontSize: 13, color: '#333333', lineHeight: 18 },
   time: { fontSize: 11, color: '#999999', lineHeight: 16 },
   separator: { marginTop: 12, backgroundColor: LINE },

@@ -38,10 +38,14 @@ const TITLE_BAR_OFFSET = 200;
 const ADDED_NOTICE_MS = 1000;
 const GONE_CLOSE_DELAY_MS = 1000;
 
+// No-break blanks: the bar is one line, and one-line text folds ordinary runs of blanks
+// into one on some renderers.
+const THREE_BLANKS = '\u00a0\u00a0\u00a0';
+
 /** "已选" and the chosen values, each in straight quotes, three blanks apart. */
 export function specBarText(spec: string[]): string {
   if (spec.length === 0) return '请选择规格';
-  return '已选' + spec.map((value) => `"${value}"`).join('   ');
+  return '已选' + spec.map((value) => `"${value}"`).join(THREE_BLANKS);
 }
 
 /** One product of one shop: pictures, price, the chosen SKU and adding it to the cart. */

@@ -255,9 +255,9 @@ export class ShoppingCartModel {
     const data: CartDetailData =
       reply?.resultData && typeof reply.resultData === 'object' ? reply.resultData : {};
     this._constructAllData(data.shopList, data.startingPrice);
-    // An empty list, or one whose shops hold no lines at all, is an empty cart.
-    const hasLines = this.validData.length > 0 || this.invalidData.length > 0;
-    this.pageLoadingState = hasLines ? PageLoadingState.success : PageLoadingState.empty;
+    // Only a missing or empty list is an empty cart; shops that hold no lines are a cart.
+    const hasShops = Array.isArray(data.shopList) && data.shopList.length > 0;
+    this.pageLoadingState = hasShops ? PageLoadingState.success : PageLoadingState.empty;
     try {
       const counting = this.host.account.queryShopCarNum();
       if (counting instanceof Promise)

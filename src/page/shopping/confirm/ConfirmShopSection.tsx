@@ -9,10 +9,13 @@ export const CONFIRM_RED = '#FF4800';
 
 export function ConfirmShopHeader({ shop }: { shop: ConfirmShop }) {
   return (
-    <View style={styles.header}>
-      <Text style={styles.shopName} accessibilityRole="header">
-        {shop.shopName === undefined ? '店铺名字为空' : shortShopName(shop.shopName)}
-      </Text>
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.shopName} accessibilityRole="header">
+          {shop.shopName === undefined ? '店铺名字为空' : shortShopName(shop.shopName)}
+        </Text>
+      </View>
+      <View style={styles.headerGap} />
     </View>
   );
 }
@@ -20,20 +23,23 @@ export function ConfirmShopHeader({ shop }: { shop: ConfirmShop }) {
 export function ConfirmGoodsRow({ sku }: { sku: ConfirmSku }) {
   const name = sku.spuName ?? '商品名字为空';
   return (
-    <View style={styles.goods} accessibilityLabel={`商品 ${name}`}>
-      <PlaceholderImage source={sku.spuImage} placeholder={img_pic_90} style={styles.picture} />
-      <View style={styles.goodsBody}>
-        <Text style={styles.goodsName} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.spec} numberOfLines={1}>
-          {sku.specText}
-        </Text>
-        <View style={styles.priceLine}>
-          <Text style={styles.price}>{priceText(sku.sellingPrice)}</Text>
-          <Text style={styles.count}>{`x${sku.skuNumber}`}</Text>
+    <View style={styles.card}>
+      <View style={styles.goods} accessibilityLabel={`商品 ${name}`}>
+        <PlaceholderImage source={sku.spuImage} placeholder={img_pic_90} style={styles.picture} />
+        <View style={styles.goodsBody}>
+          <Text style={styles.goodsName} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.spec} numberOfLines={1}>
+            {sku.specText}
+          </Text>
+          <View style={styles.priceLine}>
+            <Text style={styles.price}>{priceText(sku.sellingPrice)}</Text>
+            <Text style={styles.count}>{`x${sku.skuNumber}`}</Text>
+          </View>
         </View>
       </View>
+      <View style={styles.goodsGap} />
     </View>
   );
 }
@@ -54,20 +60,21 @@ export function ConfirmShopBand() {
 }
 
 const styles = StyleSheet.create({
+  // The gaps under the header and after each goods row belong to the shop's white card;
+  // only the band between shops is grey.
+  card: { backgroundColor: '#FFFFFF' },
   header: {
     height: 50,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
-    marginBottom: 15,
   },
+  headerGap: { height: 15 },
+  goodsGap: { height: 14 },
   shopName: { fontSize: 15, color: '#333333', fontWeight: '500' },
   goods: {
     height: 90,
     flexDirection: 'row',
     paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
-    marginBottom: 14,
   },
   picture: { width: 90, height: 90 },
   goodsBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },

@@ -54,10 +54,8 @@ function goodsLine(entry: unknown): OrderGoodsLine {
     spuId: text(goods.spuId),
     spuName: text(goods.spuName),
     spuImage: text(goods.spuImage),
-    specText: specs
-      .map((spec) => text(recordOf(spec).specValue))
-      .filter((value) => value !== '')
-      .join('|'),
+    // An empty value keeps its place, so each value stays under its own option.
+    specText: specs.map((spec) => text(recordOf(spec).specValue)).join('|'),
     price: goods.price,
     buyCount: text(goods.buyCount),
   };

@@ -93,6 +93,30 @@ describe('the address editor checks', () => {
   });
 });
 
+describe('the address editor keys and touches', () => {
+  test('the return key in 详细地址 ends editing and writes no line break', async () => {
+    await openEditor({ address: good });
+    const detail = field('详细地址');
+    detail.focus();
+    // A key whose default is kept would put "\n" into the text area.
+    expect(fireEvent.keyDown(detail, { key: 'Enter', code: 'Enter' })).toBe(false);
+    await waitFor(() => expect(document.activeElement).not.toBe(detail));
+    expect(detail.value).toBe(good.detailAddress);
+  });
+
+  test('the whole 设为默认 row flips the mark, once per tap', async () => {
+    await openEditor({ address: { ...good, defFlag: false } });
+    const mark = () => screen.getByRole('checkbox', { name: '设为默认' });
+    expect(mark()).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByText('设为默认'));
+    expect(mark()).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByTestId('EditAddressPage.defaultRow'));
+    expect(mark()).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(mark());
+    expect(mark()).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
 describe('saving an address', () => {
   test('an edited address keeps its identifier; success calls back, says 保存成功 and leaves once after 700 ms', async () => {
     vi.useFakeTimers();

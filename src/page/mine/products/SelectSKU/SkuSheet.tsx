@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -20,6 +19,7 @@ import { IconButton } from '../../../classify/IconButton';
 import { productIcons } from '../images/productIcons';
 import { sheetPriceText } from '../priceLines';
 import type { SkuRecord, SpecGroup, SpecPair } from '../productTypes';
+import { OptionScrollArea } from './OptionScrollArea';
 import { SkuCounter } from './SkuCounter';
 import { SpecGroupView, type SpecSelection } from './SpecGroupView';
 import { COUNT_OUT_OF_RANGE, type CounterReport } from './counterRules';
@@ -46,6 +46,13 @@ export interface SkuSheetState extends SheetSelection {
 }
 
 const ANIMATION_MS = 400;
+/** The panel's share of the screen when its groups need no more. */
+const PANEL_SHARE = 0.77;
+/**
+ * How much of the dimmed page the panel leaves at the top when its groups need more: room
+ * to tap the sheet away, the rest is theirs.
+ */
+const DIMMED_TOP = 44;
 const PANEL_HIDDEN_OFFSET = -450;
 
 /**
@@ -229,7 +236,12 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
         <Animated.View
           style={[
             styles.panel,
-            { width: screenWidth(), height: screenHeight() * 0.77, bottom: this.panelBottom },
+            {
+              width: screenWidth(),
+              minHeight: screenHeight() * PANEL_SHARE,
+              maxHeight: screenHeight() - DIMMED_TOP,
+              bottom: this.panelBottom,
+            },
           ]}
         >
           <View style={[styles.titleRow, line]}>
@@ -242,12 +254,11 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
               iconStyle={styles.closeIcon}
             />
           </View>
-          <ScrollView style={styles.list}>
-            <View style={[styles.priceHeader, line]}>
-              <Text style={styles.price}>{sheetPriceText(selectedSKUPrice)}</Text>
-            </View>
-            {this.renderGroups()}
-          </ScrollView>
+          {/* The price stays in sight while the groups scroll under it. */}
+          <View style={[styles.priceHeader, line]}>
+            <Text style={styles.price}>{sheetPriceText(selectedSKUPrice)}</Text>
+          </View>
+          <OptionScrollArea>{this.renderGroups()}</OptionScrollArea>
           {/* The quantity stays above "确定" rather than at the end of the list: on a small
               phone a product with three groups would push it below the fold, behind the
               button, where nobody looks for it. */}
@@ -296,7 +307,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: '#333' },
   close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 15, height: 15 },
-  list: { flex: 1 },
   priceHeader: {
     height: 72,
     paddingHorizontal: 15,

@@ -68,8 +68,11 @@ async function openProduct(detail: SpuDetail | ReturnType<typeof reply>) {
   return drawn;
 }
 
+// The bar's three blanks are no-break ones, which a one-line text keeps on every renderer.
 const specBar = (text: string) =>
-  screen.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
+  screen.getByText(text.replaceAll('   ', '\u00a0\u00a0\u00a0'), {
+    normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+  });
 const button = (name: string) => screen.getByRole('button', { name });
 const addCalls = () => host.service.callsOf('/addCart').map((call) => call.args[1]);
 

@@ -203,6 +203,18 @@ describe('the cart page', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  test('shops that hold no lines are a cart, not the empty view', async () => {
+    await openCart(
+      cart([
+        { shopId: 1, shopName: '鲜果一号店', skuList: [] },
+        { shopId: 2, shopName: '二号店', skuList: null as never },
+      ]),
+    );
+    expect(screen.queryByText('购物车暂无商品哦～')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByLabelText('结算')).toBeNull();
+  });
+
   test('the failed view retries', async () => {
     await openCart({ resultCode: 1500, resultDesc: '服务繁忙' });
     host.service.on('/cartDetail', cart(twoShops));

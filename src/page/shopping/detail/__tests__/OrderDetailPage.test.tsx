@@ -145,6 +145,21 @@ describe('what each status shows', () => {
     expect(screen.queryByText(/取消时间/)).toBeNull();
   });
 
+  test.each([
+    ['an empty first value', ['', 'A级'], '|A级'],
+    ['an empty last value', ['5kg', ''], '5kg|'],
+    ['a missing value', [undefined, 'A级'], '|A级'],
+  ])('%s keeps its place in the option text', async (_name, values, text) => {
+    const line = (order().shopInfo as { spuList: Record<string, unknown>[] }).spuList[0];
+    const skuSpecDesc = values.map((specValue) => ({ specValue }));
+    await openDetail(
+      reply(
+        order({ shopInfo: { shopId: 7, shopName: '店', spuList: [{ ...line, skuSpecDesc }] } }),
+      ),
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
   test('an order missing its records, or with the wrong kinds, still draws', async () => {
     await openDetail(
       reply({

@@ -119,6 +119,29 @@ describe('the order list page', () => {
     expect(within(list('待收货')).getByText('您还没有相关订单哦')).toBeInTheDocument();
   });
 
+  test.each([
+    [
+      'a success without its page',
+      { ok: true, resultCode: 0, resultDesc: '成功', resultData: null },
+    ],
+    ['no reply', { transportError: new Error('request timed out after 15000 ms') }],
+  ])('%s shows the failed view in words meant for buyers', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => AccountStore.setPhone('13800138000'));
+    onTestFinished(() => act(() => AccountStore.logout()));
+    host.service.on('orderList', answer as never);
+    await openPage('shopping/OrderListPage', { pageIndex: 0 });
+    host.network.report('wifi');
+    await flushPage();
+    // Asked again once the device is known to be connected.
+    fireEvent.click(within(list('全部')).getByRole('button', { name: '重新加载' }));
+    await flushPage();
+    const failed = within(list('全部'));
+    expect(failed.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(failed.queryByText(/成功|request|timed out/)).toBeNull();
+    expect(failed.getByText(/未知错误,请稍后再试|网络错误，请稍后再试！/)).toBeInTheDocument();
+  });
+
   test('switching tabs reloads nothing, except that "全部" reloads every tab', async () => {
     await openList(0, {});
     fireEvent.click(tab('待发货'));

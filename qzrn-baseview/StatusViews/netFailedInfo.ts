@@ -23,7 +23,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A reply code that says the call succeeded, though the page could not use the reply. */
 function isSuccessCode(code: unknown): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && code !== '' && Number(code) === 0;
+  return (
+    (typeof code === 'number' || typeof code === 'string') && code !== '' && Number(code) === 0
+  );
 }
 
 /**

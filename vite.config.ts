@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import buildSettingNames from './build/buildSettingNames.json' with { type: 'json' };
+import { retryableChunkImports } from './web-host/build/retryableChunkImports.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -25,6 +26,7 @@ function buildSettingDefines(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root: here('./web-host'),
   publicDir: false,
+  plugins: [retryableChunkImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: here('./web-host/react-native/index.ts') },

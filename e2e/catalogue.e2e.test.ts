@@ -6,6 +6,7 @@ import {
   pressBack,
   requestToken,
   selectedTabPage,
+  stackPaths,
   tab,
   topPage,
   waitForTopPage,
@@ -83,8 +84,15 @@ test('a product chosen in the sheet goes to the cart through the login, and the 
   const detail = topPage(page);
   await detail.getByText('请选择规格').waitFor();
 
+  // The back button closes the sheet alone; the product page stays.
   await detail.getByRole('button', { name: '选择规格' }).click();
   const sheet = overlay(page, 'SelectSKUView');
+  await sheet.getByRole('button', { name: '10斤装' }).waitFor();
+  await pressBack(page);
+  await sheet.waitFor({ state: 'detached' });
+  expect((await stackPaths(page)).at(-1)).toBe('mine/products/ProductDetailPage');
+
+  await detail.getByRole('button', { name: '选择规格' }).click();
   await sheet.getByRole('button', { name: '10斤装' }).click();
   // 10斤装 in 85mm has no stock left.
   await expect(

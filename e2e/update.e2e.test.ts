@@ -49,6 +49,25 @@ test('an optional update is announced and closes with its close button', async (
   expect(app.errors).toEqual([]);
 });
 
+test('"立即更新" on the about page installs the offered version, which the app then runs', async () => {
+  // 1.1.0 is the newest version since the road above.
+  app = await openApp({ server, open: 'mine/settings/AboutUsPage' });
+  await waitForTopPage(app.page, 'mine/settings/AboutUsPage');
+  await updateAlert().getByRole('button', { name: '关闭' }).click();
+  await updateAlert().waitFor({ state: 'detached' });
+  const about = () => app!.page.locator('.host-entry[data-top="true"]');
+  await about().getByText('立即更新').waitFor();
+
+  await about().getByRole('button', { name: '最新版本' }).click();
+  await app.page.getByText(/正在下载新版本 v1\.1\.0/).waitFor();
+  // The host restarts the app once installed; the about page opens again on the new version.
+  await app.page.waitForEvent('load');
+  await waitForTopPage(app.page, 'mine/settings/AboutUsPage');
+  await about().getByText('版本号v1.1.0').waitFor();
+  await about().getByText('无新版本').waitFor();
+  expect(app.errors).toEqual([]);
+});
+
 test('a forced update has no close button and ignores the back button', async () => {
   merchant('publish-version', '2.0.0', '--force', '--message', '旧版本已停止服务，请升级');
   // A page above the root, so a back press that slipped past the alert would show as a pop.

@@ -21,6 +21,7 @@ import { authThemeColor } from './authTheme';
 import { passesChecks } from './formChecks';
 import { entryText, loginReady } from './formRules';
 import { keepFocusOnPress } from './keepFocus';
+import { tellLoginSucceeded } from './loginNotice';
 import { PageExit, topCheckFor } from './pageExit';
 import { LoginPageDeclaration } from './authPageOptions';
 
@@ -286,6 +287,9 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     this.qz_toastShow('登录成功');
     this.setState({ loginBtnDisabled: true });
     keyValueStore().setItem(LAST_LOGIN_PHONE_KEY, account, false);
+    // The service holds the new token from now on, so the app is logged in now, whether or
+    // not the page that opened this one is waiting for the result.
+    tellLoginSucceeded(account);
     this.exit.leaveAfter(CLOSE_DELAY_MS, () =>
       this.props.callBack?.({
         loginRequestBody: { account, password },

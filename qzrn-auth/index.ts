@@ -5,6 +5,7 @@ export { ModifyLoginPasswordPage } from './ModifyLoginPasswordPage';
 export { CredentialInputField } from './CredentialInputField';
 export { AuthValidator } from './AuthValidator';
 export { AuthKitConfig, QZAuthConfig } from './AuthKitConfig';
+export { onLoginSucceeded } from './loginNotice';
 export type { CredentialInputFieldProps } from './CredentialInputField';
 export type { AuthCheckResult } from './AuthValidator';
 export type { LoginResult } from './LoginPage';

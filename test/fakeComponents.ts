@@ -12,6 +12,7 @@ import type {
   UpdateInfo,
   UpdateService,
 } from 'platform';
+import { resultCodeOf } from 'platform';
 
 export interface RecordedCall {
   name: string;
@@ -33,13 +34,13 @@ export function reply(
   resultCode: number | string = 0,
   resultDesc = '',
 ): ServiceReply {
-  return { ok: Number(resultCode) === 0, resultCode, resultDesc, resultData };
+  return { ok: resultCodeOf({ resultCode }) === 0, resultCode, resultDesc, resultData };
 }
 
 function complete(partial: Partial<ServiceReply>): ServiceReply {
   const resultCode = partial.resultCode ?? 0;
   return {
-    ok: partial.ok ?? Number(resultCode) === 0,
+    ok: partial.ok ?? resultCodeOf({ resultCode }) === 0,
     resultCode,
     resultDesc: partial.resultDesc ?? '',
     resultData: partial.resultData ?? null,

@@ -1,8 +1,11 @@
 // The web host's entry: build the simulated phone, then load the system into it.
+import { installChunkLoader } from './chunkLoader';
 import './host.css';
 import { bootHost } from './boot';
 import { trackFocusSource } from './ui/focusSource';
 
+// Before any chunk is asked for: the app itself is one.
+installChunkLoader();
 trackFocusSource();
 
 const container = document.getElementById('app') ?? document.body;

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { advanceTimers, flushPage, registerPages } from '../../test/pageHarness';
 import { RegisterProtocolPage } from '../../src/page/mine/RegisterProtocolPage';
+import { AccountStore } from '../../src/services/AccountStore';
 import { QZAuthConfig, type AuthKitConfigOptions } from '../AuthKitConfig';
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
@@ -39,6 +40,8 @@ export function tearDownAccounts(): void {
   // The focused field is blurred first: the keyboard shim remembers across tests that it shows.
   act(() => (document.activeElement as HTMLElement | null)?.blur?.());
   cleanup();
+  // Every successful login reaches the app's account store; the next test starts logged out.
+  if (AccountStore.isLogin) act(() => AccountStore.logout());
   act(() => void vi.runOnlyPendingTimers());
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -50,7 +50,7 @@ export function NetFailedView({
     ? (ViewKitTheme.netNotConnectImage ?? kitPictures.net_error)
     : (source ?? ViewKitTheme.serverErrorImage ?? kitPictures.server_error);
   const image = imageSourceOf(picture);
-  const detail = info.errorText ?? `（错误码：${info.code}）`;
+  const detail = `（错误码：${info.code}）`;
   return (
     <View
       style={[statusStyles.area, statusStyles.centred, style]}

@@ -111,8 +111,20 @@ describe('NetFailedView', () => {
       '订单已关闭',
       '（错误码：1400）',
     ],
-    ['a thrown error', new Error('socket hang up'), '异常错误，请稍后再试', 'socket hang up'],
-    ['a thrown text', 'timeout', '异常错误，请稍后再试', 'timeout'],
+    [
+      'a success reply the page could not use',
+      { resultCode: 0, resultDesc: '成功', resultData: null },
+      '未知错误,请稍后再试',
+      '（错误码：-666002）',
+    ],
+    // What a call threw is for the console, not for buyers.
+    [
+      'a thrown error',
+      new Error('request timed out after 15000 ms'),
+      '网络错误，请稍后再试！',
+      '（错误码：-666000）',
+    ],
+    ['a thrown text', 'timeout', '网络错误，请稍后再试！', '（错误码：-666000）'],
   ])('shows the failure information for %s', (_name, info, description, detail) => {
     render(<NetFailedView netFailedInfo={info} callback={() => undefined} />);
     expect(screen.getByText(description)).toBeInTheDocument();

@@ -14,6 +14,8 @@ import {
   type SharedState,
 } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
+// The notice alone, not the kit's index: the accounts pages load only when first needed.
+import { onLoginSucceeded } from '../../qzrn-auth/loginNotice';
 import { CART_TAB_INDEX } from '../common/tabRoot';
 import { quietHostCall } from './hostCalls';
 
@@ -58,6 +60,7 @@ export class AccountStoreModel {
 
   private readonly stopListening: () => void;
   private readonly stopWatchingSession: () => void;
+  private readonly stopHearingLogins: () => void;
   // Counts every change of who is logged in, so a refusal can be matched with the login
   // that sent the request.
   private loginGeneration = 0;
@@ -81,6 +84,7 @@ export class AccountStoreModel {
       snapshot: () => this.loginGeneration,
       ended: (sentUnder) => this._sessionEnded(sentUnder),
     });
+    this.stopHearingLogins = onLoginSucceeded((account) => this._loggedIn(account));
   }
 
   get isLogin(): boolean {
@@ -91,6 +95,7 @@ export class AccountStoreModel {
   dispose(): void {
     this.stopListening();
     this.stopWatchingSession();
+    this.stopHearingLogins();
   }
 
   private _applyPhone(phone: string | null): void {
@@ -242,6 +247,17 @@ export class AccountStoreModel {
     }
   }
 
+  /**
+   * A login page logged `account` in. The page tells every login as it completes, and the
+   * gate's callback repeats it when the page closes: the second telling finds the phone
+   * already set and asks nothing again.
+   */
+  private _loggedIn(account: unknown): void {
+    const before = this.phone;
+    this.setPhone(phoneText(account));
+    if (this.isLogin && this.phone !== before) void this.queryShopCarNum();
+  }
+
   /** Runs `callback` for a logged-in user, leading through the login page first when needed. */
   logInCheck(callback: () => void): void {
     if (this.isLogin) {
@@ -254,8 +270,7 @@ export class AccountStoreModel {
       params: {
         callBack: (result?: LoginResult) => {
           if (!result || result.cancelLogin === true) return;
-          this.setPhone(result.loginRequestBody?.account);
-          void this.queryShopCarNum();
+          this._loggedIn(result.loginRequestBody?.account);
           // A login result without an account logs nobody in, so the guarded step stays shut.
           if (this.isLogin) callback();
         },

@@ -142,6 +142,15 @@ describe('HttpServiceClient addresses and token', () => {
     expect(sent[1].authorization).toBeUndefined();
   });
 
+  test.each(['0abc', '0.9', ' 0 ', '-0', 0.5])(
+    'a login answered with the code %j is not a login and keeps no token',
+    async (code) => {
+      const { client } = clientWith(() => jsonResponse(envelope(code, { token: 'half-read' })));
+      await expect(client.login('13800138000', 'secret123')).rejects.toBeInstanceOf(Error);
+      expect(localStorage.getItem(hostStorageKeys.token)).toBeNull();
+    },
+  );
+
   test('account operations send the fields the shop server reads', async () => {
     const { client, sent } = clientWith(() => jsonResponse(envelope(0)));
     await client.register('13800000001', 'abc123', '123456', 'phone');

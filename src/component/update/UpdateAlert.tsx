@@ -12,10 +12,11 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import { updateService, type UpdateInfo } from 'platform';
+import type { UpdateInfo } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
 import { FailureTexts, GeneralButton, coverParent, screenWidth } from 'qzrn-baseview';
 import { updateBannerPicture, updateClosePicture } from '../../page/assets/appPictures';
+import { installOfferedUpdate, updateRecordOf, type UpdateRecord } from '../../services/appUpdate';
 
 export interface UpdateAlertProps {
   result?: UpdateInfo;
@@ -23,38 +24,8 @@ export interface UpdateAlertProps {
   navigation?: QZNavigationManager;
 }
 
-type UpdateRecord = Required<UpdateInfo>;
-
 interface UpdateAlertState extends UpdateRecord {
   visible: boolean;
-}
-
-const NO_UPDATE: UpdateRecord = {
-  ok: false,
-  errorMsg: '',
-  needForceUpdate: false,
-  hasNewApp: false,
-  appUrl: '',
-  updateMsg: '',
-  apkMd5: '',
-  appVersion: '',
-  appMinVersion: '',
-};
-
-/**
- * The defaults overlaid by what the check answered; members it left out, or sent as
- * something other than their kind (a message that is no text), keep their default.
- */
-function updateRecordOf(result: unknown): UpdateRecord {
-  const record: Record<string, unknown> = { ...NO_UPDATE };
-  if (result && typeof result === 'object' && !Array.isArray(result)) {
-    for (const [key, value] of Object.entries(result)) {
-      const known = key in NO_UPDATE;
-      if (value === undefined || value === null) continue;
-      if (!known || typeof value === typeof record[key]) record[key] = value;
-    }
-  }
-  return record as UpdateRecord;
 }
 
 /** The new-version announcement, over the whole window. A forced update cannot be closed. */
@@ -136,17 +107,15 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
 
   private _startUpdate(): void {
     const { visible: _visible, ...update } = this.state;
-    Promise.resolve()
-      .then(() => updateService().updateNative(update))
-      .then(
-        (answer) => {
-          if (answer?.ok === false) Alert.alert(answer.errorMsg || FailureTexts.unknown);
-        },
-        (error: unknown) => {
-          console.warn('updateNative failed', error);
-          Alert.alert(FailureTexts.unknown);
-        },
-      );
+    installOfferedUpdate(update).then(
+      (answer) => {
+        if (answer?.ok === false) Alert.alert(answer.errorMsg || FailureTexts.unknown);
+      },
+      (error: unknown) => {
+        console.warn('updateNative failed', error);
+        Alert.alert(FailureTexts.unknown);
+      },
+    );
   }
 
   override render(): React.ReactNode {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
+import { NetFailedView } from 'qzrn-baseview';
 import { zod_spuListInShopPage } from '../../common/nativePages';
 import { DetailColors } from './detail/detailStyle';
 import { OrderActionBar } from './detail/OrderActionBar';
@@ -49,9 +50,21 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   async getOrderDetail(): Promise<void> {
     const outcome = await this.store.load();
     if (!this.mounted || outcome.ok) return;
-    this.qz_toastShow(outcome.desc);
-    if (outcome.code === ORDER_MISSING) this.props.navigation.pop();
+    if (outcome.code === ORDER_MISSING) {
+      // Nothing to retry: the page goes, with the reason.
+      this.store.clearFailedLoad();
+      this.qz_toastShow(outcome.desc);
+      this.props.navigation.pop();
+    } else if (this.store.data !== null) {
+      // An order on screen stays; before any, the failed view says what went wrong.
+      this.qz_toastShow(outcome.desc);
+    }
   }
+
+  private _retryFirstLoad = (): void => {
+    this.store.clearFailedLoad();
+    void this.getOrderDetail();
+  };
 
   handleOrder = (index: number): void => {
     const status = this.store.data?.orderStatus;
@@ -123,6 +136,8 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   }
 
   paySucceed = (amount: number): void => {
+    // The order has moved on: back from the result, this page must not still offer to pay.
+    void this.getOrderDetail();
     this.props.navigation.push({
       pagePath: 'shopping/PayResultPage',
       params: { value: amount, type: PayResultPage.TYPE_DETAIL, orderNo: this.props.orderNo },
@@ -183,6 +198,8 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
             />
             <OrderActionBar orderStatus={order.orderStatus} handleOrder={this.handleOrder} />
           </>
+        ) : this.store.failedLoad ? (
+          <NetFailedView {...this.store.failedLoad} callback={this._retryFirstLoad} />
         ) : null}
         <PaymentSheet
           ref={this.sheet}

@@ -11,11 +11,25 @@ async function step(name: string): Promise<boolean> {
   return tapped;
 }
 
-const detailStates = {
-  content: () => byLabel('订单状态') !== null,
+const KNOWN_STATUS_TEXTS = ['待付款', '待发货', '待收货', '交易成功', '交易关闭', '售后处理中'];
+
+/**
+ * The order detail's end states. An order is shown only when the reply held one (its number,
+ * or a state the page knows), never one made up of defaults; a failed first load is the
+ * failed view, never the title alone.
+ */
+export const detailStates = {
+  content: () => {
+    const status = byLabel('订单状态')?.textContent ?? null;
+    if (status === null) return false;
+    const numbered = [...document.querySelectorAll('div')].some((element) =>
+      /^订单编号: \S/.test(element.textContent ?? ''),
+    );
+    return numbered || KNOWN_STATUS_TEXTS.includes(status);
+  },
   closed: (host: { navigation: { callsOf(name: string): unknown[] } }) =>
     host.navigation.callsOf('pop').length > 0,
-  ...commonStates,
+  failedView: commonStates.failedView,
 };
 
 export const orderTargets: FuzzTarget[] = [
@@ -34,7 +48,10 @@ export const orderTargets: FuzzTarget[] = [
   {
     name: 'shopping/OrderDetailPage (delete)',
     requests: [
-      { path: '/orderDetail', sample: orderDetailSample({ orderStatus: 5, closeTime: 1574467607000 }) },
+      {
+        path: '/orderDetail',
+        sample: orderDetailSample({ orderStatus: 5, closeTime: 1574467607000 }),
+      },
       { path: '/deleteOrder', sample: { orderNo: ORDER_NO } },
     ],
     open: openDetail,

@@ -1,6 +1,7 @@
 import { flushPage, openPage } from '../../pageHarness';
-import { byLabel, commonStates, tap, type FuzzTarget } from '../fuzzPages';
+import { byLabel, tap, type FuzzTarget } from '../fuzzPages';
 import { ORDER_NO, orderDetailSample } from '../../orderDetailSample';
+import { detailStates } from './orders';
 
 // The order detail (and the payment sheet it holds) and the payment test page. The moves
 // pay the order, so every checkout request is reached.
@@ -40,10 +41,8 @@ export const payingTargets: FuzzTarget[] = [
       await step('确认支付');
     },
     endStates: {
-      content: () => byLabel('订单状态') !== null,
-      closed: (host) => host.navigation.callsOf('pop').length > 0,
+      ...detailStates,
       paid: (host) => host.navigation.stackPaths.at(-1) === 'shopping/PayResultPage',
-      ...commonStates,
     },
     waitMs: 400,
   },

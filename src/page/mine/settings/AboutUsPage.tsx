@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appInfoHost, isRecord, prettyJson, updateService, type UpdateInfo } from 'platform';
+import { installOfferedUpdate } from '../../../services/appUpdate';
 import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
 import { customerServicePhone } from '../../shopping/result/customerService';
@@ -22,6 +23,8 @@ interface AboutUsState {
   needForceUpdate: boolean;
   appUrl: string;
   apkMd5: string;
+  /** The check's answer that offered the new version; the installation starts from it. */
+  offer: UpdateInfo | undefined;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -39,6 +42,7 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
     needForceUpdate: false,
     appUrl: '',
     apkMd5: '',
+    offer: undefined,
   };
 
   private mounted = false;
@@ -92,6 +96,7 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
       needForceUpdate,
       appUrl: text(info.appUrl),
       apkMd5: text(info.apkMd5),
+      offer: info,
     });
     if (!needForceUpdate) return;
     this.forcedAlertTimer = setTimeout(() => {
@@ -105,12 +110,10 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
   }
 
   _startUpdate = (): void => {
-    const { appUrl, apkMd5, needForceUpdate } = this.state;
     const failed = () => {
       if (this.mounted) this.qz_toastShow('更新失败');
     };
-    Promise.resolve()
-      .then(() => updateService().updateNative({ appUrl, apkMd5, needForceUpdate }))
+    installOfferedUpdate(this.state.offer)
       .then((answer) => {
         if (!isRecord(answer) || answer.ok !== true) failed();
       })

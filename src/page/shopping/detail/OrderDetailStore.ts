@@ -4,9 +4,13 @@ import { FailureTexts } from 'qzrn-baseview';
 import { OrderStatus } from '../orders/orderStatus';
 import { countdownSeconds, readOrderDetail, type OrderDetailView } from './orderDetailRecord';
 
-/** How one order call ended; a call without a reply has no code (NaN). */
+/**
+ * How one order call ended; a call without a reply has no code (NaN). `failure` is what the
+ * failed view is given: the reply, or what the call threw.
+ */
 export type OrderCallOutcome =
-  { ok: true; data: unknown } | { ok: false; code: number; desc: string };
+  | { ok: true; data: unknown; reply: ServiceReply }
+  | { ok: false; code: number; desc: string; failure: unknown };
 
 async function orderCall(path: string, body: Record<string, unknown>): Promise<OrderCallOutcome> {
   let reply: ServiceReply;
@@ -14,12 +18,12 @@ async function orderCall(path: string, body: Record<string, unknown>): Promise<O
     reply = await serviceClient().fetch(path, body);
   } catch (error) {
     console.warn(`order detail: ${path} failed`, error);
-    return { ok: false, code: NaN, desc: FailureTexts.network };
+    return { ok: false, code: NaN, desc: FailureTexts.network, failure: error };
   }
   const code = resultCodeOf(reply);
-  if (code === 0) return { ok: true, data: reply.resultData };
+  if (code === 0) return { ok: true, data: reply.resultData, reply };
   const desc = isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-  return { ok: false, code, desc: desc || FailureTexts.unknown };
+  return { ok: false, code, desc: desc || FailureTexts.unknown, failure: reply };
 }
 
 const TICK_MS = 1000;
@@ -31,6 +35,8 @@ const TICK_MS = 1000;
  */
 export class OrderDetailStore {
   data: OrderDetailView | null = null;
+  /** Set while no order has been shown and the last load failed: what the failed view shows. */
+  failedLoad: { netFailedInfo: unknown } | null = null;
   payNo = '';
   /** Seconds left to pay while the countdown runs or has run; undefined without one. */
   secondsLeft: number | undefined = undefined;
@@ -45,19 +51,41 @@ export class OrderDetailStore {
   ) {
     makeObservable<OrderDetailStore, 'tick'>(this, {
       data: observable.ref,
+      failedLoad: observable.ref,
       payNo: observable,
       secondsLeft: observable,
       showOrder: action,
+      setFailedLoad: action,
+      clearFailedLoad: action,
       setPayNo: action,
       tick: action,
     });
   }
 
-  /** Loads the order; a successful reply replaces what the page shows. */
+  /**
+   * Loads the order; a reply with an order replaces what the page shows. A reply without
+   * one fails like a refusal, and until an order has been shown the page shows why.
+   */
   async load(): Promise<OrderCallOutcome> {
-    const outcome = await orderCall('/orderDetail', { orderNo: this.orderNo });
-    if (outcome.ok && !this.closed) this.showOrder(outcome.data);
+    const called = await orderCall('/orderDetail', { orderNo: this.orderNo });
+    const order = called.ok ? readOrderDetail(called.data) : undefined;
+    const outcome: OrderCallOutcome =
+      called.ok && !order
+        ? { ok: false, code: NaN, desc: FailureTexts.unknown, failure: called.reply }
+        : called;
+    if (this.closed) return outcome;
+    if (order) this.showOrder(order);
+    else if (!outcome.ok && this.data === null) this.setFailedLoad(outcome.failure);
     return outcome;
+  }
+
+  setFailedLoad(failure: unknown): void {
+    this.failedLoad = { netFailedInfo: failure };
+  }
+
+  /** The failed view's retry starts over from the blank page. */
+  clearFailedLoad(): void {
+    this.failedLoad = null;
   }
 
   cancel(): Promise<OrderCallOutcome> {
@@ -76,17 +104,20 @@ export class OrderDetailStore {
     if (!outcome.ok) return outcome;
     const payNo = isRecord(outcome.data) ? outcome.data.payNo : undefined;
     if (typeof payNo !== 'string' || payNo === '') {
-      return { ok: false, code: NaN, desc: FailureTexts.unknown };
+      return { ok: false, code: NaN, desc: FailureTexts.unknown, failure: outcome.reply };
     }
     if (!this.closed) this.setPayNo(payNo);
     return outcome;
   }
 
-  showOrder(data: unknown): void {
+  showOrder(order: OrderDetailView): void {
     const first = this.data === null;
-    this.data = readOrderDetail(data);
-    this.payNo = this.data.payNo;
-    if (first && this.data.orderStatus === OrderStatus.unpaid) this.startCountdown();
+    this.data = order;
+    this.failedLoad = null;
+    this.payNo = order.payNo;
+    if (first && order.orderStatus === OrderStatus.unpaid) this.startCountdown();
+    // Paid or closed in the meantime: nothing is left to count down to.
+    else if (order.orderStatus !== OrderStatus.unpaid) this.stopCountdown();
   }
 
   setPayNo(payNo: string): void {

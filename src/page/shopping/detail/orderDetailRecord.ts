@@ -61,8 +61,24 @@ function goodsLine(entry: unknown): OrderGoodsLine {
   };
 }
 
-export function readOrderDetail(data: unknown): OrderDetailView {
-  const order = recordOf(data);
+const KNOWN_STATUSES: number[] = [
+  OrderStatus.unpaid,
+  OrderStatus.toShip,
+  OrderStatus.toReceive,
+  OrderStatus.completed,
+  OrderStatus.closed,
+  OrderStatus.afterSale,
+];
+
+/**
+ * The order of a reply, or none when the reply holds no order: an order is at least its
+ * number or a state this app knows. Anything less (null, an empty record, a text) would
+ * draw an order that was never placed ("已关闭", ¥0), so it is a failed load instead.
+ */
+export function readOrderDetail(data: unknown): OrderDetailView | undefined {
+  if (!isRecord(data)) return undefined;
+  if (text(data.orderNo) === '' && !KNOWN_STATUSES.includes(orderStatusOf(data))) return undefined;
+  const order = data;
   const price = recordOf(order.priceInfo);
   const shop = recordOf(order.shopInfo);
   const address = recordOf(order.addressInfo);

@@ -11,6 +11,7 @@ import {
 import { FailureTexts, PageLoadingState, type PageStateOptions } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import { AccountStore } from '../../../services/AccountStore';
+import { failedForLogin, reloadOnNewLogin } from '../../../services/reloadAfterLogin';
 import { ORDER_PAGE_SIZE, pageCounter } from './orderPaging';
 import { order_list_empty } from './orderPictures';
 import type { OrderSummary } from './orderStatus';
@@ -106,9 +107,15 @@ export class OrderStatusListModel {
     } catch (error) {
       console.warn('orders: no connection reports', error);
     }
+    const stopLoginWatch = reloadOnNewLogin(
+      () =>
+        this.pageLoadingState === PageLoadingState.fail && failedForLogin(this.pageLoadingError),
+      this._loadData,
+    );
     this.detach = () => {
       active = false;
       stop();
+      stopLoginWatch();
     };
     this._loadData();
   }
@@ -267,7 +274,11 @@ export class OrderStatusListModel {
    * the login page first and loads after it.
    */
   _retry(): void {
-    AccountStore.logInCheck(this._loadData);
+    const before = this.generation;
+    // The new login may already have reloaded this list (as it reloads every list it ended).
+    AccountStore.logInCheck(() => {
+      if (this.generation === before) this._loadData();
+    });
   }
 
   _getPageStateOptions(): PageStateOptions {

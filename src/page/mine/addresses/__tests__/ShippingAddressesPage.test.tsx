@@ -200,7 +200,7 @@ describe('loading the list', () => {
 
   test.each([
     ['a refusal', { resultCode: 1001, resultDesc: '登录已过期' }, /登录已过期/],
-    ['no reply at all', { transportError: new Error('offline') }, /offline|异常错误/],
+    ['no reply at all', { transportError: new Error('offline') }, /网络错误，请稍后再试！/],
   ])('%s shows the failed view; its retry loads again', async (_name, answer, shown) => {
     act(() => AccountStore.setPhone('13800138000'));
     host.service.onSequence('/addressList', [answer, listReply()]);

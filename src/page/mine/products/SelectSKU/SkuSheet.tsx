@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Animated,
+  BackHandler,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -75,6 +76,7 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
     null;
   private closing = false;
   protected mounted = false;
+  private backSubscription: { remove(): void } | undefined;
 
   protected abstract onOpened(): void;
   protected abstract confirmChoice(): void;
@@ -86,11 +88,14 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
     this.show();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
     this.backdropOpacity.stopAnimation();
     this.panelBottom.stopAnimation();
   }
@@ -119,6 +124,17 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
       if (this.mounted && !this.closing) this.onOpened();
     });
   }
+
+  /**
+   * The back button closes the sheet as its close button does, and only the sheet: the
+   * host would otherwise take the press for the page below and close it with the sheet.
+   * Once the sheet is on its way out, the next press belongs to the page again.
+   */
+  private readonly _onBack = (): boolean => {
+    if (!this.mounted || this.closing) return false;
+    this.dismiss(false);
+    return true;
+  };
 
   /** Reports at once; the overlay goes when the closing animation ends. */
   dismiss(isConfirm: boolean): void {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { advanceTimers, flushPage, openPage } from '../../../../../test/pageHarness';
 import { AccountStore } from '../../../../services/AccountStore';
+import { updateRecordOf } from '../../../../services/appUpdate';
 
 const PHONE = '13800000000';
 let host: FakeHost;
@@ -84,9 +85,16 @@ describe('the about page', () => {
     expect(screen.queryByTestId('AlertView')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
     await flushPage();
-    expect(host.update.calls.filter((c) => c.name === 'updateNative')[0].args).toEqual([
-      { appUrl: 'http://example.test/app.apk', apkMd5: 'abc', needForceUpdate: false },
-    ]);
+    // The same record the start-up alert installs from: the version too, or the host
+    // restarts on the old one and offers the update again.
+    const [update] = host.update.calls.filter((c) => c.name === 'updateNative')[0].args;
+    expect(update).toEqual(updateRecordOf(host.update.nextCheck));
+    expect(update).toMatchObject({
+      appVersion: '1.2.0',
+      appUrl: 'http://example.test/app.apk',
+      apkMd5: 'abc',
+      needForceUpdate: false,
+    });
     expect(screen.getByText('更新失败')).toBeInTheDocument();
   });
 

@@ -205,11 +205,37 @@ describe('loading failures', () => {
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
   });
 
-  test('another refusal or no reply: the toast, the page stays blank', async () => {
-    await openDetail(reply(null, 1002, '服务器繁忙'));
-    expect(screen.getByText('服务器繁忙')).toBeInTheDocument();
+  test.each<[string, ScriptedReply]>([
+    ['a refusal', reply(null, 1002, '服务器繁忙')],
+    ['an unknown code as text', reply(null, '9999', '')],
+    ['no reply', { transportError: new Error('request timed out after 15000 ms') }],
+    ['an unreadable reply', { transportError: new Error('unreadable reply (HTTP 500)') }],
+    ['success without an order', reply(null)],
+    ['success with an empty record', reply({})],
+    ['success with a text', reply('20261224100000000001')],
+  ])('%s: the failed view, whose retry loads the order', async (_case, answer) => {
+    await openDetail(answer);
+    expect(screen.getByTestId('NetFailedView')).toBeInTheDocument();
     expect(screen.queryByLabelText('订单状态')).toBeNull();
+    // No order is made up from what the reply lacks, and no developer text reaches the buyer.
+    expect(screen.queryByText(/已关闭|request|HTTP|成功/)).toBeNull();
     expect(host.navigation.callsOf('pop')).toHaveLength(0);
+
+    host.service.on('/orderDetail', reply(order()));
+    await press('重新加载');
+    expect(screen.getByLabelText('订单状态')).toHaveTextContent('待付款');
+    expect(screen.queryByTestId('NetFailedView')).toBeNull();
+  });
+
+  test('a failed reload keeps the order on screen and tells of it in a toast', async () => {
+    await openDetail();
+    host.service.on('/orderDetail', reply(null, 1002, '服务器繁忙'));
+    await press('取消订单');
+    host.service.on('/cancelOrder', reply(null, 1402, '订单状态已变化'));
+    await press('不想要了');
+    expect(screen.getByText('订单状态已变化')).toBeInTheDocument();
+    expect(screen.getByLabelText('订单状态')).toHaveTextContent('待付款');
+    expect(screen.queryByTestId('NetFailedView')).toBeNull();
   });
 });
 
@@ -321,5 +347,22 @@ describe('paying', () => {
       type: 1,
       orderNo: ORDER_NO,
     });
+  });
+
+  test('the page below the pay result shows the order as paid, with nothing left to pay', async () => {
+    await openDetail(reply(order({ payNo: PAY_NO })));
+    goPay();
+    host.service.on('/changePayChannel', reply({ payInfo: '{"appid":"wx"}' }));
+    host.service.on('/payStatus', reply({ payStatus: '12' }));
+    host.service.on('/orderDetail', reply(order({ orderStatus: 2, payNo: PAY_NO })));
+    await press('付款');
+    await press('确认支付');
+    await advanceTimers(400);
+    expect(detailCalls()).toBe(2);
+    expect(screen.getByLabelText('订单状态')).toHaveTextContent('待发货');
+    expect(actions()).toEqual([]);
+    // The countdown of the unpaid order is over with it.
+    await advanceTimers(120_000);
+    expect(detailCalls()).toBe(2);
   });
 });

@@ -119,6 +119,29 @@ describe('the order list page', () => {
     expect(within(list('待收货')).getByText('您还没有相关订单哦')).toBeInTheDocument();
   });
 
+  test.each([
+    [
+      'a success without its page',
+      { ok: true, resultCode: 0, resultDesc: '成功', resultData: null },
+    ],
+    ['no reply', { transportError: new Error('request timed out after 15000 ms') }],
+  ])('%s shows the failed view in words meant for buyers', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => AccountStore.setPhone('13800138000'));
+    onTestFinished(() => act(() => AccountStore.logout()));
+    host.service.on('orderList', answer as never);
+    await openPage('shopping/OrderListPage', { pageIndex: 0 });
+    host.network.report('wifi');
+    await flushPage();
+    // Asked again once the device is known to be connected.
+    fireEvent.click(within(list('全部')).getByRole('button', { name: '重新加载' }));
+    await flushPage();
+    const failed = within(list('全部'));
+    expect(failed.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(failed.queryByText(/成功|request|timed out/)).toBeNull();
+    expect(failed.getByText(/未知错误,请稍后再试|网络错误，请稍后再试！/)).toBeInTheDocument();
+  });
+
   test('switching tabs reloads nothing, except that "全部" reloads every tab', async () => {
     await openList(0, {});
     fireEvent.click(tab('待发货'));
@@ -166,5 +189,30 @@ describe('a login the service ended', () => {
     act(() => callBack({ loginRequestBody: { account: '13800138000' } }));
     await flushPage();
     expect(within(list('全部')).getByText('等待卖家发货')).toBeInTheDocument();
+    // The tabs that were not retried failed the same way, and the new login reloads them
+    // too; each tab asks once, the retried one included.
+    for (const label of ['待发货', '待收货']) {
+      expect(within(list(label)).queryByText(/1100/)).toBeNull();
+      expect(within(list(label)).getByText('等待卖家发货')).toBeInTheDocument();
+    }
+    expect(typesAsked().slice(asked).sort()).toEqual([0, 2, 3]);
+  });
+
+  test('a list that failed for another reason is left to its own retry by a new login', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.service.on('orderList', (body) =>
+      Number(body?.type) === 0
+        ? { ok: false, resultCode: 1100, resultDesc: '登录已失效，请重新登录', resultData: null }
+        : { ok: false, resultCode: 1500, resultDesc: '服务繁忙', resultData: null },
+    );
+    await openPage('shopping/OrderListPage', { pageIndex: 0 });
+    host.network.report('wifi');
+    await flushPage();
+    const asked = typesAsked().length;
+    host.service.on('orderList', orderPage([order(7, { orderStatus: 2 })]));
+    act(() => AccountStore.setPhone('13800138000'));
+    await flushPage();
+    expect(typesAsked().slice(asked)).toEqual([0]);
+    expect(within(list('待发货')).getByText(/1500/)).toBeInTheDocument();
   });
 });

@@ -65,6 +65,22 @@ describe('SelectSKUView', () => {
     expect(host.navigation.callsOf('removeAlert').map((call) => call.args[0])).toEqual(['alert-1']);
   });
 
+  test("the back button closes only the sheet; the next press is the page's again", async () => {
+    const dismissHandle = vi.fn();
+    await openSheet({ ...product(), dismissHandle });
+    await advanceTimers(400);
+    fireEvent.click(button('蓝'));
+    const pages = host.navigation.stack.length;
+    expect(host.hardwareBack()).toBe(true);
+    expect(host.navigation.stack).toHaveLength(pages);
+    expect(dismissHandle).toHaveBeenCalledTimes(1);
+    expect(dismissHandle.mock.calls[0][0]).toMatchObject({ spec: ['蓝'], isConfirm: false });
+    await advanceTimers(400);
+    expect(host.navigation.callsOf('removeAlert').map((call) => call.args[0])).toEqual(['alert-1']);
+    expect(host.hardwareBack()).toBe(false);
+    expect(dismissHandle).toHaveBeenCalledTimes(1);
+  });
+
   test('closing without confirming still hands back the choice, and the choice stays on the records', async () => {
     const dismissHandle = vi.fn();
     const data = product();

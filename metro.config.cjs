@@ -12,9 +12,9 @@ const ownModules = new Map(
 // Folders outside the system (and build output) are never part of the bundle; keeping them
 // out of Metro's file map also keeps its crawl short.
 const outside = ['web-host', 'shop-server', 'e2e', 'test', 'dist', 'dist-android', '.data', '.ci'];
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literal = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const blockList = new RegExp(
-  outside.map((folder) => `^${escape(path.join(root, folder))}(/.*)?$`).join('|'),
+  outside.map((folder) => `^${literal(path.join(root, folder))}(/.*)?$`).join('|'),
 );
 
 module.exports = mergeConfig(getDefaultConfig(root), {

@@ -108,7 +108,10 @@ class Mentions {
   readonly names: string[] = [];
   constructor(private readonly sources: Sources) {}
   add(node: ts.Node | undefined): void {
-    for (const name of referencedNames(node)) {
+    this.addNames(referencedNames(node));
+  }
+  addNames(names: string[]): void {
+    for (const name of names) {
       if (this.names.includes(name) || !this.sources.declarations.has(name)) continue;
       this.names.push(name);
       const { node: declaration } = find(this.sources, name);
@@ -281,8 +284,12 @@ function contractMarkdown(): string {
     'A launch record that is missing, has unknown members or members of the wrong kind draws',
     'the not-found page ("App not found 404") when its `pagePath` names no page, and the',
     'loading view when there is no `pagePath` (for `alert`: no or an unknown `alertPath`).',
+    'Callbacks cross as a [`CallbackRecord`](#callbackrecord): one the system hands a native',
+    'page is called back by the host through "QZNavigationCallBackEvent"; one the host puts',
+    'in the parameters of a system page is called through `invokeNativeCallBack`.',
     '',
   );
+  mentions.addNames(['CallbackRecord']);
 
   add('## Native modules', '');
   for (const module of namedTypes(sources, 'HostNativeModules')) {

@@ -53,13 +53,13 @@ interface MetroJob {
  * code by Babel, and a cached transform would keep the values of an earlier build.
  */
 async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet }: MetroJob) {
-  const { loadConfig } = require('metro');
+  const { loadConfig, mergeConfig } = require('metro');
   const { unstable_buildBundleWithConfig } = require('@react-native/community-cli-plugin');
-  const silent = { update: () => undefined };
-  const config = await loadConfig(
-    { config: path.join(repoRoot, 'metro.config.cjs'), resetCache: true },
-    quiet ? { reporter: silent } : {},
-  );
+  const loaded = await loadConfig({
+    config: path.join(repoRoot, 'metro.config.cjs'),
+    resetCache: true,
+  });
+  const config = quiet ? mergeConfig(loaded, { reporter: { update: () => undefined } }) : loaded;
   await unstable_buildBundleWithConfig(
     {
       entryFile: entry,

@@ -33,7 +33,8 @@ async function filesUnder(folder: string): Promise<{ file: string; bytes: number
   const found: { file: string; bytes: number }[] = [];
   const entries = await readdir(folder, { withFileTypes: true, recursive: true }).catch(() => []);
   for (const entry of entries) {
-    if (!entry.isFile()) continue;
+    // React Native's asset step adds a keep.xml so the resource shrinker keeps the pictures.
+    if (!entry.isFile() || entry.name === 'keep.xml') continue;
     const file = path.join(entry.parentPath, entry.name);
     found.push({ file, bytes: (await stat(file)).size });
   }

@@ -10,7 +10,7 @@ const known: Record<number, unknown> = {
 
 describe('packaged pictures', () => {
   const original = images.resolveAssetSource;
-  let resolve: ReturnType<typeof vi.fn>;
+  let resolve: ReturnType<typeof vi.fn<(id: number) => unknown>>;
   beforeEach(() => {
     resolve = vi.fn((id: number) => known[id] ?? null);
     images.resolveAssetSource = resolve;

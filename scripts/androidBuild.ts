@@ -14,7 +14,7 @@ const run = promisify(execFile);
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The hermesc of the installed `hermes-compiler` package, for this machine. */
+/** The hermesc of react-native's `hermes-compiler` package, for this machine. */
 export function hermesCompilerPath(): string {
   const folders: Record<string, string> = {
     linux: 'linux64-bin',
@@ -23,7 +23,9 @@ export function hermesCompilerPath(): string {
   };
   const folder = folders[process.platform];
   if (!folder) throw new Error(`no Hermes compiler for platform ${process.platform}`);
-  const packageDir = path.dirname(require.resolve('hermes-compiler/package.json'));
+  // The compiler react-native itself depends on, so its bytecode is what the runtime reads.
+  const fromReactNative = createRequire(require.resolve('react-native/package.json'));
+  const packageDir = path.dirname(fromReactNative.resolve('hermes-compiler/package.json'));
   const name = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
   return path.join(packageDir, 'hermesc', folder, name);
 }

@@ -261,8 +261,9 @@ function contractMarkdown(): string {
     "  `installHostComponents` (from `platform`) before the bundle's entry, `src/index.ts`, runs.",
     "- **Events** arrive on React Native's device-wide event channel (`DeviceEventEmitter`).",
     '- A module or component that is missing is named once at start in a `console.warn`',
-    '  ("the host provides no …"); what needs it fails the way a failed call does (its page',
-    '  shows its failed view, a payment counts as not made), and nothing stops the start.',
+    '  ("the host provides no …"); what needs it fails the way a failed call does (a page that',
+    '  loads through it shows its failed view, a payment counts as not made), and nothing stops',
+    '  the start.',
     '',
   );
 

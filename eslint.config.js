@@ -23,7 +23,7 @@ const domGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.data/**', 'test-results/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-android/**', '.data/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -29,9 +29,13 @@ export interface CallbackRecord {
   valueType: 'function';
 }
 
+/** One tab of the tab root: its page, title and pictures. */
 export interface TabPageConfig extends PageConfiguration {
+  /** The title under the tab's picture. */
   tabBarTitle?: string;
+  /** The picture of the tab while selected, as an image descriptor. */
   selectTabBarIcon?: unknown;
+  /** The picture of the tab while not selected, as an image descriptor. */
   unSelectTabBarIcon?: unknown;
 }
 

@@ -13,31 +13,23 @@ const PAGE_TYPES = path.join(repoRoot, 'qzrn-navigation/pageTypes.ts');
 type Declaration = ts.InterfaceDeclaration | ts.TypeAliasDeclaration | ts.ClassDeclaration;
 
 interface Sources {
-  checker: ts.TypeChecker;
   declarations: Map<string, { node: Declaration; file: string }>;
   constants: Map<string, ts.Expression>;
 }
 
+// Parsing alone is enough: names, signatures and comments are all in the syntax, and a
+// full program (every library's types) would take seconds for nothing.
 function readSources(): Sources {
   const files = ts.sys
     .readDirectory(PLATFORM, ['.ts'], ['**/__tests__/**'], ['*.ts'])
     .concat(NAVIGATOR_BAR, PAGE_TYPES)
     .sort();
-  const program = ts.createProgram(files, {
-    target: ts.ScriptTarget.ES2022,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    jsx: ts.JsxEmit.ReactJSX,
-    noEmit: true,
-    skipLibCheck: true,
-    baseUrl: repoRoot,
-    paths: { platform: ['platform/index.ts'], 'qzrn-baseview': ['qzrn-baseview/index.ts'] },
-  });
   const declarations: Sources['declarations'] = new Map();
   const constants: Sources['constants'] = new Map();
   for (const file of files) {
-    const source = program.getSourceFile(file);
-    if (!source) throw new Error(`cannot read ${file}`);
+    const text = ts.sys.readFile(file);
+    if (text === undefined) throw new Error(`cannot read ${file}`);
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true);
     const shown = path.relative(repoRoot, file);
     for (const statement of source.statements) {
       if (
@@ -55,7 +47,7 @@ function readSources(): Sources {
       }
     }
   }
-  return { checker: program.getTypeChecker(), declarations, constants };
+  return { declarations, constants };
 }
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -63,13 +55,12 @@ const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 const cell = (text: string) => oneLine(text).replace(/\|/g, '\\|');
 const code = (text: string) => (text ? '`' + cell(text) + '`' : '');
 
-function docOf(sources: Sources, node: ts.Node): string {
-  const symbol = (node as { name?: ts.Node }).name
-    ? sources.checker.getSymbolAtLocation((node as unknown as { name: ts.Node }).name)
-    : undefined;
-  return symbol
-    ? oneLine(ts.displayPartsToString(symbol.getDocumentationComment(sources.checker)))
-    : '';
+function docOf(_sources: Sources, node: ts.Node): string {
+  const texts = ts
+    .getJSDocCommentsAndTags(node)
+    .filter(ts.isJSDoc)
+    .map((doc) => ts.getTextOfJSDocComment(doc.comment) ?? '');
+  return oneLine(texts.join(' '));
 }
 
 function find(sources: Sources, name: string): { node: Declaration; file: string } {

@@ -4,9 +4,10 @@ import { HOST_MODULE_NAMES } from 'platform';
 import { HOST_CONTRACT_FILE, hostContractText } from '../../scripts/hostContractText';
 
 let written: string;
+// The formatter's first load is slow on a busy machine.
 beforeAll(async () => {
   written = await hostContractText();
-});
+}, 60_000);
 
 function sectionHeadings(text: string, section: string): string[] {
   const body = text.split(`\n## ${section}\n`)[1]?.split('\n## ')[0] ?? '';

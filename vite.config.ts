@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import buildSettingNames from './build/buildSettingNames.json' with { type: 'json' };
+import moduleNames from './build/moduleNames.json' with { type: 'json' };
 import { retryableChunkImports } from './web-host/build/retryableChunkImports.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -30,10 +31,11 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: here('./web-host/react-native/index.ts') },
-      { find: /^qzrn-navigation$/, replacement: here('./qzrn-navigation/index.ts') },
-      { find: /^qzrn-baseview$/, replacement: here('./qzrn-baseview/index.ts') },
-      { find: /^qzrn-auth$/, replacement: here('./qzrn-auth/index.ts') },
-      { find: /^platform$/, replacement: here('./platform/index.ts') },
+      // The system's own packages, from the one list the Android build reads too.
+      ...Object.entries(moduleNames).map(([name, file]) => ({
+        find: new RegExp(`^${name}$`),
+        replacement: here(`./${file}`),
+      })),
     ],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json'],
   },

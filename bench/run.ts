@@ -5,8 +5,8 @@ import { createBenchDatabase } from './server/fixture';
 import { missedBudgets, renderTable, type Figure } from './report';
 import { skuFigures } from './skuFigures';
 
-// BENCH_ONLY picks parts: sku, server, browser (or its halves start and cart).
-const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser').split(','));
+// BENCH_ONLY picks parts: sku, server, browser (or its halves start and cart), android.
+const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser,android').split(','));
 if (only.has('browser')) for (const part of ['start', 'cart']) only.add(part);
 const figures: Figure[] = [];
 
@@ -27,6 +27,11 @@ if (only.has('server') || only.has('start') || only.has('cart')) {
   } finally {
     database.remove();
   }
+}
+
+if (only.has('android')) {
+  const { androidFigures } = await import('./android/figures');
+  figures.push(...(await androidFigures()));
 }
 
 console.log(renderTable(figures));

@@ -14,6 +14,7 @@ export interface DeviceInfo {
 
 /** Host module `NativeModules.AppInfo`; optional: pages work without it. */
 export interface AppInfoHost {
+  /** The app and device facts shown on the about and developer pages. */
   getAppAllDeviceInfo(): Promise<DeviceInfo>;
   /** Opens the phone's settings page. */
   gotoSettingPage(): void;

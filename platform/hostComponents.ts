@@ -3,6 +3,7 @@ import type { UpdateService } from './updateService';
 import type { KeyValueStore } from './keyValueStore';
 import type { NetworkStatusSource } from './networkStatus';
 import { withSessionWatch } from './sessionEnd';
+import { HOST_MODULE_NAMES, nativeModule, warnMissingHostPart } from './hostModules';
 
 /** The host's JS components; the host installs them before it loads the system. */
 export interface HostComponents {
@@ -22,6 +23,26 @@ export function installHostComponents(components: Partial<HostComponents>): void
 /** Removes every installed component (tests start from nothing). */
 export function uninstallHostComponents(): void {
   for (const key of Object.keys(installed) as (keyof HostComponents)[]) delete installed[key];
+}
+
+/** The host's names of its JS components, as the host contract lists them. */
+const COMPONENT_NAMES: Readonly<Record<keyof HostComponents, string>> = {
+  serviceClient: 'ServiceClient',
+  updateService: 'UpdateService',
+  keyValueStore: 'KeyValueStore',
+  networkStatus: 'NetworkStatusSource',
+};
+
+/**
+ * Checked once at start: every native module and host component that an older (or a
+ * broken) host does not provide is named in one warning each, before any page needs it.
+ * The pages that need one then show their failed state; nothing stops the start.
+ */
+export function reportMissingHostParts(): void {
+  for (const name of HOST_MODULE_NAMES) if (!nativeModule(name)) warnMissingHostPart(name);
+  for (const [key, name] of Object.entries(COMPONENT_NAMES) as [keyof HostComponents, string][]) {
+    if (!installed[key]) warnMissingHostPart(name);
+  }
 }
 
 const missing = (name: string) => new Error(`host component ${name} is not installed`);

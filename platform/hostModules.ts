@@ -15,22 +15,39 @@ export interface HostNativeModules {
 
 export type HostModuleName = keyof HostNativeModules;
 
+/** Every native module the system may call, in the order the host contract lists them. */
+export const HOST_MODULE_NAMES: readonly HostModuleName[] = [
+  'QZNavigation',
+  'NavigationEmitter',
+  'StateShareEmitter',
+  'PayTool',
+  'AppInfo',
+];
+
 /**
  * Looks a native module up the React Native way, at call time, so a host (or a test) may
  * install or replace it at any moment before use. Answers undefined when it is missing.
  */
 export function nativeModule<K extends HostModuleName>(name: K): HostNativeModules[K] | undefined {
-  const modules = NativeModules as unknown as Partial<HostNativeModules> | undefined;
-  const found = modules?.[name];
-  return found && typeof found === 'object' ? found : undefined;
+  let found: unknown;
+  try {
+    // An older host's module table may refuse a name it does not know instead of answering
+    // nothing; either way the module is missing.
+    found = (NativeModules as unknown as Partial<HostNativeModules> | undefined)?.[name];
+  } catch {
+    found = undefined;
+  }
+  return found && typeof found === 'object' ? (found as HostNativeModules[K]) : undefined;
 }
 
 const warned = new Set<string>();
-function warnMissing(name: string): void {
+/** Says once per run that a part of the host is missing, naming it. */
+export function warnMissingHostPart(name: string): void {
   if (warned.has(name)) return;
   warned.add(name);
-  console.warn(`host module ${name} is missing; its calls do nothing`);
+  console.warn(`the host provides no ${name}; what needs it will not work`);
 }
+const warnMissing = warnMissingHostPart;
 
 function missingNavigation(): QZNavigationHost {
   const reject = () => Promise.reject(new Error('host module QZNavigation is missing'));

@@ -12,6 +12,7 @@ export * from './keyValueStore';
 export * from './networkStatus';
 export * from './hostModules';
 export * from './hostComponents';
+export * from './hostContract';
 export * from './appEvents';
 export * from './resultCode';
 export * from './pictures';

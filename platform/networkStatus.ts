@@ -6,6 +6,7 @@ export interface ConnectionReport {
 
 /** The platform's network-status source ("connectionChange" reports). */
 export interface NetworkStatusSource {
+  /** Whether the device is connected now. */
   isConnected(): Promise<boolean>;
   /**
    * Reports every connection change; the source reports the current state at least

@@ -8,6 +8,8 @@ export interface PayToolResult {
 
 /** Host module `NativeModules.PayTool`: runs the WeChat or Alipay app. */
 export interface PayToolHost {
+  /** Runs the WeChat app with the payment information the payment host answered. */
   wxPayWithParameter(payInfo: Record<string, unknown>): Promise<PayToolResult>;
+  /** Runs the Alipay app with the order text the payment host answered. */
   aliPayWithParameter(payInfo: string): Promise<PayToolResult>;
 }

@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import type { ImageDescriptor } from './wireTypes';
 
 /** A packaged picture: its address and, where known, its natural size. */
@@ -7,9 +8,35 @@ export interface PictureAsset {
   height?: number;
 }
 
-/** Declares a packaged picture; the bundler gives the address, we give the size. */
-export function picture(uri: string, width?: number, height?: number): PictureAsset {
-  return { uri, width, height };
+/** Where the platform keeps a Metro asset, or blank when it knows no such asset. */
+function packagedAssetUri(id: number): string {
+  const resolve = (Image as { resolveAssetSource?: (source: number) => unknown })
+    .resolveAssetSource;
+  try {
+    const resolved = typeof resolve === 'function' ? resolve(id) : undefined;
+    const uri = (resolved as { uri?: unknown } | null | undefined)?.uri;
+    return typeof uri === 'string' ? uri : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Declares a packaged picture; the bundler gives the address, we give the size. The web
+ * build hands an imported picture over as its address; Metro hands over an asset id, whose
+ * address the platform knows once the app runs, so it is looked up on first use.
+ */
+export function picture(source: string | number, width?: number, height?: number): PictureAsset {
+  if (typeof source !== 'number') return { uri: source, width, height };
+  let uri: string | undefined;
+  return {
+    get uri() {
+      uri ??= packagedAssetUri(source);
+      return uri;
+    },
+    width,
+    height,
+  };
 }
 
 /**

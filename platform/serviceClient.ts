@@ -21,6 +21,10 @@ export type ServiceEnvironment = 0 | 1 | 2 | 4;
  * reply) rejects with an error value instead.
  */
 export interface ServiceClient {
+  /**
+   * One endpoint of the shop's service, sent with the current login token. `hostKey` absent
+   * is the business host, "checkoutHost" the payment host; `options` is an empty record.
+   */
   fetch<T = any>(
     path: string,
     body?: Record<string, unknown> | null,
@@ -29,14 +33,21 @@ export interface ServiceClient {
   ): Promise<ServiceReply<T>>;
   /** On `ok` the client keeps the login token. */
   login(account: string, password: string): Promise<ServiceReply>;
+  /** `kind` is always "phone". */
   register(account: string, password: string, code: string, kind: 'phone'): Promise<ServiceReply>;
   /** purpose "r" registration, "f" forgotten password. */
   sendSMS(account: string, purpose: 'r' | 'f'): Promise<ServiceReply>;
+  /** Sets a new password for a forgotten one, with the SMS code sent for "f". */
   findPwd(account: string, newPassword: string, code: string): Promise<ServiceReply>;
+  /** Changes the logged-in account's password. */
   modifyPwd(newPassword: string, oldPassword: string): Promise<ServiceReply>;
+  /** Forgets the login token (logout, failed login). */
   clearToken(): void;
+  /** `resultData` is the current environment number. */
   getEnv(): Promise<ServiceReply<ServiceEnvironment>>;
+  /** `resultData` is that host's base address in the current environment. */
   getEnvValue(key: 'bussinessHost' | 'userCenterHost'): Promise<ServiceReply<string>>;
+  /** Later calls go to that environment's hosts. */
   switchEnv(env: ServiceEnvironment): Promise<ServiceReply> | void;
 }
 

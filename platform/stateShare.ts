@@ -4,8 +4,9 @@ export interface SharedState {
   count?: number | null;
 }
 
-/** Host module `NativeModules.StateShareEmitter`. */
+/** Host module `NativeModules.StateShareEmitter`: login state shared with the host's pages. */
 export interface StateShareEmitterHost {
+  /** The login phone (null once logged out) and the cart count, whenever either changes. */
   synchronousStateToNative(state: SharedState): void;
   /** A message for the host's own pages, for example { eventName: "RefreshSPUList" }. */
   emitterMessageToNative(message: { eventName: string; [member: string]: unknown }): void;

@@ -23,14 +23,19 @@ export interface ImageDescriptor {
   scale: number;
 }
 
+/** What a callback becomes when it must cross to the host. */
 export interface CallbackRecord {
   callBackID: string;
   valueType: 'function';
 }
 
+/** One tab of the tab root: its page, title and pictures. */
 export interface TabPageConfig extends PageConfiguration {
+  /** The title under the tab's picture. */
   tabBarTitle?: string;
+  /** The picture of the tab while selected, as an image descriptor. */
   selectTabBarIcon?: unknown;
+  /** The picture of the tab while not selected, as an image descriptor. */
   unSelectTabBarIcon?: unknown;
 }
 
@@ -46,19 +51,30 @@ export interface TabConfigs {
   [member: string]: unknown;
 }
 
+/** The record that names a page; the host keeps it and hands it back to the `fresh` root. */
 export interface PageConfiguration {
+  /** A system page's registered path (any case), or the host's name of a native page. */
   pagePath?: string | PlatformPagePath;
+  /** `JSPage` when absent. */
   pageType?: PageType;
+  /** `FromRight` when absent. */
   transitionsConfig?: TransitionsConfig;
+  /** The page's parameters: plain data, or callback records where a callback crossed. */
   params?: Record<string, unknown> | null;
+  /** Set by the system: the key under which it keeps what could not cross to the host. */
   uniqueId?: string;
+  /** Only for `NativeTabPage`. */
   tabConfigs?: TabConfigs;
+  /** Added by the host: its own record of the page in its stack. */
   route?: HostRoute;
+  /** Only in a tab configuration's pages: the picture of the selected tab. */
   selectTabBarIcon?: unknown;
+  /** Only in a tab configuration's pages: the picture of an unselected tab. */
   unSelectTabBarIcon?: unknown;
   [member: string]: unknown;
 }
 
+/** What the system asks the host's `alert` to show. */
 export interface AlertRequest {
   alertPath: string;
   params?: unknown;

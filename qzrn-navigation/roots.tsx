@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingView, NetFailedView } from 'qzrn-baseview';
-import type { AlertConfiguration, PageConfiguration } from 'platform';
+import type { RootLaunchProperties } from 'platform';
 import { QZNavigation } from './QZNavigationManager';
 
 export const NOT_FOUND_TEXT = 'App not found 404';
@@ -55,7 +55,7 @@ function withRef(node: ReactNode, ref: Ref<unknown> | undefined): ReactNode {
   return ref && isValidElement(node) ? cloneElement(node as any, { ref }) : node;
 }
 
-export type PageRootProps = PageConfiguration & {
+export type PageRootProps = RootLaunchProperties['fresh'] & {
   /** Receives the page instance; for hosts and tests that need to reach the page. */
   pageRef?: Ref<unknown>;
 };
@@ -81,7 +81,7 @@ export function PageRoot({ pageRef, ...config }: PageRootProps) {
   );
 }
 
-export type AlertRootProps = AlertConfiguration & {
+export type AlertRootProps = RootLaunchProperties['alert'] & {
   /** Receives the overlay instance. */
   overlayRef?: Ref<unknown>;
 };

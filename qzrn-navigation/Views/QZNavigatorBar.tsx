@@ -4,7 +4,9 @@ import { hairline } from 'qzrn-baseview';
 import type { PageOptions } from '../pageTypes';
 
 export interface QZNavigatorBarProps extends PageOptions {
+  /** A tap on the back item: the page's own handler, or leaving the page. */
   leftPressed?: () => void;
+  /** A tap on the right item, shown when `rightNavTitle` is a text. */
   rightPressed?: () => void;
 }
 
@@ -39,14 +41,17 @@ export class QZNavigatorBar extends Component<QZNavigatorBarProps, QZNavigatorBa
   }
 
   // The second value exists for bars that animate; this bar changes at once.
+  /** Hides or shows the back item. */
   hiddenLeftItem(hidden: boolean, _second?: unknown): void {
     this.setState({ leftHidden: hidden === true });
   }
 
+  /** Hides or shows the right item. */
   hiddenRightItem(hidden: boolean, _second?: unknown): void {
     this.setState({ rightHidden: hidden === true });
   }
 
+  /** Shows a new title until the page options give another. */
   changeTitle(title: string, _second?: unknown): void {
     this.setState({ title });
   }

@@ -1,0 +1,154 @@
+// Draws pages and overlays under React Native's own renderer the way the Android host does:
+// the app's startup wires the real navigation manager, requests go through it into the
+// fake host's stack, and the host's top page is drawn through the `fresh` root (PageRoot),
+// overlays through the `alert` root (AlertRoot). Every commit of the drawn tree is checked
+// for what a device would refuse (see nativeTree.ts).
+import { Profiler, createRef, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { afterEach, expect } from '@jest/globals';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { AlertConfiguration, PageConfiguration } from 'platform';
+import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
+import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
+import { assertNativeTree, noteTreeProblems } from './nativeTree';
+
+/** A back press as Android delivers it; unconsumed, React Native calls `exitApp`. */
+function pressBack(): boolean {
+  const exitApp = BackHandler.exitApp;
+  let consumed = true;
+  BackHandler.exitApp = () => {
+    consumed = false;
+  };
+  try {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  } finally {
+    BackHandler.exitApp = exitApp;
+  }
+  return consumed;
+}
+
+export const { fakeHost, fakeHostOrNone, installFakeHost, resetFakeHost } = fakeHostKit({
+  act: (work) => {
+    act(work);
+  },
+  pressBack,
+});
+
+let started: Promise<void> | undefined;
+
+/**
+ * Starts the app once per test file, as the host loads it: the real startup (route table,
+ * overlays, view kit and accounts settings, login gates, tab root), every route group's
+ * chunk loaded so pages draw at once. Each test then gets a fresh fake host.
+ */
+export function startApp(): Promise<void> {
+  started ??= (async () => {
+    installFakeHost();
+    const [{ runStartup }, { loadAllRouteGroups }] = await Promise.all([
+      import('../src/startup'),
+      import('../src/common/routes'),
+    ]);
+    await act(async () => {
+      await runStartup();
+      await loadAllRouteGroups();
+    });
+    resetFakeHost();
+  })();
+  return started;
+}
+
+/** The installed fake host, installing one when the test has not. */
+export function currentHost(): FakeHost {
+  return fakeHostOrNone() ?? installFakeHost();
+}
+
+// The first drawing is checked once `render` has answered; each later commit here.
+function checked(element: ReactElement): ReactNode {
+  return (
+    <Profiler
+      id="native-tree"
+      onRender={(_id, phase) => phase !== 'mount' && noteTreeProblems(screen.toJSON())}
+    >
+      {element}
+    </Profiler>
+  );
+}
+
+/** Lets pending promises (service replies, host answers) settle and React apply them. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  assertNativeTree(screen.toJSON());
+}
+
+/** Draws through a root, failing at once when the first drawing is not valid React Native. */
+export async function renderNative(element: ReactElement): Promise<void> {
+  render(checked(element));
+  assertNativeTree(screen.toJSON());
+  await settle();
+}
+
+export interface OpenPageOptions extends Omit<PageConfiguration, 'pagePath' | 'params'> {
+  replace?: boolean;
+}
+
+/**
+ * Pushes the page through the real manager (its login gate included) and draws whatever
+ * page the host then shows on top. Answers the page instance (undefined for the 404 page).
+ */
+export async function openPage<T = any>(
+  pagePath: string,
+  params?: Record<string, unknown>,
+  options: OpenPageOptions = {},
+): Promise<T> {
+  await startApp();
+  const host = currentHost();
+  const { replace, ...rest } = options;
+  const config: PageConfiguration = { ...rest, pagePath, params };
+  act(() => {
+    if (replace) QZNavigation.replaceStackTopRoute(config);
+    else QZNavigation.push(config);
+  });
+  const entry = host.navigation.topEntry();
+  if (!entry) throw new Error('the fake host shows no page');
+  if (entry.config.pageType && entry.config.pageType !== 'JSPage') {
+    throw new Error(`the host's top page is native (${String(entry.config.pagePath)})`);
+  }
+  const pageRef = createRef<T>();
+  await renderNative(<PageRoot {...host.navigation.freshInput(entry)} pageRef={pageRef} />);
+  return pageRef.current as T;
+}
+
+/** Draws an overlay through AlertRoot: the given configuration, else the host's newest. */
+export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T> {
+  await startApp();
+  const host = currentHost();
+  let input = config;
+  if (!input) {
+    const shown = host.navigation.alerts[host.navigation.alerts.length - 1];
+    if (!shown) throw new Error('the fake host shows no overlay');
+    input = {
+      alertPath: shown.alertPath,
+      alertId: shown.alertId,
+      params: shown.params as Record<string, unknown> | undefined,
+    };
+  }
+  const overlayRef = createRef<T>();
+  await renderNative(<AlertRoot {...input} overlayRef={overlayRef} />);
+  return overlayRef.current as T;
+}
+
+/** Waits until the text is drawn (replies and timers applied), then checks the tree. */
+export async function expectText(text: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  assertNativeTree(screen.toJSON());
+}
+
+// Gates and waiting parameters belong to one test; registered pages stay, as in a run.
+afterEach(() => {
+  QZNavigation.pageParamsStack.clear();
+  resetFakeHost();
+});

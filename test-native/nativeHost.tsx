@@ -3,10 +3,10 @@
 // fake host's stack, and the host's top page is drawn through the `fresh` root (PageRoot),
 // overlays through the `alert` root (AlertRoot). Every commit of the drawn tree is checked
 // for what a device would refuse (see nativeTree.ts).
-import { Profiler, createRef, type ReactElement, type ReactNode } from 'react';
+import { Profiler, createRef, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { afterEach, expect } from '@jest/globals';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { afterEach, expect, jest } from '@jest/globals';
+import { act, render, screen, waitFor } from '@testing-library/react-native/pure';
 import type { AlertConfiguration, PageConfiguration } from 'platform';
 import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
 import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
@@ -63,7 +63,7 @@ export function currentHost(): FakeHost {
 }
 
 // The first drawing is checked once `render` has answered; each later commit here.
-function checked(element: ReactElement): ReactNode {
+function checked(element: ReactElement): ReactElement {
   return (
     <Profiler
       id="native-tree"
@@ -74,11 +74,14 @@ function checked(element: ReactElement): ReactNode {
   );
 }
 
-/** Lets pending promises (service replies, host answers) settle and React apply them. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
+/**
+ * Lets pending work (service replies, host answers, a route group's chunk) settle and React
+ * apply it, with `ms` of the fake clock passing (animations, delays) in a few steps.
+ */
+export async function settle(ms = 300): Promise<void> {
+  for (let round = 0; round < 3; round++) {
     await act(async () => {
-      await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(ms / 3);
     });
   }
   assertNativeTree(screen.toJSON());

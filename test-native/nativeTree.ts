@@ -1,17 +1,26 @@
 // What the native renderer would refuse or silently drop, checked on the drawn host tree:
-import { jest } from '@jest/globals';
 // text outside a text component (a red screen on a device), style properties and values
 // React Native does not know, and the browser's props that mean nothing to a native view.
+import { jest } from '@jest/globals';
 import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+/** A host element as the test renderer's `toJSON` gives it. */
+export interface HostNode {
+  type: string;
+  props: Record<string, unknown>;
+  children: (HostNode | string)[] | null;
+}
+
+/** What `toJSON` answers: nothing, one root element, or several. */
+export type HostTree = HostNode | HostNode[] | null;
 
 type StyleAttributes = Record<string, unknown>;
 
 // The style names this react-native version's views take, from the package itself.
 const styleAttributes: StyleAttributes = (
-  jest.requireActual(
-    'react-native/Libraries/Components/View/ReactNativeStyleAttributes',
-  ) as { default: StyleAttributes }
+  jest.requireActual('react-native/Libraries/Components/View/ReactNativeStyleAttributes') as {
+    default: StyleAttributes;
+  }
 ).default;
 
 /** Values the native side takes for the style properties that are a closed set. */
@@ -29,15 +38,15 @@ const STYLE_VALUES: Record<string, readonly string[]> = {
 // Lengths are numbers (or percentages); CSS units are the browser's.
 const CSS_LENGTH = /^-?\d+(\.\d+)?(px|em|rem|vh|vw|vmin|vmax|pt|ch)$/;
 
-// Members a DOM element takes and a native view does not. `onClick` is on the list: a
-// native touchable answers `onPress`.
+// Members a DOM element takes and a native view does not. `onClick` is not among them:
+// React Native's own pressables hand it to their view; on a page's own view the prop
+// types already refuse it.
 const DOM_PROPS = new Set([
   'className',
   'href',
   'hrefAttrs',
   'dataSet',
   'htmlFor',
-  'onClick',
   'onDoubleClick',
   'onContextMenu',
   'onMouseDown',
@@ -68,7 +77,9 @@ function styleProblems(type: string, style: unknown): string[] {
     }
     const allowed = STYLE_VALUES[name];
     if (allowed && !allowed.includes(String(value))) {
-      problems.push(`<${type}> has ${name}: ${JSON.stringify(value)}, which React Native does not take`);
+      problems.push(
+        `<${type}> has ${name}: ${JSON.stringify(value)}, which React Native does not take`,
+      );
     } else if (typeof value === 'string' && CSS_LENGTH.test(value.trim())) {
       problems.push(`<${type}> has ${name}: ${JSON.stringify(value)}, a CSS length`);
     }
@@ -76,7 +87,7 @@ function styleProblems(type: string, style: unknown): string[] {
   return problems;
 }
 
-function nodeProblems(node: ReactTestRendererJSON, problems: string[]): void {
+function nodeProblems(node: HostNode, problems: string[]): void {
   const { type, props, children } = node;
   if (/^[a-z]/.test(type)) problems.push(`<${type}> is a DOM element, not a React Native view`);
   for (const name of Object.keys(props)) {
@@ -99,13 +110,13 @@ function nodeProblems(node: ReactTestRendererJSON, problems: string[]): void {
 }
 
 /** Every problem in a drawn tree (as the test renderer gives it), in tree order. */
-export function findTreeProblems(
-  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
-): string[] {
+export function findTreeProblems(tree: HostTree): string[] {
   const problems: string[] = [];
   for (const node of Array.isArray(tree) ? tree : tree ? [tree] : []) {
     if (typeof node === 'string') {
-      problems.push(`Text strings must be rendered within a <Text> component: "${String(node)}" at the root`);
+      problems.push(
+        `Text strings must be rendered within a <Text> component: "${String(node)}" at the root`,
+      );
     } else {
       nodeProblems(node, problems);
     }
@@ -116,12 +127,12 @@ export function findTreeProblems(
 const pending = new Set<string>();
 
 /** Keeps the tree's problems for the end of the test (drawing goes on meanwhile). */
-export function noteTreeProblems(tree: Parameters<typeof findTreeProblems>[0]): void {
+export function noteTreeProblems(tree: HostTree): void {
   for (const problem of findTreeProblems(tree)) pending.add(problem);
 }
 
 /** Fails at once on the tree's problems. */
-export function assertNativeTree(tree: Parameters<typeof findTreeProblems>[0]): void {
+export function assertNativeTree(tree: HostTree): void {
   const problems = findTreeProblems(tree);
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }

@@ -1,8 +1,9 @@
 // Every native-renderer test starts from a phone-sized Android screen with MobX strict, and
 // fails on anything React or the app reports through console.error (React's own warnings,
-// a page that failed to draw, an unknown prop): under the native renderer these are what a
-// device would show as a red box or log as a fault.
-import { afterEach, beforeEach } from '@jest/globals';
+// a page that failed to draw), and on what the drawn tree holds that a device would refuse
+// (nativeTree.ts): under the native renderer these are a red box or a logged fault.
+import { afterAll, afterEach, beforeEach } from '@jest/globals';
+import { cleanup } from '@testing-library/react-native/pure';
 import { configure } from 'mobx';
 import { takeTreeProblems } from './nativeTree';
 
@@ -17,19 +18,38 @@ Object.assign(globalThis, {
   __IPHONEX__: false,
 });
 
+const line = (args: unknown[]) =>
+  args.map((arg) => (arg instanceof Error ? String(arg.stack) : String(arg))).join(' ');
+
+// Kept for the whole file, so that an error logged between tests fails the next one.
 let logged: string[] = [];
-const realError = console.error;
+console.error = (...args: unknown[]) => {
+  logged.push(line(args));
+};
+
+/** What the app reported with console.warn in this test (failed replies, missing modules). */
+export const warnings: string[] = [];
+// The app warns on every failure it shows and logs what it sends; the failed states are
+// driven on purpose, so neither is noise worth printing.
+console.warn = (...args: unknown[]) => {
+  warnings.push(line(args));
+};
+console.log = () => undefined;
+
+function failOnProblems(): void {
+  const problems = [...logged.map((entry) => 'console.error: ' + entry), ...takeTreeProblems()];
+  logged = [];
+  if (problems.length > 0) throw new Error(problems.join('\n\n'));
+}
 
 beforeEach(() => {
-  logged = [];
-  console.error = (...args: unknown[]) => {
-    logged.push(args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' '));
-  };
+  warnings.length = 0;
 });
 
 afterEach(() => {
-  console.error = realError;
-  const problems = [...logged.map((line) => 'console.error: ' + line), ...takeTreeProblems()];
-  logged = [];
-  if (problems.length > 0) throw new Error(problems.join('\n\n'));
+  // Unmounted first, so that animations and timers still running stop with the page.
+  cleanup();
+  failOnProblems();
 });
+
+afterAll(failOnProblems);

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { BareText } from './fixtures/BareText';
 import { findTreeProblems } from './nativeTree';
 import { renderNative } from './nativeHost';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native/pure';
 
 describe('the native tree check', () => {
   it('fails a component that draws a bare string outside <Text>', async () => {
@@ -16,13 +16,16 @@ describe('the native tree check', () => {
     render(
       <View style={[{ flex: 1 }, { position: 'fixed' } as never]}>
         <Text style={{ transition: 'all 1s' } as never}>价格</Text>
-        <View style={{ width: '12px' }} {...({ onClick: () => undefined } as object)} />
+        <View
+          style={{ width: '12px' } as never}
+          {...({ onMouseEnter: () => undefined } as object)}
+        />
       </View>,
     );
     expect(findTreeProblems(screen.toJSON())).toEqual([
       '<View> has position: "fixed", which React Native does not take',
       '<Text> has the style property "transition", which React Native does not know',
-      '<View> has the prop "onClick", which React Native does not know',
+      '<View> has the prop "onMouseEnter", which React Native does not know',
       '<View> has width: "12px", a CSS length',
     ]);
   });

@@ -1,19 +1,22 @@
 // Jest under React Native's own preset: the pages drawn by the real `react-native` package
 // (its renderer's host components, not react-native-web), as the Android app draws them.
 // Babel options are inline so this suite does not depend on the Metro build's config file.
-const path = require('node:path');
-const tsconfig = require('./tsconfig.json');
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+
+const here = (file) => fileURLToPath(new URL(file, import.meta.url));
+const tsconfig = JSON.parse(readFileSync(here('./tsconfig.json'), 'utf8'));
 
 // The system's own module names, from the one list the type check reads too.
 const moduleNameMapper = Object.fromEntries(
   Object.entries(tsconfig.compilerOptions.paths).map(([name, [target]]) => [
     `^${name}$`,
-    path.join(__dirname, target),
+    here(`./${target}`),
   ]),
 );
 
-module.exports = {
-  rootDir: __dirname,
+export default {
+  rootDir: here('.'),
   preset: '@react-native/jest-preset',
   // The host is Android: `*.android.*` files of react-native (BackHandler, ...) apply.
   haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
@@ -27,6 +30,7 @@ module.exports = {
         configFile: false,
         babelrc: false,
         presets: ['module:@react-native/babel-preset'],
+        plugins: [here('./test-native/babelDynamicImport.cjs')],
       },
     ],
   },
@@ -34,5 +38,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library/react-native)/)',
   ],
   setupFilesAfterEnv: ['<rootDir>/test-native/setup.ts'],
+  // Animations and the pages' own timers move only when a test lets time pass (inside act),
+  // as the testing library expects; real frames would land outside act between steps.
+  fakeTimers: { enableGlobally: true },
   testTimeout: 30000,
 };

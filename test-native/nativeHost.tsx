@@ -39,7 +39,8 @@ let started: Promise<void> | undefined;
 /**
  * Starts the app once per test file, as the host loads it: the real startup (route table,
  * overlays, view kit and accounts settings, login gates, tab root), every route group's
- * chunk loaded so pages draw at once. Each test then gets a fresh fake host.
+ * chunk loaded so pages draw at once. Each test then gets a fresh fake host: a test that
+ * scripts its host before opening a page starts the app first.
  */
 export function startApp(): Promise<void> {
   started ??= (async () => {
@@ -62,13 +63,13 @@ export function currentHost(): FakeHost {
   return fakeHostOrNone() ?? installFakeHost();
 }
 
-// The first drawing is checked once `render` has answered; each later commit here.
+// Commits made while `render` has not yet answered (effects of the first drawing) are
+// checked once it has; every later commit here.
+let rendering = false;
+
 function checked(element: ReactElement): ReactElement {
   return (
-    <Profiler
-      id="native-tree"
-      onRender={(_id, phase) => phase !== 'mount' && noteTreeProblems(screen.toJSON())}
-    >
+    <Profiler id="native-tree" onRender={() => !rendering && noteTreeProblems(screen.toJSON())}>
       {element}
     </Profiler>
   );
@@ -89,7 +90,12 @@ export async function settle(ms = 300): Promise<void> {
 
 /** Draws through a root, failing at once when the first drawing is not valid React Native. */
 export async function renderNative(element: ReactElement): Promise<void> {
-  render(checked(element));
+  rendering = true;
+  try {
+    render(checked(element));
+  } finally {
+    rendering = false;
+  }
   assertNativeTree(screen.toJSON());
   await settle();
 }

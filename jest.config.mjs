@@ -38,8 +38,5 @@ export default {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@testing-library/react-native)/)',
   ],
   setupFilesAfterEnv: ['<rootDir>/test-native/setup.ts'],
-  // Animations and the pages' own timers move only when a test lets time pass (inside act),
-  // as the testing library expects; real frames would land outside act between steps.
-  fakeTimers: { enableGlobally: true },
   testTimeout: 30000,
 };

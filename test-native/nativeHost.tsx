@@ -6,7 +6,7 @@
 import { Profiler, createRef, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { afterEach, expect, jest } from '@jest/globals';
-import { act, render, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, render, screen } from '@testing-library/react-native/pure';
 import type { AlertConfiguration, PageConfiguration } from 'platform';
 import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
 import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
@@ -81,8 +81,11 @@ function checked(element: ReactElement): ReactElement {
  */
 export async function settle(ms = 300): Promise<void> {
   for (let round = 0; round < 3; round++) {
+    act(() => {
+      jest.advanceTimersByTime(ms / 3);
+    });
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms / 3);
+      await Promise.resolve();
     });
   }
   assertNativeTree(screen.toJSON());
@@ -150,9 +153,33 @@ export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T
   return overlayRef.current as T;
 }
 
-/** Waits until the text is drawn (replies and timers applied), then checks the tree. */
+/**
+ * Waits until the text is drawn, as a text or as a field's value (replies and timers
+ * applied), then checks the tree.
+ */
 export async function expectText(text: string | RegExp): Promise<void> {
-  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  await eventually(() =>
+    expect(
+      screen.queryAllByText(text).length + screen.queryAllByDisplayValue(text).length,
+    ).toBeGreaterThan(0),
+  );
+}
+
+/**
+ * Lets the fake clock run in steps (with every promise settled between them) until the
+ * check passes; after three seconds of page time its failure is the test's.
+ */
+export async function eventually(check: () => void): Promise<void> {
+  for (let step = 0; step < 30; step++) {
+    try {
+      check();
+      assertNativeTree(screen.toJSON());
+      return;
+    } catch {
+      await settle(100);
+    }
+  }
+  check();
   assertNativeTree(screen.toJSON());
 }
 

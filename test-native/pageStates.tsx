@@ -3,11 +3,11 @@
 // then the sample's data), an empty reply, and a refused one (the failed view, whose
 // button loads again). Every drawing on the way is checked for what a device refuses.
 import { describe, expect, it } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native/pure';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native/pure';
 import { reply, type ScriptedReply } from '../test/fakeComponents';
 import type { FakeHost } from '../test/fakeHostModules';
 import { AccountStore } from '../src/services/AccountStore';
-import { currentHost, expectText, openPage, settle, startApp } from './nativeHost';
+import { currentHost, eventually, expectText, openPage, settle, startApp } from './nativeHost';
 
 type Text = string | RegExp;
 
@@ -66,7 +66,10 @@ async function arrange(page: PageCase): Promise<FakeHost> {
   return host;
 }
 
-function logOut(): void {
+/** Closes the page first, so that nothing it still waits for lands after the test. */
+async function finish(): Promise<void> {
+  await settle();
+  cleanup();
   act(() => {
     AccountStore.setPhone('');
     AccountStore.setCount(0);
@@ -75,13 +78,19 @@ function logOut(): void {
 
 /** The loading view or the loading hub is up. */
 export function expectLoading(): void {
-  const shown = [...screen.queryAllByTestId('LoadingView'), ...screen.queryAllByTestId('LoadingHub')];
+  const shown = [
+    ...screen.queryAllByTestId('LoadingView'),
+    ...screen.queryAllByTestId('LoadingHub'),
+  ];
   expect(shown.length).toBeGreaterThan(0);
 }
 
 /** Taps a touchable by its accessibility label (the first of several), then settles. */
 export async function tap(label: Text): Promise<void> {
-  fireEvent.press(screen.getAllByLabelText(label)[0]);
+  const target = screen.getAllByLabelText(label)[0];
+  await act(async () => {
+    fireEvent.press(target);
+  });
   await settle();
 }
 
@@ -93,7 +102,7 @@ export function describePages(title: string, pages: PageCase[]): void {
       async (_name, page) => {
         await open(page, await arrange(page));
         await expectText(page.shows);
-        logOut();
+        await finish();
       },
     );
   });
@@ -112,20 +121,17 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
       else expectLoading();
       await act(async () => answer(reply(page.sample)));
       await expectText(page.shows);
-      logOut();
+      await finish();
     });
 
-    it.each(named.filter(([, page]) => page.empty))(
-      '%s: an empty reply',
-      async (_name, page) => {
-        const host = await arrange(page);
-        host.service.on(page.request, reply(page.empty!.data));
-        await open(page, host);
-        if (page.empty!.shows) await expectText(page.empty!.shows);
-        else expect(screen.getByTestId('EmptyView')).toBeTruthy();
-        logOut();
-      },
-    );
+    it.each(named.filter(([, page]) => page.empty))('%s: an empty reply', async (_name, page) => {
+      const host = await arrange(page);
+      host.service.on(page.request, reply(page.empty!.data));
+      await open(page, host);
+      if (page.empty!.shows) await expectText(page.empty!.shows);
+      else expect(screen.getByTestId('EmptyView')).toBeTruthy();
+      await finish();
+    });
 
     it.each(named)('%s: a failed reply, then a retry', async (_name, page) => {
       const host = await arrange(page);
@@ -136,13 +142,15 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
       await open(page, host);
       if (failure.shows) await expectText(failure.shows);
       if (failure.retry !== false) {
-        expect(screen.getAllByTestId('NetFailedView').length).toBeGreaterThan(0);
+        await eventually(() =>
+          expect(screen.getAllByTestId('NetFailedView').length).toBeGreaterThan(0),
+        );
         refusing = false;
         await tap('重新加载');
         await expectText(page.shows);
         expect(host.service.callsOf(page.request).length).toBeGreaterThan(1);
       }
-      logOut();
+      await finish();
     });
   });
 }

@@ -2,12 +2,20 @@
 // fails on anything React or the app reports through console.error (React's own warnings,
 // a page that failed to draw), and on what the drawn tree holds that a device would refuse
 // (nativeTree.ts): under the native renderer these are a red box or a logged fault.
-import { afterAll, afterEach, beforeEach } from '@jest/globals';
+import { afterAll, afterEach, beforeEach, jest } from '@jest/globals';
 import { cleanup } from '@testing-library/react-native/pure';
 import { configure } from 'mobx';
 import { takeTreeProblems } from './nativeTree';
 
 configure({ enforceActions: 'always' });
+
+// Animations and the pages' own timers move only when a test lets time pass (inside act);
+// real frames would land outside act between steps. One fake clock for the whole file:
+// React's scheduler keeps the timer functions it found when it loaded, so a clock
+// replaced before each test would leave its work stranded on the old one.
+jest.useFakeTimers();
+// What the testing library's own entry sets; its `pure` entry, used here, leaves it out.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
 Object.assign(globalThis, {
   __SCREEN_WIDTH__: 375,

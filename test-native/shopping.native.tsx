@@ -76,5 +76,10 @@ describeLoadingPages('the shopping pages', [
 
 describePages('the result pages', [
   { path: 'shopping/PayResultPage', params: { orderNo: ORDER_NO }, loggedIn: true, shows: /支付/ },
-  { path: 'shopping/OrderResultPage', params: { orderNo: ORDER_NO }, loggedIn: true, shows: /下单|订单/ },
+  {
+    path: 'shopping/OrderResultPage',
+    params: { orderNo: ORDER_NO },
+    loggedIn: true,
+    shows: /下单|订单/,
+  },
 ]);

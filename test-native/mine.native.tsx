@@ -1,26 +1,6 @@
 import { wireAddresses } from '../src/page/mine/addresses/__tests__/addressFixtures';
+import { product } from './fixtures/samples';
 import { describeLoadingPages, describePages } from './pageStates';
-
-const skuOf = (skuId: string, sellingPrice: number, quantity: number, colour: string) => ({
-  skuId,
-  sellingPrice,
-  quantity,
-  specList: [{ specName: '颜色', specValue: colour }],
-});
-
-/** A product with two SKUs, as "/spuDetail" sends it. */
-export const product = {
-  spuId: 'spu1',
-  shopId: 'shop1',
-  shopName: '鲜丰果业',
-  spuName: '红富士苹果',
-  sellingPrices: [1200, 1550],
-  headImageList: ['/media/a.svg'],
-  detailImageList: ['/media/d1.svg'],
-  saleStatus: 0,
-  skuList: [skuOf('red', 1200, 5, '红'), skuOf('blue', 1550, 3, '蓝')],
-  specList: [{ specName: '颜色', valueList: [{ specValue: '红' }, { specValue: '蓝' }] }],
-};
 
 describeLoadingPages('the personal centre pages that load', [
   {

@@ -10,7 +10,7 @@ import { act, render, screen } from '@testing-library/react-native/pure';
 import type { AlertConfiguration, PageConfiguration } from 'platform';
 import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
 import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
-import { assertNativeTree, noteTreeProblems } from './nativeTree';
+import { assertNativeTree, noteTreeProblems, type HostTree } from './nativeTree';
 
 /** A back press as Android delivers it; unconsumed, React Native calls `exitApp`. */
 function pressBack(): boolean {
@@ -63,16 +63,42 @@ export function currentHost(): FakeHost {
   return fakeHostOrNone() ?? installFakeHost();
 }
 
+/** The drawn tree, or null while nothing is drawn (before the first root, after cleanup). */
+function drawnTree(): HostTree {
+  try {
+    return screen.toJSON() as HostTree;
+  } catch {
+    return null;
+  }
+}
+
 // Commits made while `render` has not yet answered (effects of the first drawing) are
 // checked once it has; every later commit here.
 let rendering = false;
 
-function checked(element: ReactElement): ReactElement {
-  return (
-    <Profiler id="native-tree" onRender={() => !rendering && noteTreeProblems(screen.toJSON())}>
-      {element}
+// What the fake window shows: the page on top and the overlays above it, each through its
+// own root as the host starts them, drawn side by side in one tree.
+let windowContent: { page?: ReactElement; overlays: ReactElement[] } = { overlays: [] };
+
+async function drawWindow(change: (content: typeof windowContent) => void): Promise<void> {
+  const fresh = drawnTree() === null;
+  if (fresh) windowContent = { overlays: [] };
+  change(windowContent);
+  const tree = (
+    <Profiler id="native-tree" onRender={() => !rendering && noteTreeProblems(drawnTree())}>
+      {windowContent.page}
+      {windowContent.overlays}
     </Profiler>
   );
+  rendering = true;
+  try {
+    if (fresh) render(tree);
+    else act(() => screen.rerender(tree));
+  } finally {
+    rendering = false;
+  }
+  assertNativeTree(drawnTree());
+  await settle();
 }
 
 /**
@@ -88,19 +114,14 @@ export async function settle(ms = 300): Promise<void> {
       await Promise.resolve();
     });
   }
-  assertNativeTree(screen.toJSON());
+  assertNativeTree(drawnTree());
 }
 
-/** Draws through a root, failing at once when the first drawing is not valid React Native. */
-export async function renderNative(element: ReactElement): Promise<void> {
-  rendering = true;
-  try {
-    render(checked(element));
-  } finally {
-    rendering = false;
-  }
-  assertNativeTree(screen.toJSON());
-  await settle();
+/** Draws one element, failing at once when its first drawing is not valid React Native. */
+export function renderNative(element: ReactElement): Promise<void> {
+  return drawWindow((content) => {
+    content.page = element;
+  });
 }
 
 export interface OpenPageOptions extends Omit<PageConfiguration, 'pagePath' | 'params'> {
@@ -130,7 +151,10 @@ export async function openPage<T = any>(
     throw new Error(`the host's top page is native (${String(entry.config.pagePath)})`);
   }
   const pageRef = createRef<T>();
-  await renderNative(<PageRoot {...host.navigation.freshInput(entry)} pageRef={pageRef} />);
+  const input = host.navigation.freshInput(entry);
+  await drawWindow((content) => {
+    content.page = <PageRoot key={entry.route.id} {...input} pageRef={pageRef} />;
+  });
   return pageRef.current as T;
 }
 
@@ -149,7 +173,10 @@ export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T
     };
   }
   const overlayRef = createRef<T>();
-  await renderNative(<AlertRoot {...input} overlayRef={overlayRef} />);
+  const overlay = <AlertRoot key={input.alertId} {...input} overlayRef={overlayRef} />;
+  await drawWindow((content) => {
+    content.overlays = [...content.overlays, overlay];
+  });
   return overlayRef.current as T;
 }
 
@@ -173,14 +200,14 @@ export async function eventually(check: () => void): Promise<void> {
   for (let step = 0; step < 30; step++) {
     try {
       check();
-      assertNativeTree(screen.toJSON());
+      assertNativeTree(drawnTree());
       return;
     } catch {
       await settle(100);
     }
   }
   check();
-  assertNativeTree(screen.toJSON());
+  assertNativeTree(drawnTree());
 }
 
 // Gates and waiting parameters belong to one test; registered pages stay, as in a run.

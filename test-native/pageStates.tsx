@@ -58,7 +58,7 @@ async function open(page: PageCase, host: FakeHost): Promise<void> {
   }
 }
 
-async function arrange(page: PageCase): Promise<FakeHost> {
+export async function arrange(page: PageCase): Promise<FakeHost> {
   await startApp();
   const host = currentHost();
   act(() => AccountStore.setPhone(page.loggedIn ? '13800000000' : ''));
@@ -67,7 +67,7 @@ async function arrange(page: PageCase): Promise<FakeHost> {
 }
 
 /** Closes the page first, so that nothing it still waits for lands after the test. */
-async function finish(): Promise<void> {
+export async function finish(): Promise<void> {
   await settle();
   cleanup();
   act(() => {
@@ -85,9 +85,12 @@ export function expectLoading(): void {
   expect(shown.length).toBeGreaterThan(0);
 }
 
-/** Taps a touchable by its accessibility label (the first of several), then settles. */
+/**
+ * Taps a touchable by its accessibility label (the first of several), else the touchable
+ * around a text, then settles.
+ */
 export async function tap(label: Text): Promise<void> {
-  const target = screen.getAllByLabelText(label)[0];
+  const target = screen.queryAllByLabelText(label)[0] ?? screen.getAllByText(label)[0];
   await act(async () => {
     fireEvent.press(target);
   });
@@ -117,6 +120,7 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
       let answer: (value: ReturnType<typeof reply>) => void = () => undefined;
       host.service.on(page.request, () => new Promise((resolve) => (answer = resolve)));
       await open(page, host);
+      await eventually(() => expect(host.service.callsOf(page.request).length).toBeGreaterThan(0));
       if (page.loadingView === false) expect(screen.queryByText(page.shows)).toBeNull();
       else expectLoading();
       await act(async () => answer(reply(page.sample)));

@@ -1,4 +1,4 @@
-import { describeLoadingPages } from './pageStates';
+import { describeLoadingPages, describePages } from './pageStates';
 
 const categoryTree = {
   categoryList: [
@@ -18,5 +18,18 @@ describeLoadingPages('the category tab', [
     sample: categoryTree,
     shows: '红富士',
     empty: { data: {}, shows: '没有分类数据' },
+  },
+]);
+
+describePages('the goods search', [
+  {
+    path: 'classify/GoodsSearchPage',
+    params: { keyWord: '苹果' },
+    arrange: (host) =>
+      host.store.values.set('KEYWORDHISTORY', [
+        { keyWord: '桃', stamp: 5000 },
+        { keyWord: '梨', stamp: 1000 },
+      ]),
+    shows: '桃',
   },
 ]);

@@ -6,7 +6,7 @@
 import { Profiler, createRef, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { afterEach, expect, jest } from '@jest/globals';
-import { act, render, screen } from '@testing-library/react-native/pure';
+import { act, cleanup, render, screen } from '@testing-library/react-native/pure';
 import type { AlertConfiguration, PageConfiguration } from 'platform';
 import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
 import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
@@ -76,24 +76,20 @@ function drawnTree(): HostTree {
 // checked once it has; every later commit here.
 let rendering = false;
 
-// What the fake window shows: the page on top and the overlays above it, each through its
-// own root as the host starts them, drawn side by side in one tree.
-let windowContent: { page?: ReactElement; overlays: ReactElement[] } = { overlays: [] };
-
-async function drawWindow(change: (content: typeof windowContent) => void): Promise<void> {
-  const fresh = drawnTree() === null;
-  if (fresh) windowContent = { overlays: [] };
-  change(windowContent);
-  const tree = (
-    <Profiler id="native-tree" onRender={() => !rendering && noteTreeProblems(drawnTree())}>
-      {windowContent.page}
-      {windowContent.overlays}
-    </Profiler>
-  );
+/**
+ * Draws one root (a page or an overlay) in place of whatever was drawn, failing at once when
+ * its first drawing is not valid React Native. One root at a time: each is what one host
+ * container holds, and a test follows one of them.
+ */
+export async function renderNative(element: ReactElement): Promise<void> {
+  if (drawnTree() !== null) cleanup();
   rendering = true;
   try {
-    if (fresh) render(tree);
-    else act(() => screen.rerender(tree));
+    render(
+      <Profiler id="native-tree" onRender={() => !rendering && noteTreeProblems(drawnTree())}>
+        {element}
+      </Profiler>,
+    );
   } finally {
     rendering = false;
   }
@@ -115,13 +111,6 @@ export async function settle(ms = 300): Promise<void> {
     });
   }
   assertNativeTree(drawnTree());
-}
-
-/** Draws one element, failing at once when its first drawing is not valid React Native. */
-export function renderNative(element: ReactElement): Promise<void> {
-  return drawWindow((content) => {
-    content.page = element;
-  });
 }
 
 export interface OpenPageOptions extends Omit<PageConfiguration, 'pagePath' | 'params'> {
@@ -152,9 +141,7 @@ export async function openPage<T = any>(
   }
   const pageRef = createRef<T>();
   const input = host.navigation.freshInput(entry);
-  await drawWindow((content) => {
-    content.page = <PageRoot key={entry.route.id} {...input} pageRef={pageRef} />;
-  });
+  await renderNative(<PageRoot {...input} pageRef={pageRef} />);
   return pageRef.current as T;
 }
 
@@ -173,10 +160,7 @@ export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T
     };
   }
   const overlayRef = createRef<T>();
-  const overlay = <AlertRoot key={input.alertId} {...input} overlayRef={overlayRef} />;
-  await drawWindow((content) => {
-    content.overlays = [...content.overlays, overlay];
-  });
+  await renderNative(<AlertRoot {...input} overlayRef={overlayRef} />);
   return overlayRef.current as T;
 }
 

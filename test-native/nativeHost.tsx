@@ -149,16 +149,7 @@ export async function openPage<T = any>(
 export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T> {
   await startApp();
   const host = currentHost();
-  let input = config;
-  if (!input) {
-    const shown = host.navigation.alerts[host.navigation.alerts.length - 1];
-    if (!shown) throw new Error('the fake host shows no overlay');
-    input = {
-      alertPath: shown.alertPath,
-      alertId: shown.alertId,
-      params: shown.params as Record<string, unknown> | undefined,
-    };
-  }
+  const input = config ?? host.navigation.newestAlertInput();
   const overlayRef = createRef<T>();
   await renderNative(<AlertRoot {...input} overlayRef={overlayRef} />);
   return overlayRef.current as T;

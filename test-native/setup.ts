@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeEach, jest } from '@jest/globals';
 import { cleanup } from '@testing-library/react-native/pure';
 import { configure } from 'mobx';
+import { PHONE_SCREEN_METRICS } from '../test/phoneScreen';
 import { takeTreeProblems } from './nativeTree';
 
 configure({ enforceActions: 'always' });
@@ -17,14 +18,7 @@ jest.useFakeTimers();
 // What the testing library's own entry sets; its `pure` entry, used here, leaves it out.
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
-Object.assign(globalThis, {
-  __SCREEN_WIDTH__: 375,
-  __SCREEN_HEIGHT__: 667,
-  __PIXEL__: 0.5,
-  __IOS__: false,
-  __ANDROID__: true,
-  __IPHONEX__: false,
-});
+Object.assign(globalThis, PHONE_SCREEN_METRICS);
 
 const line = (args: unknown[]) =>
   args.map((arg) => (arg instanceof Error ? String(arg.stack) : String(arg))).join(' ');

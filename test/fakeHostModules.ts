@@ -11,6 +11,7 @@ import {
   STATE_SHARE_EVENT,
   uninstallHostComponents,
   appEvents,
+  type AlertConfiguration,
   type AlertRequest,
   type AppInfoHost,
   type DeviceInfo,
@@ -187,6 +188,17 @@ export class FakeNavigationHost implements QZNavigationHost {
 
   removeLaunchImageFromWindow() {
     this.record('removeLaunchImageFromWindow', []);
+  }
+
+  /** What the host hands an `alert` root for the newest overlay it was asked to show. */
+  newestAlertInput(): AlertConfiguration {
+    const shown = this.alerts[this.alerts.length - 1];
+    if (!shown) throw new Error('the fake host shows no overlay');
+    return {
+      alertPath: shown.alertPath,
+      alertId: shown.alertId,
+      params: shown.params as Record<string, unknown> | undefined,
+    };
   }
 
   /** The page on screen: the top pushed page, else the selected tab's page. */

@@ -1,15 +1,5 @@
+import { categoryTree } from '../test/catalogueSamples';
 import { describeLoadingPages, describePages } from './pageStates';
-
-const categoryTree = {
-  categoryList: [
-    {
-      categoryId: 'c1',
-      categoryName: '苹果',
-      categoryKids: [{ categoryId: 'k1', categoryName: '红富士' }],
-    },
-    { categoryId: 'c2', categoryName: '柑橘', categoryKids: [] },
-  ],
-};
 
 describeLoadingPages('the category tab', [
   {

@@ -2,22 +2,13 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { Alert } from 'react-native';
 import { act, screen } from '@testing-library/react-native/pure';
 import { QZNavigation } from 'qzrn-navigation';
+import { hostSheetAlert } from '../test/catalogueSamples';
 import { reply } from '../test/fakeComponents';
 import { OPTIONAL_UPDATE } from '../test/updateSample';
 import { UpdateCheckerModel } from '../src/services/UpdateChecker';
 import { product } from './fixtures/samples';
 import { eventually, expectText, openAlert, settle } from './nativeHost';
 import { arrange, finish, tap } from './pageStates';
-
-const hostSheet = {
-  alertPath: 'SelectSKUAndroid',
-  alertId: 'host-alert',
-  params: {
-    spuId: 'spu1',
-    shopId: 'shop1',
-    confirmCallBack: { callBackID: 'cb-1', valueType: 'function' },
-  },
-};
 
 describe('the option sheet of the product page', () => {
   it('shows the options; a choice enables "确定" and reaches the page', async () => {
@@ -52,7 +43,7 @@ describe("the host's option sheet, which loads the product itself", () => {
     const host = await arrange({ path: '', shows: '', loggedIn: true });
     let answer: (value: ReturnType<typeof reply>) => void = () => undefined;
     host.service.on('/spuDetail', () => new Promise((resolve) => (answer = resolve)));
-    await openAlert(hostSheet);
+    await openAlert(hostSheetAlert);
     await eventually(() => expect(host.service.callsOf('/spuDetail')).toHaveLength(1));
     expect(screen.queryByText('蓝')).toBeNull();
     await act(async () => answer(reply(product)));
@@ -63,7 +54,7 @@ describe("the host's option sheet, which loads the product itself", () => {
   it('a refused load says why', async () => {
     const host = await arrange({ path: '', shows: '', loggedIn: true });
     host.service.on('/spuDetail', reply(null, 1307, '商品已不存在'));
-    await openAlert(hostSheet);
+    await openAlert(hostSheetAlert);
     await expectText('商品已不存在');
     await finish();
   });

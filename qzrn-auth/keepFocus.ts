@@ -1,9 +1,7 @@
 /**
  * Props for a view whose presses must not take the focus from the text entry being edited.
- * On a phone a tap on a button leaves the keyboard up and the page decides when to hide it;
- * in a browser the mouse down moves the focus first, which closes the keyboard and moves the
- * form under the pointer before the press lands. Other platforms ignore the prop.
+ * On a phone a tap on a button leaves the keyboard up and the page decides when to hide it,
+ * so a native view needs none; the browser's mouse down would move the focus first, which
+ * keepFocus.web.ts prevents in the browser build.
  */
-export const keepFocusOnPress = {
-  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
-} as object;
+export const keepFocusOnPress: object = {};

@@ -136,16 +136,7 @@ export async function renderFresh<T = any>(
  */
 export async function renderAlert<T = any>(config?: AlertConfiguration): Promise<DrawnAlert<T>> {
   const host = currentHost();
-  let input = config;
-  if (!input) {
-    const shown = host.navigation.alerts[host.navigation.alerts.length - 1];
-    if (!shown) throw new Error('the fake host shows no overlay');
-    input = {
-      alertPath: shown.alertPath,
-      alertId: shown.alertId,
-      params: shown.params as Record<string, unknown> | undefined,
-    };
-  }
+  const input = config ?? host.navigation.newestAlertInput();
   const overlayRef = createRef<T>();
   const view = render(<AlertRoot {...input} overlayRef={overlayRef} />);
   await flushPage();

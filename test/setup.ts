@@ -1,15 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from 'mobx';
+import { PHONE_SCREEN_METRICS } from './phoneScreen';
 
 configure({ enforceActions: 'always' });
 
-// The app entry records the screen metrics before anything draws; tests start from a
-// phone-sized window so components that read them lay out as on a device.
-Object.assign(globalThis, {
-  __SCREEN_WIDTH__: 375,
-  __SCREEN_HEIGHT__: 667,
-  __PIXEL__: 0.5,
-  __IOS__: false,
-  __ANDROID__: true,
-  __IPHONEX__: false,
-});
+Object.assign(globalThis, PHONE_SCREEN_METRICS);

@@ -4,21 +4,11 @@ import { CategoryStore } from '../../../src/page/classify/CategoryStore';
 import { SelectSKUAndroid } from '../../../src/page/mine/products/SelectSKU/SelectSKUAndroid';
 import { SelectSKUView } from '../../../src/page/mine/products/SelectSKU/SelectSKUView';
 import { AccountStore } from '../../../src/services/AccountStore';
+import { categoryTree, hostSheetAlert } from '../../catalogueSamples';
 import { reply } from '../../fakeComponents';
 import { openPage, renderAlert } from '../../pageHarness';
 import { okReply } from '../replies';
 import { commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
-
-const categoryTree = {
-  categoryList: [
-    {
-      categoryId: 'c1',
-      categoryName: '苹果',
-      categoryKids: [{ categoryId: 'k1', categoryName: '红富士' }],
-    },
-    { categoryId: 'c2', categoryName: '柑橘', categoryKids: [] },
-  ],
-};
 
 const skuOf = (skuId: string, sellingPrice: number, quantity: number, colour: string) => ({
   skuId,
@@ -134,16 +124,7 @@ export const catalogueTargets: FuzzTarget[] = [
       QZNavigation.initializeAlert([SelectSKUView, SelectSKUAndroid]);
       logIn();
     },
-    open: () =>
-      renderAlert({
-        alertPath: 'SelectSKUAndroid',
-        alertId: 'host-alert',
-        params: {
-          spuId: 'spu1',
-          shopId: 'shop1',
-          confirmCallBack: { callBackID: 'cb-1', valueType: 'function' },
-        },
-      }),
+    open: () => renderAlert(hostSheetAlert),
     waitMs: 400,
     drive: async () => {
       tap('红');

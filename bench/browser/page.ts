@@ -14,31 +14,49 @@ declare global {
   }
 }
 
-/** Before any script of the page: records long tasks, and when `selector` shows `text`. */
+/**
+ * Before any script of the page: records long tasks, and the first frame in which an
+ * element matching `selector` with `text` is on screen with nothing above it. A title that
+ * is in the document but still under a launch screen or a blank layer is not yet seen, so
+ * every frame looks at what the screen shows at the element's centre.
+ */
 export async function installMarks(context: BrowserContext, selector: string, text: string) {
-  await context.addInitScript(
-    ([selector, text]) => {
-      const bench: NonNullable<Window['__bench']> = { longTasks: [] };
-      window.__bench = bench;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-      const watch = new MutationObserver(() => {
-        const shown = [...document.querySelectorAll(selector)].some((element) =>
-          element.textContent?.includes(text),
-        );
-        if (!shown) return;
-        watch.disconnect();
-        // The frame after the change is the one that shows it.
-        requestAnimationFrame(() => (bench.visibleAt = performance.now()));
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [selector, text],
-  );
+  // Given as source text: the bench runs under tsx, whose compiled functions call a naming
+  // helper that does not exist inside the page.
+  await context.addInitScript({
+    content: `(${MARKS_SCRIPT})(${JSON.stringify(selector)}, ${JSON.stringify(text)});`,
+  });
 }
+
+const MARKS_SCRIPT = `function (selector, text) {
+  var bench = { longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver(function (list) {
+    for (var entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  function uncovered(element) {
+    var box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    var x = box.left + box.width / 2;
+    var y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    var top = document.elementFromPoint(x, y);
+    if (!top || !(element.contains(top) || top.contains(element))) return false;
+    var style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  }
+  function look() {
+    var seen = Array.from(document.querySelectorAll(selector)).some(function (element) {
+      return (element.textContent || '').includes(text) && uncovered(element);
+    });
+    // The frame whose callbacks saw it uncovered is the one that paints it.
+    if (seen) bench.visibleAt = performance.now();
+    else requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+}`;
 
 export async function throttle(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);

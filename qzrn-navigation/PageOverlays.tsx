@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import {
   coverParent,
   loadPageOverlays,
@@ -51,9 +51,14 @@ export class PageOverlays extends Component<object, PageOverlaysState> {
   private waiting: Call[] = [];
   private asked = { alert: false, toast: false, hub: false };
   private mounted = false;
+  private prefetch: { cancel(): void } | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Fetched once the page has drawn and settled, so that the first request for an
+    // overlay (a hub over a tap) does not also pay for loading them.
+    if (!this.state.kit)
+      this.prefetch = InteractionManager.runAfterInteractions(() => this.fetch());
     this.handOver();
   }
 
@@ -63,6 +68,7 @@ export class PageOverlays extends Component<object, PageOverlaysState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.prefetch?.cancel();
     this.waiting = [];
   }
 

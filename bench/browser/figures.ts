@@ -77,7 +77,8 @@ async function startFigures(browser: Browser, ours: Site, baseline: Site): Promi
       baseline: of(runs.baseline, 'scriptKb'),
       unit: 'kB',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
-      detail: 'every script the page had loaded when the tab bar was first visible, gzip level 9; the baseline is a tab bar alone',
+      detail:
+        'every script the page had loaded when the tab bar was first visible, gzip level 9; the baseline is a tab bar alone',
     },
     {
       name: `start to the 首页 tab visible, ${CPU_SLOWDOWN}× CPU throttle`,

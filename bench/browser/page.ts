@@ -86,6 +86,12 @@ export async function timeTap(
   total: Locator,
 ): Promise<TapFigures> {
   await target.waitFor();
+  // Found before the tap: a locator's click runs the test tool's own checks inside the
+  // page's event handlers (labels and hit targets looked up across the whole page), which
+  // would be counted as the page's work. The mouse taps the spot as a finger would.
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
   const totalHandle = await total.elementHandle();
   await page.evaluate((element) => {
     const bench = window.__bench!;
@@ -105,7 +111,7 @@ export async function timeTap(
     });
   }, totalHandle);
   const workBefore = await taskSeconds(session);
-  await target.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const { start, end } = await page.evaluate(() =>
     Promise.race([
       window.__bench!.tap!,

@@ -10,6 +10,8 @@ export interface OrderStatusListProps {
   model: OrderStatusListModel;
   /** The tab's label, naming the list for assistive technology. */
   label: string;
+  /** Whether the tab has been on screen; its cards are drawn from then on. */
+  seen: boolean;
   /** Flips when "全部" is chosen; every list then loads its first page again. */
   reloadFlag: boolean;
   getOrderNum(orderNo: string): void;
@@ -41,7 +43,8 @@ class OrderStatusListBase extends Component<OrderStatusListProps> {
   );
 
   _renderList = () => {
-    const { model } = this.props;
+    const { model, seen } = this.props;
+    if (!seen) return <View style={styles.list} />;
     return (
       <FlatList
         style={styles.list}

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { openAppForFile, topPage, waitForTopPage } from './harness';
+import { gotoApp, openAppForFile, runMerchant, topPage, waitForTopPage } from './harness';
 
 // The order list places its cards from fixed part heights instead of measuring them; the
 // cards the browser draws must be exactly as high as that layout says, or the list's
@@ -7,10 +7,16 @@ import { openAppForFile, topPage, waitForTopPage } from './harness';
 const app = openAppForFile({ login: true, open: 'shopping/OrderListPage' });
 
 test('every drawn order card is as high as its goods and actions make it', async () => {
+  // The newest order, at the top of the list, is a closed one, with its delete line.
+  const created = runMerchant(app.server, 'create-unpaid');
+  const orderNo = /订单 (\d+)/.exec(created)?.[1];
+  if (!orderNo) throw new Error(`no order was made: ${created}`);
+  runMerchant(app.server, 'close', orderNo);
+  await gotoApp(app, 'shopping/OrderListPage');
   await waitForTopPage(app.page, 'shopping/OrderListPage', 30_000);
   const all = topPage(app.page).getByLabel('订单 全部');
   const cards = all.getByLabel(/^订单 \d+$/);
-  await cards.first().waitFor();
+  await all.getByLabel(`订单 ${orderNo}`).waitFor();
   const drawn = await cards.evaluateAll((elements) =>
     elements.map((card) => ({
       height: card.getBoundingClientRect().height,

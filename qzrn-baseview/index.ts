@@ -21,6 +21,8 @@ export { ToastView } from './ToastView';
 export type { ToastOptions } from './ToastView';
 export { AlertView } from './AlertView';
 export type { AlertOptions } from './AlertView';
+export { loadPageOverlays } from './loadPageOverlays';
+export type { PageOverlayKit } from './loadPageOverlays';
 export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { GeneralButton } from './GeneralButton';

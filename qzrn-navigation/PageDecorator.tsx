@@ -2,18 +2,16 @@ import { createRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import {
-  AlertView,
   asCallback,
-  LoadingHub,
   PAGE_BACKGROUND,
   renderViewByLoadingState,
-  ToastView,
   type AlertOptions,
   type LoadingOptions,
   type PageStateOptions,
   type ToastOptions,
 } from 'qzrn-baseview';
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
+import { PageOverlays } from './PageOverlays';
 import type { PageClass, PageHooks, PageOptions, PageServiceName, PageServices } from './pageTypes';
 
 /** The page background, the same as behind the kit's status views. */
@@ -22,9 +20,7 @@ export const PAGE_BACKGROUND_COLOR = PAGE_BACKGROUND;
 /** The pieces the wrapped drawing places around a page body. */
 interface PageParts {
   bar: RefObject<QZNavigatorBar | null>;
-  alert: RefObject<AlertView | null>;
-  toast: RefObject<ToastView | null>;
-  hub: RefObject<LoadingHub | null>;
+  overlays: RefObject<PageOverlays | null>;
 }
 
 // Kept beside the instance rather than on it, so a page's own fields never collide.
@@ -33,7 +29,7 @@ const partsByPage = new WeakMap<object, PageParts>();
 function partsOf(page: object): PageParts {
   let parts = partsByPage.get(page);
   if (!parts) {
-    parts = { bar: createRef(), alert: createRef(), toast: createRef(), hub: createRef() };
+    parts = { bar: createRef(), overlays: createRef() };
     partsByPage.set(page, parts);
   }
   return parts;
@@ -46,33 +42,33 @@ type DecoratedPage = PageServices &
 
 const services: PageServices & ThisType<DecoratedPage> = {
   qz_toastShow(title: string, options?: ToastOptions) {
-    partsOf(this).toast.current?.showToast(title, options ?? {});
+    partsOf(this).overlays.current?.showToast(title, options ?? {});
   },
   qz_toastDismiss(callback?: () => void) {
-    partsOf(this).toast.current?.dismiss(asCallback(callback));
+    partsOf(this).overlays.current?.dismissToast(asCallback(callback));
   },
   qz_isToastShow() {
-    return partsOf(this).toast.current?.isToastShow() === true;
+    return partsOf(this).overlays.current?.isToastShow() === true;
   },
   qz_loadingShow(title?: string, options?: LoadingOptions) {
     // A toast under a blocking hub would be unreadable and outlive the wait.
     this.qz_toastDismiss();
-    partsOf(this).hub.current?.loadingShow(title as string, options ?? {});
+    partsOf(this).overlays.current?.loadingShow(title, options ?? {});
   },
   qz_loadingDismiss(callback?: () => void) {
-    partsOf(this).hub.current?.dismiss(asCallback(callback));
+    partsOf(this).overlays.current?.dismissLoading(asCallback(callback));
   },
   qz_isLoadingShow() {
-    return partsOf(this).hub.current?.isLoadingShow() === true;
+    return partsOf(this).overlays.current?.isLoadingShow() === true;
   },
   qz_alertShow(options: AlertOptions) {
-    partsOf(this).alert.current?.alertShow(options);
+    partsOf(this).overlays.current?.alertShow(options);
   },
   qz_alertDismiss(callback?: () => void) {
-    partsOf(this).alert.current?.dismiss(callback);
+    partsOf(this).overlays.current?.dismissAlert(callback);
   },
   qz_isAlertShow() {
-    return partsOf(this).alert.current?.isAlertShow() === true;
+    return partsOf(this).overlays.current?.isAlertShow() === true;
   },
   qz_NavigationBarHiddenLeftItem(hidden: boolean, second?: unknown) {
     partsOf(this).bar.current?.hiddenLeftItem(hidden, second);
@@ -189,9 +185,7 @@ export function PageDecorator<T extends PageClass>(pageClass: T): T {
           rightPressed={() => pressRight(page)}
         />
         {body}
-        <AlertView ref={parts.alert} />
-        <ToastView ref={parts.toast} />
-        <LoadingHub ref={parts.hub} />
+        <PageOverlays ref={parts.overlays} />
       </View>
     );
   };

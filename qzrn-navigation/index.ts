@@ -5,6 +5,7 @@ export type { AlertShowRequest } from './QZNavigationManager';
 export { PageRoot, AlertRoot, NotFoundPage, NOT_FOUND_TEXT } from './roots';
 export type { PageRootProps, AlertRootProps } from './roots';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
+export { preloadPageOverlays } from './PageOverlays';
 export { lazyAlert, lazyPage, routeGroupChunk } from './lazyPage';
 export { TabConfigProcessor } from './TabConfigProcessor';
 export { ParamTypes, describePageParams } from './ParamTypes';

@@ -5,31 +5,7 @@ import type { QZNavigationManager } from './QZNavigationManager';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
 import { PageDecorator, pageFrameStyles } from './PageDecorator';
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
-
-/**
- * One chunk of code, fetched once: every page or overlay of a route group shares the
- * group's loader, so the group arrives with the first of its pages that opens. A failed
- * fetch is forgotten, so the next attempt asks again.
- */
-class Chunk<T> {
-  value: T | undefined;
-  private pending: Promise<T> | undefined;
-
-  constructor(private readonly load: () => Promise<T>) {}
-
-  get(): Promise<T> {
-    if (!this.pending) {
-      this.pending = this.load().then(
-        (value) => (this.value = value),
-        (error: unknown) => {
-          this.pending = undefined;
-          throw error;
-        },
-      );
-    }
-    return this.pending;
-  }
-}
+import { Chunk } from './Chunk';
 
 type Loaded<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; value: T };

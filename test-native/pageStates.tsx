@@ -117,8 +117,11 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
   describe(title, () => {
     it.each(named)('%s: loading, then the data of a sample reply', async (_name, page) => {
       const host = await arrange(page);
-      let answer: (value: ReturnType<typeof reply>) => void = () => undefined;
-      host.service.on(page.request, () => new Promise((resolve) => (answer = resolve)));
+      // Every request waits (the order list asks once per tab), and all get the sample.
+      const waiting: ((value: ReturnType<typeof reply>) => void)[] = [];
+      const answer = (value: ReturnType<typeof reply>) =>
+        waiting.forEach((resolve) => resolve(value));
+      host.service.on(page.request, () => new Promise((resolve) => waiting.push(resolve)));
       await open(page, host);
       await eventually(() => expect(host.service.callsOf(page.request).length).toBeGreaterThan(0));
       if (page.loadingView === false) expect(screen.queryByText(page.shows)).toBeNull();

@@ -20,6 +20,17 @@ export async function buildBoth(): Promise<Builds> {
   const baseline = join(dir, 'baseline');
   const common = { configFile: viteConfigFile, mode: 'production', logLevel: 'error' as const };
   await build({ ...common, build: { outDir: app, emptyOutDir: true } });
-  await build({ ...common, root: baselineRoot, build: { outDir: baseline, emptyOutDir: true } });
+  // Two pages of their own, so the tab bar's script carries nothing of the cart's.
+  await build({
+    ...common,
+    root: baselineRoot,
+    build: {
+      outDir: baseline,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { tabBar: join(baselineRoot, 'index.html'), cart: join(baselineRoot, 'cart.html') },
+      },
+    },
+  });
   return { app, baseline, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

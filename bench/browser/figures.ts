@@ -29,7 +29,7 @@ interface StartRun {
   scriptKb: number;
 }
 
-/** One fresh load: start to the first tab's title, and the gzip size of every script before it. */
+/** One fresh load: start to the first tab seen uncovered, and the gzip size of every script before it. */
 async function startOnce(browser: Browser, site: Site): Promise<StartRun> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
@@ -77,7 +77,8 @@ async function startFigures(browser: Browser, ours: Site, baseline: Site): Promi
       baseline: of(runs.baseline, 'scriptKb'),
       unit: 'kB',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
-      detail: 'every script the page had loaded when the first tab title showed, gzip level 9',
+      detail:
+        'every script the page had loaded when the tab bar was first visible, gzip level 9; the baseline is a tab bar alone',
     },
     {
       name: `start to the 首页 tab visible, ${CPU_SLOWDOWN}× CPU throttle`,
@@ -85,7 +86,7 @@ async function startFigures(browser: Browser, ours: Site, baseline: Site): Promi
       baseline: of(runs.baseline, 'ms'),
       unit: 'ms',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
-      detail: `median of ${RUNS} fresh loads each, navigation start to the frame after the title appeared`,
+      detail: `median of ${RUNS} fresh loads each, navigation start to the first frame in which nothing covers the first tab`,
     },
   ];
 }
@@ -165,7 +166,7 @@ async function baselineCart(browser: Browser, url: string): Promise<CartRuns> {
     return await cartRuns(
       page,
       async () => {
-        await page.goto(`${url}?cart=${LARGE_CART_LINES}`);
+        await page.goto(`${url}cart.html?lines=${LARGE_CART_LINES}`);
         await page.getByLabel('合计金额', { exact: true }).waitFor();
       },
       async () => {},

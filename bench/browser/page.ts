@@ -14,31 +14,49 @@ declare global {
   }
 }
 
-/** Before any script of the page: records long tasks, and when `selector` shows `text`. */
+/**
+ * Before any script of the page: records long tasks, and the first frame in which an
+ * element matching `selector` with `text` is on screen with nothing above it. A title that
+ * is in the document but still under a launch screen or a blank layer is not yet seen, so
+ * every frame looks at what the screen shows at the element's centre.
+ */
 export async function installMarks(context: BrowserContext, selector: string, text: string) {
-  await context.addInitScript(
-    ([selector, text]) => {
-      const bench: NonNullable<Window['__bench']> = { longTasks: [] };
-      window.__bench = bench;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-      const watch = new MutationObserver(() => {
-        const shown = [...document.querySelectorAll(selector)].some((element) =>
-          element.textContent?.includes(text),
-        );
-        if (!shown) return;
-        watch.disconnect();
-        // The frame after the change is the one that shows it.
-        requestAnimationFrame(() => (bench.visibleAt = performance.now()));
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [selector, text],
-  );
+  // Given as source text: the bench runs under tsx, whose compiled functions call a naming
+  // helper that does not exist inside the page.
+  await context.addInitScript({
+    content: `(${MARKS_SCRIPT})(${JSON.stringify(selector)}, ${JSON.stringify(text)});`,
+  });
 }
+
+const MARKS_SCRIPT = `function (selector, text) {
+  var bench = { longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver(function (list) {
+    for (var entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  function uncovered(element) {
+    var box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    var x = box.left + box.width / 2;
+    var y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    var top = document.elementFromPoint(x, y);
+    if (!top || !(element.contains(top) || top.contains(element))) return false;
+    var style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  }
+  function look() {
+    var seen = Array.from(document.querySelectorAll(selector)).some(function (element) {
+      return (element.textContent || '').includes(text) && uncovered(element);
+    });
+    // The frame whose callbacks saw it uncovered is the one that paints it.
+    if (seen) bench.visibleAt = performance.now();
+    else requestAnimationFrame(look);
+  }
+  requestAnimationFrame(look);
+}`;
 
 export async function throttle(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -68,6 +86,12 @@ export async function timeTap(
   total: Locator,
 ): Promise<TapFigures> {
   await target.waitFor();
+  // Found before the tap: a locator's click runs the test tool's own checks inside the
+  // page's event handlers (labels and hit targets looked up across the whole page), which
+  // would be counted as the page's work. The mouse taps the spot as a finger would.
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
   const totalHandle = await total.elementHandle();
   await page.evaluate((element) => {
     const bench = window.__bench!;
@@ -87,7 +111,7 @@ export async function timeTap(
     });
   }, totalHandle);
   const workBefore = await taskSeconds(session);
-  await target.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const { start, end } = await page.evaluate(() =>
     Promise.race([
       window.__bench!.tap!,

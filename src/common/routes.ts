@@ -1,18 +1,18 @@
 import { lazyAlert, lazyPage, routeGroupChunk, type RouteGroup } from 'qzrn-navigation';
 import type { AlertClass, PageClass, PageDeclaration } from 'qzrn-navigation';
 import * as authPages from '../../qzrn-auth/authPageOptions';
-import { ClassifyPage } from '../page/classify/ClassifyPage';
+import { ClassifyPageDeclaration } from '../page/classify/classifyPageOptions';
 import { GoodsSearchPageDeclaration } from '../page/classify/goodsSearchPageOptions';
 import * as debugPages from '../page/debug/debugPageOptions';
 import * as minePages from '../page/mine/minePageOptions';
 import * as shoppingPages from '../page/shopping/shoppingPageOptions';
 import { UPDATE_ALERT_PATH } from '../services/UpdateChecker';
 
-// The category tab opens with the tab root, so it comes with the app; the search page it
-// opens and every other group are chunks of their own that arrive when the first of their
-// pages opens. Each page's options and parameters are known from the start (its
+// Every group is a chunk of its own that arrives when the first of its pages opens; the
+// category tab too, which the host draws only once its tab is first shown, with the search
+// page it opens. Each page's options and parameters are known from the start (its
 // declaration), its body later.
-const goodsSearchChunk = routeGroupChunk(() => import('./routeGroups/goodsSearch'));
+const classifyChunk = routeGroupChunk(() => import('./routeGroups/classify'));
 const shoppingChunk = routeGroupChunk(() => import('./routeGroups/shopping'));
 const mineChunk = routeGroupChunk(() => import('./routeGroups/mine'));
 const productsChunk = routeGroupChunk(() => import('./routeGroups/products'));
@@ -22,8 +22,8 @@ const authChunk = routeGroupChunk(() => import('./routeGroups/auth'));
 /** Fetches every group's chunk now (tests and tools that want each page ready at once). */
 export function loadAllRouteGroups(): Promise<unknown> {
   return Promise.all(
-    [goodsSearchChunk, shoppingChunk, mineChunk, productsChunk, debugChunk, authChunk].map(
-      (chunk) => chunk((group) => Object.values(group)[0])(),
+    [classifyChunk, shoppingChunk, mineChunk, productsChunk, debugChunk, authChunk].map((chunk) =>
+      chunk((group) => Object.values(group)[0])(),
     ),
   );
 }
@@ -48,7 +48,10 @@ function lazyPagesOf<
     );
 }
 
-const goodsSearchPage = lazyPagesOf({ GoodsSearchPageDeclaration }, goodsSearchChunk);
+const classifyPage = lazyPagesOf(
+  { ClassifyPageDeclaration, GoodsSearchPageDeclaration },
+  classifyChunk,
+);
 const shoppingPage = lazyPagesOf(shoppingPages, shoppingChunk);
 const minePage = lazyPagesOf(minePages, mineChunk);
 const productsPage = lazyPagesOf(minePages, productsChunk);
@@ -57,7 +60,7 @@ const authPage = lazyPagesOf(authPages, authChunk);
 
 const classify: RouteGroup = {
   path: 'classify',
-  childRoutes: [ClassifyPage, goodsSearchPage('GoodsSearchPage')],
+  childRoutes: [classifyPage('ClassifyPage'), classifyPage('GoodsSearchPage')],
 };
 
 const shopping: RouteGroup = {

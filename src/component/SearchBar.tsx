@@ -1,6 +1,6 @@
 import React from 'react';
 import {
-  Animated,
+  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +11,7 @@ import {
 import { hairline } from '../page/classify/catalogueStyle';
 import { IconButton } from '../page/classify/IconButton';
 import { catalogueIcons } from '../page/classify/images/catalogueIcons';
+import { tween } from './tween';
 
 export interface SearchBarProps {
   initSearchText?: string;
@@ -31,8 +32,9 @@ export interface SearchBarProps {
 interface SearchBarState {
   searchText: string;
   showsClearButton: boolean;
-  iconWidth: Animated.Value;
-  iconMarginLeft: Animated.Value;
+  /** The search icon's width and left margin, which slide while the field has the focus. */
+  iconWidth: number;
+  iconMarginLeft: number;
 }
 
 const ICON_WIDTH = 16;
@@ -53,14 +55,15 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
   };
 
   private input = React.createRef<TextInput>();
+  private stopSlide: (() => void) | undefined;
 
   constructor(props: SearchBarProps) {
     super(props);
     this.state = {
       searchText: props.initSearchText ?? '',
       showsClearButton: false,
-      iconWidth: new Animated.Value(ICON_WIDTH),
-      iconMarginLeft: new Animated.Value(ICON_MARGIN_LEFT),
+      iconWidth: ICON_WIDTH,
+      iconMarginLeft: ICON_MARGIN_LEFT,
     };
   }
 
@@ -69,19 +72,20 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
     this.props.onChangeText?.(text);
   };
 
+  override componentWillUnmount(): void {
+    this.stopSlide?.();
+  }
+
   private animateIcon(width: number, marginLeft: number) {
-    Animated.parallel([
-      Animated.timing(this.state.iconWidth, {
-        toValue: width,
-        duration: ICON_ANIMATION_MS,
-        useNativeDriver: false,
-      }),
-      Animated.timing(this.state.iconMarginLeft, {
-        toValue: marginLeft,
-        duration: ICON_ANIMATION_MS,
-        useNativeDriver: false,
-      }),
-    ]).start();
+    this.stopSlide?.();
+    const { iconWidth, iconMarginLeft } = this.state;
+    this.stopSlide = tween(
+      [iconWidth, iconMarginLeft],
+      [width, marginLeft],
+      ICON_ANIMATION_MS,
+      ([nextWidth, nextMargin]) =>
+        this.setState({ iconWidth: nextWidth, iconMarginLeft: nextMargin }),
+    );
   }
 
   // The icon slides away while the user types, to leave the field more room.
@@ -120,7 +124,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
           accessibilityLabel={allowEdit ? undefined : placeholder}
         >
           <View style={[styles.box, showsCancelButton ? null : styles.boxRightMargin]}>
-            <Animated.Image
+            <Image
               source={catalogueIcons.icon_search_gray}
               style={[styles.icon, { width: iconWidth, marginLeft: iconMarginLeft }]}
             />

@@ -36,6 +36,10 @@ function withPullToRefresh<T>(List: T, name: string): T {
   return Wrapped as unknown as T;
 }
 
-export const FlatList = withPullToRefresh(WebFlatList, 'FlatList');
-export const SectionList = withPullToRefresh(WebSectionList, 'SectionList');
-export const VirtualizedList = withPullToRefresh(WebVirtualizedList, 'VirtualizedList');
+// Marked pure so that a bundle with no list (the first screen) leaves the lists out.
+export const FlatList = /* @__PURE__ */ withPullToRefresh(WebFlatList, 'FlatList');
+export const SectionList = /* @__PURE__ */ withPullToRefresh(WebSectionList, 'SectionList');
+export const VirtualizedList = /* @__PURE__ */ withPullToRefresh(
+  WebVirtualizedList,
+  'VirtualizedList',
+);

@@ -7,6 +7,7 @@ import { zod_spuListSearchInShopPage } from '../../common/nativePages';
 import { SearchBar } from '../../component/SearchBar';
 import { CategoryColumns } from './CategoryColumns';
 import { CategoryStore } from './CategoryStore';
+import { ClassifyPageDeclaration } from './classifyPageOptions';
 import { NO_SHOP_TEXT, readCurrentShopId } from './currentShop';
 import { catalogueIcons } from './images/catalogueIcons';
 
@@ -16,11 +17,7 @@ interface ClassifyPageState {
 
 /** The category tab: two levels of categories, each leading to the host's results. */
 export class ClassifyPage extends QZPage<object, ClassifyPageState> {
-  static qzNavigationBarOptions = {
-    title: '分类页面',
-    pageName: 'ClassifyPage',
-    hideNavBar: true,
-  };
+  static qzNavigationBarOptions = ClassifyPageDeclaration.qzNavigationBarOptions;
 
   override state: ClassifyPageState = { categoryIndex: 0 };
 

@@ -45,6 +45,11 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
   activeTab = initialTab(this.props.pageIndex);
   /** Flipped on every change to "全部"; each list reloads when it flips. */
   reloadFlag = false;
+  /**
+   * The tabs that have been on screen. Every list loads with the page, but a tab draws its
+   * cards only once it is first seen: the page opens with the cards of one tab, not three.
+   */
+  seenTabs = TABS.map((_tab, index) => index === this.activeTab);
 
   /** One list per tab, created with the page and kept as long as it lives. */
   readonly lists = TABS.map(
@@ -57,10 +62,12 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
 
   constructor(props: OrderListPage['props']) {
     super(props);
-    makeObservable<OrderListPage, '_setTab'>(this, {
+    makeObservable<OrderListPage, '_setTab' | '_seeTab'>(this, {
       activeTab: observable,
       reloadFlag: observable,
+      seenTabs: observable,
       _setTab: action,
+      _seeTab: action,
     });
   }
 
@@ -82,7 +89,12 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
 
   private _setTab(index: number): void {
     this.activeTab = index;
+    this._seeTab(index);
     if (index === 0) this.reloadFlag = !this.reloadFlag;
+  }
+
+  private _seeTab(index: number): void {
+    if (index >= 0 && index < TABS.length && !this.seenTabs[index]) this.seenTabs[index] = true;
   }
 
   _goToPage = (index: number): void => {
@@ -106,6 +118,10 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
     if (typeof x !== 'number' || !(this.width > 0)) return;
     const position = x / this.width;
     this.position.setValue(position);
+    // A swipe shows part of the next tab before it settles: its cards are drawn by then.
+    for (const index of [Math.floor(position), Math.ceil(position)]) {
+      if (this.seenTabs[index] === false) this._seeTab(index);
+    }
     // A swipe has settled on a page when the offset rests on one.
     const settled = Math.round(position);
     if (Math.abs(position - settled) < 0.01 && settled !== this.activeTab) {
@@ -139,6 +155,7 @@ export class OrderListPage extends QZPage<OrderListPageParams, object> {
               key={tab.label}
               label={tab.label}
               model={this.lists[index]}
+              seen={this.seenTabs[index]}
               reloadFlag={this.reloadFlag}
               getOrderNum={this._getOrderNum}
               clickToShopPage={this._clickToShopPage}

@@ -76,6 +76,22 @@ function Totals({ order, status }: { order: OrderSummary; status: number }) {
 }
 
 /** One order as a card: its shop, its goods, its totals and, once closed, its deletion. */
+// Every part of a card has a fixed height, so the list places its cards without measuring
+// them: a card's height follows from its goods and whether it can be deleted.
+const CARD = { band: 10, line: 50, goods: 90, goodsGap: 17, total: 55, actions: 50 } as const;
+
+function goodsOf(order: OrderSummary): OrderGoods[] {
+  return Array.isArray(order.spuList) ? order.spuList.filter(Boolean) : [];
+}
+
+/** The drawn height of an order's card. */
+export function orderCardHeight(order: OrderSummary): number {
+  const rule = hairline();
+  const goods = goodsOf(order).length * (CARD.goods + CARD.goodsGap);
+  const actions = isDeletable(orderStatusOf(order)) ? rule + CARD.actions : 0;
+  return CARD.band + CARD.line + rule + goods + CARD.total + actions;
+}
+
 export const OrderListRow = memo(function OrderListRow({
   order,
   getOrderNum,
@@ -85,7 +101,7 @@ export const OrderListRow = memo(function OrderListRow({
   const status = orderStatusOf(order);
   const orderNo = textOf(order.orderNo);
   const shopName = textOf(order.shopName);
-  const goods = Array.isArray(order.spuList) ? order.spuList.filter(Boolean) : [];
+  const goods = goodsOf(order);
   return (
     <View style={styles.card} accessibilityLabel={`订单 ${orderNo}`}>
       <View style={styles.band} />
@@ -141,20 +157,25 @@ export const OrderListRow = memo(function OrderListRow({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
-  band: { height: 10, backgroundColor: '#f5f7f9' },
+  band: { height: CARD.band, backgroundColor: '#f5f7f9' },
   shopLine: {
-    height: 50,
+    height: CARD.line,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingRight: 15,
   },
-  shop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: 50 },
+  shop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: CARD.line },
   shopIcon: { width: 20, height: 20 },
   shopName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
   enter: { width: 14, height: 14 },
   status: { fontSize: 14, color: RED },
-  goods: { height: 90, flexDirection: 'row', marginTop: 17, marginHorizontal: 15 },
+  goods: {
+    height: CARD.goods,
+    flexDirection: 'row',
+    marginTop: CARD.goodsGap,
+    marginHorizontal: 15,
+  },
   picture: { width: 90, height: 90, backgroundColor: '#F2F2F2' },
   goodsBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   goodsName: { fontSize: 14, color: '#333333' },
@@ -163,7 +184,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, color: '#333333' },
   count: { fontSize: 13, color: '#666666' },
   totalLine: {
-    height: 55,
+    height: CARD.total,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -176,7 +197,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, color: GREY },
   goodsTotal: { fontSize: 15, color: RED },
   actions: {
-    height: 50,
+    height: CARD.actions,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

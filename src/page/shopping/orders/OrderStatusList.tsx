@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { renderViewByLoadingState } from 'qzrn-baseview';
-import { OrderListRow } from './OrderListRow';
+import { OrderListRow, orderCardHeight } from './OrderListRow';
 import type { OrderStatusListModel } from './OrderStatusListModel';
 import type { OrderSummary } from './orderStatus';
 
@@ -10,11 +10,33 @@ export interface OrderStatusListProps {
   model: OrderStatusListModel;
   /** The tab's label, naming the list for assistive technology. */
   label: string;
+  /** Whether the tab has been on screen; its cards are drawn from then on. */
+  seen: boolean;
   /** Flips when "全部" is chosen; every list then loads its first page again. */
   reloadFlag: boolean;
   getOrderNum(orderNo: string): void;
   clickToShopPage(shopId: OrderSummary['shopId'], shopName: string): void;
   width: number;
+}
+
+/** Where each card starts, and past the last one where the list ends. */
+const offsetsByList = new WeakMap<ArrayLike<OrderSummary>, number[]>();
+
+function cardOffsets(orders: ArrayLike<OrderSummary>): number[] {
+  let offsets = offsetsByList.get(orders);
+  if (!offsets) {
+    offsets = [0];
+    for (let index = 0; index < orders.length; index += 1)
+      offsets.push(offsets[index] + orderCardHeight(orders[index]));
+    offsetsByList.set(orders, offsets);
+  }
+  return offsets;
+}
+
+/** The place of a card, known from its order alone: the list never waits to measure it. */
+export function orderCardLayout(orders: ArrayLike<OrderSummary> | null | undefined, index: number) {
+  const offsets = cardOffsets(orders ?? []);
+  return { length: offsets[index + 1] - offsets[index], offset: offsets[index], index };
 }
 
 /** One tab's orders: a virtualized list of cards with pull-to-refresh and paging. */
@@ -41,13 +63,15 @@ class OrderStatusListBase extends Component<OrderStatusListProps> {
   );
 
   _renderList = () => {
-    const { model } = this.props;
+    const { model, seen } = this.props;
+    if (!seen) return <View style={styles.list} />;
     return (
       <FlatList
         style={styles.list}
         data={model.orders.slice()}
         renderItem={this._renderItem}
         keyExtractor={(_item, index) => String(index)}
+        getItemLayout={orderCardLayout}
         onEndReached={model._onEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={5}

@@ -114,6 +114,26 @@ describe('the order list page', () => {
     expect(drawn).toBeLessThan(50);
   });
 
+  test('every tab loads at once, but a tab draws its cards only once it is first shown', async () => {
+    const cards = (label: string) => within(list(label)).queryAllByLabelText(/^订单 2026/);
+    await openList(0, { 0: [order(1)], 2: [order(2)], 3: [order(3)] });
+    expect(typesAsked().sort()).toEqual([0, 2, 3]);
+    expect(cards('全部')).toHaveLength(1);
+    expect(cards('待发货')).toHaveLength(0);
+    expect(cards('待收货')).toHaveLength(0);
+
+    fireEvent.click(tab('待收货'));
+    await flushPage();
+    expect(cards('待收货')).toHaveLength(1);
+    expect(cards('待发货')).toHaveLength(0);
+    // Back on a tab seen before, its cards are still there; nothing was asked again.
+    fireEvent.click(tab('待发货'));
+    await flushPage();
+    expect(cards('待发货')).toHaveLength(1);
+    expect(cards('待收货')).toHaveLength(1);
+    expect(typesAsked()).toHaveLength(3);
+  });
+
   test('"list" null shows the empty view, which still refreshes', async () => {
     await openList(2, { 3: null });
     expect(within(list('待收货')).getByText('您还没有相关订单哦')).toBeInTheDocument();

@@ -1,8 +1,7 @@
-// The bench's baseline: the smallest page built on the same React, react-native-web and
-// MobX, with the same Vite settings. It draws a four-tab bar, or with ?cart=N a cart of N
-// lines in three shops (a section list with a check box, picture, name, price and a
-// stepper per line, select-all and a total), so the app's figures have a floor to be
-// compared with.
+// The cart baseline: the smallest page built on the same React, react-native-web and MobX,
+// with the same Vite settings, that draws a cart of ?lines=N lines in three shops (a
+// section list with a check box, picture, name, price and a stepper per line, select-all
+// and a total), so the app's cart figures have a floor of the same work.
 import { configure, makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react';
 import {
@@ -127,24 +126,9 @@ function CartPage({ cart }: { cart: Cart }) {
   );
 }
 
-function TabBar() {
-  return (
-    <View style={styles.page}>
-      <View style={styles.page} />
-      <View style={styles.tabs}>
-        {['首页', '分类', '购物车', '我的'].map((title) => (
-          <Text key={title} testID={`tab-${title}`} style={styles.tab}>
-            {title}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const lines = Number(new URLSearchParams(location.search).get('cart') ?? 0);
-const App = lines > 0 ? () => <CartPage cart={makeCart(lines)} /> : TabBar;
-AppRegistry.registerComponent('baseline', () => App);
+const lines = Number(new URLSearchParams(location.search).get('lines') ?? 0);
+const cart = makeCart(lines);
+AppRegistry.registerComponent('baseline', () => () => <CartPage cart={cart} />);
 AppRegistry.runApplication('baseline', { rootTag: document.getElementById('app') });
 
 const styles = StyleSheet.create({
@@ -157,6 +141,4 @@ const styles = StyleSheet.create({
   step: { width: 26, height: 26, textAlign: 'center', fontSize: 18 },
   header: { padding: 10, backgroundColor: '#F7F7F7' },
   bar: { flexDirection: 'row', alignItems: 'center', height: 50, backgroundColor: 'white' },
-  tabs: { flexDirection: 'row', height: 50 },
-  tab: { flex: 1, textAlign: 'center', lineHeight: 50 },
 });

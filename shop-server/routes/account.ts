@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  assertNotLocked,
-  clearAccount,
-  forgiveAttempt,
-  recordFailure,
-} from '../auth/loginThrottle';
+import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import {
   bearerToken,
@@ -45,6 +40,8 @@ const readCode = (body: Body) =>
 
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
+  const throttle = loginThrottle(db);
+  const now = () => clock.now();
 
   publicPost(app, '/api/account/sendSMS', (body) => {
     const phone = readPhone(body, 'account');
@@ -81,19 +78,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   publicPost(app, '/api/account/login', async (body, request) => {
     const phone = readPhone(body, 'account');
     const password = readText(body, 'password', '密码', { max: 64, emptyDesc: '密码不能为空' });
-    const attempt = { client: request.ip, phone };
-    assertNotLocked(db, attempt, clock.now());
-    // Counted before the slow check, so a burst of guesses cannot all slip past the lock.
-    recordFailure(db, attempt, clock.now());
     const user = findUser(ctx, phone);
-    const good = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyAgainstNothing(password);
+    const good = await throttle.check({ client: request.ip, phone }, now, () =>
+      user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+    );
     if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
-    forgiveAttempt(db, attempt);
-    const now = clock.now();
-    const token = createSession(db, user.id, now, ctx.tokenTtlMs);
-    return { token, account: user.phone, userId: user.id, expiresAt: now + ctx.tokenTtlMs };
+    const at = clock.now();
+    const token = createSession(db, user.id, at, ctx.tokenTtlMs);
+    return { token, account: user.phone, userId: user.id, expiresAt: at + ctx.tokenTtlMs };
   });
 
   publicPost(app, '/api/account/findPwd', async (body) => {
@@ -110,7 +102,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       // A reset password shuts out whoever knew the old one.
       endUserSessions(db, user.id);
     })();
-    clearAccount(db, phone);
+    throttle.clearAccount(phone);
     return { account: phone };
   });
 
@@ -121,14 +113,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       emptyDesc: '原密码不能为空',
     });
     // A wrong old password is a guess at the account like any other.
-    const attempt = { client: request.ip, phone: session.phone };
-    assertNotLocked(db, attempt, clock.now());
-    recordFailure(db, attempt, clock.now());
     const user = findUser(ctx, session.phone)!;
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
-    }
-    forgiveAttempt(db, attempt);
+    const good = await throttle.check({ client: request.ip, phone: session.phone }, now, () =>
+      verifyPassword(oldPassword, user.password_hash),
+    );
+    if (!good) throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -6,6 +6,7 @@ import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { closeExpiredOrders } from './domain/orders';
+import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
@@ -44,9 +45,11 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors,
+    clientErrorHandler,
     ...timeLimitOptions(options.timeLimits),
   });
   app.addHook('onClose', async () => db.close());
+  refuseTunnels(app);
 
   try {
     const demoPhone = options.demoPhone ?? DEFAULT_DEMO_PHONE;

@@ -124,6 +124,7 @@ describe('HTTP edges', () => {
       socket.setTimeout(15_000, () => socket.destroy());
     });
     expect(closed).toMatch(/^HTTP\/1\.1 408/);
+    expect(closed).toContain('{"resultCode":1000,"resultDesc":"请求超时","resultData":null}');
     await shop.app.close();
   }, 20_000);
 

@@ -65,7 +65,9 @@ describe('logins arriving together at the running server', { timeout: 120_000 },
   });
 
   it('checks no more wrong guesses at once than the limit leaves', async () => {
-    const onePhone = await codesOf(Array.from({ length: 12 }, () => login(DEMO_PHONE, 'Wrong1234')));
+    const onePhone = await codesOf(
+      Array.from({ length: 12 }, () => login(DEMO_PHONE, 'Wrong1234')),
+    );
     expect(count(onePhone, 1101)).toBe(5);
     expect(count(onePhone, 1102)).toBe(7);
     // That client is now shut out of the phone, the right password too.

@@ -134,7 +134,8 @@ export function loginThrottle(db: Db): LoginThrottle {
       // A counter is full when the guesses it has left are all being checked right now.
       const full = counters.some(
         (counter) =>
-          runningOn(counter) > 0 && failuresOf(db, counter, now()) + runningOn(counter) >= counter.max,
+          runningOn(counter) > 0 &&
+          failuresOf(db, counter, now()) + runningOn(counter) >= counter.max,
       );
       if (!full) return hold(counters, 1);
       await nextOutcome();

@@ -40,7 +40,7 @@ function writeRefusal(socket: Duplex, refusal: Refusal): void {
       body,
   );
   // A client that never reads its reply must not keep the socket.
-  socket.setTimeout?.(1000, () => socket.destroy());
+  setTimeout(() => socket.destroy(), 1000).unref();
 }
 
 /** The Fastify option that answers the parser's refusals with the envelope. */

@@ -8,6 +8,7 @@ import { seedDatabase } from './db/seed';
 import { closeExpiredOrders } from './domain/orders';
 import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
+import { installHostCheck } from './http/hostCheck';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
 import type { ShopContext } from './http/routeKit';
@@ -83,6 +84,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  installHostCheck(app, options.allowedHosts ?? []);
   installCrossOrigin(app, options.allowedOrigins ?? []);
   installEnvelopeHandling(app);
   accountRoutes(app, ctx);

@@ -43,7 +43,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const throttle = loginThrottle(db);
   const now = () => clock.now();
 
-  publicPost(app, '/api/account/sendSMS', (body) => {
+  publicPost(app, '/api/account/sendSMS', (body, request) => {
     const phone = readPhone(body, 'account');
     const purpose = readChoice(body, 'purpose', '验证码用途', ['r', 'f'] as const);
     const registered = findUser(ctx, phone) !== undefined;
@@ -51,7 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (purpose === 'f' && !registered) {
       throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
     }
-    issueCode(ctx.codes, ctx.sms, phone, purpose, clock.now());
+    issueCode(ctx.codes, ctx.sms, { phone, purpose, client: request.ip }, clock.now());
     return {};
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addressReply, deleteAddress, listAddresses, saveAddress } from '../domain/addresses';
-import { childRegions, findRegion, ROOT_REGION } from '../domain/regions';
+import { childRegions, districtCodeOf, findRegion, ROOT_REGION } from '../domain/regions';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
 import { readBool, readId, readOptionalId, readPhone, readText, type Body } from '../http/validate';
@@ -17,14 +17,30 @@ function regionCode(value: unknown): string | null {
   return null;
 }
 
-function readAdcode(ctx: ShopContext, body: Body): string {
+const NO_SUCH_REGION = () => new ApiError(Codes.badFormat, '所选地区不存在');
+
+/**
+ * The names must be a path of the region table, and the code (when given) that path's
+ * district or a street within it, so that deliveries are judged on the place the buyer chose.
+ */
+function readRegion(ctx: ShopContext, body: Body) {
+  const place = {
+    province: readText(body, 'province', '省份', REGION_NAME),
+    city: readText(body, 'city', '城市', REGION_NAME),
+    district: readText(body, 'district', '区县', REGION_NAME),
+  };
+  const district = districtCodeOf(ctx.db, place);
+  if (!district) throw NO_SUCH_REGION();
   const value = body.adcode;
   if (value === undefined || value === null || value === 0 || value === '0' || value === '') {
-    return '';
+    return { ...place, adcode: '' };
   }
   const code = regionCode(value);
-  if (!code || !findRegion(ctx.db, code)) throw new ApiError(Codes.badFormat, '所选地区不存在');
-  return code;
+  const region = code ? findRegion(ctx.db, code) : undefined;
+  if (!region || (region.code !== district && region.parent_code !== district)) {
+    throw NO_SUCH_REGION();
+  }
+  return { ...place, adcode: region.code };
 }
 
 export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
@@ -44,9 +60,6 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
         patternDesc: '收货人只支持10字以内中文、数字、大小写字母',
       }),
       phone: readPhone(body, 'phone', '联系电话'),
-      province: readText(body, 'province', '省份', REGION_NAME),
-      city: readText(body, 'city', '城市', REGION_NAME),
-      district: readText(body, 'district', '区县', REGION_NAME),
       detailAddress: readText(body, 'detailAddress', '详细地址', {
         max: 50,
         pattern: DETAIL,
@@ -54,7 +67,7 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
         patternDesc: '详细地址只支持50字以内中文、数字、大小写字母',
       }),
       defFlag: readBool(body, 'defFlag', '默认地址', false),
-      adcode: readAdcode(ctx, body),
+      ...readRegion(ctx, body),
     };
     return { addressId: saveAddress(db, user.userId, input, clock.now()) };
   });

@@ -9,6 +9,7 @@ import { closeExpiredOrders } from './domain/orders';
 import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
 import { installHostCheck } from './http/hostCheck';
+import { installRequestLog } from './http/requestLog';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
 import type { ShopContext } from './http/routeKit';
@@ -45,6 +46,8 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     logger: options.logger ?? { level: 'info' },
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    // Our own one line per request (requestLog) takes the place of Fastify's two.
+    disableRequestLogging: true,
     frameworkErrors,
     clientErrorHandler,
     ...timeLimitOptions(options.timeLimits),
@@ -84,6 +87,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  installRequestLog(app);
   installHostCheck(app, options.allowedHosts ?? []);
   installCrossOrigin(app, options.allowedOrigins ?? []);
   installEnvelopeHandling(app);

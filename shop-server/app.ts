@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { demoSmsGateway } from './auth/demoSmsGateway';
-import { loadServerSecret } from './auth/serverSecret';
+import { loadServerSecret, secretPathFor } from './auth/serverSecret';
 import { systemClock } from './clock';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
@@ -30,6 +31,8 @@ export type { ShopServerOptions } from './serverOptions';
 declare module 'fastify' {
   interface FastifyInstance {
     shop: ShopContext;
+    /** Files this start made (a new database and its key), undone if it cannot listen. */
+    newFiles: readonly string[];
   }
 }
 
@@ -40,6 +43,12 @@ const EXPIRY_SWEEP_MS = 30_000;
 export async function buildShopServer(options: ShopServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const dbPath = resolveDbPath(options.dbPath ?? DEFAULT_DB_PATH);
+  const newFiles =
+    dbPath === ':memory:' || existsSync(dbPath)
+      ? []
+      : [dbPath, `${dbPath}-wal`, `${dbPath}-shm`].concat(
+          existsSync(secretPathFor(dbPath)) ? [] : [secretPathFor(dbPath)],
+        );
   const secret = loadServerSecret(dbPath, options.secret);
   const db = openDatabase(dbPath);
   const app = Fastify({
@@ -47,12 +56,13 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     // Our own one line per request (requestLog) takes the place of Fastify's two.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors,
     clientErrorHandler,
     ...timeLimitOptions(options.timeLimits),
   });
   app.addHook('onClose', async () => db.close());
+  app.decorate('newFiles', newFiles);
   refuseTunnels(app);
 
   try {

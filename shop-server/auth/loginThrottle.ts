@@ -103,6 +103,11 @@ function recordFailure(db: Db, counters: Counter[], now: number): void {
   })();
 }
 
+/** Every count on an account ends: its owner proved the phone, or the merchant reset it. */
+export function clearAccount(db: Db, phone: string): void {
+  db.prepare('DELETE FROM login_throttle WHERE phone = ?').run(phone);
+}
+
 export interface LoginThrottle {
   /**
    * Runs one password check under the limits: refused (1102) while a counter of the attempt
@@ -166,8 +171,6 @@ export function loginThrottle(db: Db): LoginThrottle {
         for (const wake of woken) wake();
       }
     },
-    clearAccount(phone) {
-      db.prepare('DELETE FROM login_throttle WHERE phone = ?').run(phone);
-    },
+    clearAccount: (phone) => clearAccount(db, phone),
   };
 }

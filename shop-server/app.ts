@@ -6,6 +6,7 @@ import { systemClock } from './clock';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
+import { catalogueCache } from './domain/catalogueCache';
 import { closeExpiredOrders } from './domain/orders';
 import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
@@ -94,6 +95,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     codes: { db, key: secret },
     tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 3600_000,
     mediaBase: options.mediaBase ?? '/media',
+    catalogue: catalogueCache(db),
   };
   app.decorate('shop', ctx);
 

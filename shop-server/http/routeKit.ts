@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open';
+import type { CatalogueCache } from '../domain/catalogueCache';
 import type { CodeStore, SmsGateway } from '../auth/smsCodes';
 import { bearerToken, findSession, type SessionUser } from '../auth/sessions';
 import { ApiError, Codes, success } from './resultCodes';
@@ -16,6 +17,8 @@ export interface ShopContext {
   demoMode: boolean;
   tokenTtlMs: number;
   mediaBase: string;
+  /** Catalogue replies, built once per version of the database. */
+  catalogue: CatalogueCache;
 }
 
 export type Handler = (body: Body, request: FastifyRequest) => unknown | Promise<unknown>;

@@ -23,7 +23,9 @@ interface CategoryRow {
 export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/shop/categoryList', () => {
+  publicPost(app, '/api/shop/categoryList', () => ctx.catalogue.get('categoryList', categoryList));
+
+  function categoryList() {
     const rows = db
       .prepare('SELECT id, parent_id, name FROM categories ORDER BY sort, id')
       .all() as CategoryRow[];
@@ -37,11 +39,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
           .map((kid) => ({ categoryId: kid.id, categoryName: kid.name })),
       }));
     return { categoryList };
-  });
+  }
 
   publicPost(app, '/api/shop/spuDetail', (body) => {
     const spuId = readId(body, 'spuId', '商品编号');
     const shopId = readId(body, 'shopId', '店铺编号');
+    return ctx.catalogue.get(`spuDetail ${spuId} ${shopId}`, () => spuDetail(spuId, shopId));
+  });
+
+  function spuDetail(spuId: number, shopId: number) {
     const shop = requireShop(db, shopId);
     const spu = findSpu(db, spuId, shopId);
     if (!spu) throw new ApiError(Codes.productGone, '该商品已不存在');
@@ -65,5 +71,5 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
       })),
       specList: parseJson<SpecGroup[]>(spu.spec_groups),
     };
-  });
+  }
 }

@@ -17,7 +17,9 @@ import { readId, readOptionalId, readOptionalText } from '../http/validate';
 export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/host/shopList', () => {
+  publicPost(app, '/api/host/shopList', () => ctx.catalogue.get('shopList', shopList));
+
+  function shopList() {
     const shops = db.prepare('SELECT * FROM shops ORDER BY sort, id').all() as ShopRow[];
     const startingPrice = minimumOrderAmount(db);
     const cityNames = cityNamesByShop(db);
@@ -33,12 +35,17 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
         deliveryCities: cityNames.get(shop.id) ?? [],
       })),
     };
-  });
+  }
 
   publicPost(app, '/api/host/spuList', (body) => {
     const shopId = readId(body, 'shopId', '店铺编号');
     const searchText = readOptionalText(body, 'searchText', '搜索关键字', { max: 50 })?.trim();
     const categoryId = readOptionalId(body, 'categoryId', '分类编号');
+    const key = JSON.stringify(['spuList', shopId, categoryId, searchText]);
+    return ctx.catalogue.get(key, () => spuList(shopId, categoryId, searchText));
+  });
+
+  function spuList(shopId: number, categoryId: number | null, searchText: string | undefined) {
     const shop = requireShop(db, shopId);
     const spus = spuSummaries(db, shopId, { categoryId, searchText });
     return {
@@ -59,5 +66,5 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
         };
       }),
     };
-  });
+  }
 }

@@ -44,6 +44,29 @@ export function publicPost(app: FastifyInstance, path: string, handler: Handler)
   );
 }
 
+/** What a catalogue reply is kept under, and how to build it when it is not kept. */
+export interface CatalogueRead {
+  key: string;
+  build: () => unknown;
+}
+
+/**
+ * A public POST endpoint whose reply depends only on the catalogue: the body is read on
+ * every request, the reply built and written as JSON once per version of the database.
+ */
+export function cataloguePost(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  path: string,
+  read: (body: Body) => CatalogueRead,
+): void {
+  app.post(path, async (request, reply) => {
+    const { key, build } = read(bodyOf(request.body));
+    const text = ctx.catalogue.get(key, () => JSON.stringify(success(build() ?? null)));
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+}
+
 /** A POST endpoint for a signed-in user; the token is checked before the body is read. */
 export function userPost(
   app: FastifyInstance,

@@ -11,7 +11,7 @@ import {
   type SpecPair,
 } from '../domain/catalogue';
 import { ApiError, Codes } from '../http/resultCodes';
-import { publicPost, type ShopContext } from '../http/routeKit';
+import { cataloguePost, type ShopContext } from '../http/routeKit';
 import { readId } from '../http/validate';
 
 interface CategoryRow {
@@ -23,7 +23,10 @@ interface CategoryRow {
 export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/shop/categoryList', () => ctx.catalogue.get('categoryList', categoryList));
+  cataloguePost(app, ctx, '/api/shop/categoryList', () => ({
+    key: 'categoryList',
+    build: categoryList,
+  }));
 
   function categoryList() {
     const rows = db
@@ -41,10 +44,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { categoryList };
   }
 
-  publicPost(app, '/api/shop/spuDetail', (body) => {
+  cataloguePost(app, ctx, '/api/shop/spuDetail', (body) => {
     const spuId = readId(body, 'spuId', '商品编号');
     const shopId = readId(body, 'shopId', '店铺编号');
-    return ctx.catalogue.get(`spuDetail ${spuId} ${shopId}`, () => spuDetail(spuId, shopId));
+    return { key: `spuDetail ${spuId} ${shopId}`, build: () => spuDetail(spuId, shopId) };
   });
 
   function spuDetail(spuId: number, shopId: number) {

@@ -9,7 +9,7 @@ import {
   type ShopRow,
 } from '../domain/catalogue';
 import { cityNamesByShop } from '../domain/regions';
-import { publicPost, type ShopContext } from '../http/routeKit';
+import { cataloguePost, type ShopContext } from '../http/routeKit';
 import { readId, readOptionalId, readOptionalText } from '../http/validate';
 
 // What the host's own pages show: the shop picker and a shop's product list.
@@ -17,7 +17,7 @@ import { readId, readOptionalId, readOptionalText } from '../http/validate';
 export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/host/shopList', () => ctx.catalogue.get('shopList', shopList));
+  cataloguePost(app, ctx, '/api/host/shopList', () => ({ key: 'shopList', build: shopList }));
 
   function shopList() {
     const shops = db.prepare('SELECT * FROM shops ORDER BY sort, id').all() as ShopRow[];
@@ -37,12 +37,14 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
     };
   }
 
-  publicPost(app, '/api/host/spuList', (body) => {
+  cataloguePost(app, ctx, '/api/host/spuList', (body) => {
     const shopId = readId(body, 'shopId', '店铺编号');
     const searchText = readOptionalText(body, 'searchText', '搜索关键字', { max: 50 })?.trim();
     const categoryId = readOptionalId(body, 'categoryId', '分类编号');
-    const key = JSON.stringify(['spuList', shopId, categoryId, searchText]);
-    return ctx.catalogue.get(key, () => spuList(shopId, categoryId, searchText));
+    return {
+      key: JSON.stringify(['spuList', shopId, categoryId, searchText]),
+      build: () => spuList(shopId, categoryId, searchText),
+    };
   });
 
   function spuList(shopId: number, categoryId: number | null, searchText: string | undefined) {

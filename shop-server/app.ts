@@ -8,6 +8,7 @@ import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { catalogueCache } from './domain/catalogueCache';
 import { closeExpiredOrders } from './domain/orders';
+import { installBodyValidation } from './http/bodySchema';
 import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
 import { installHostCheck } from './http/hostCheck';
@@ -99,6 +100,8 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  app.decorateRequest('shopUser', null);
+  installBodyValidation(app);
   installRequestLog(app);
   installHostCheck(app, options.allowedHosts ?? []);
   installCrossOrigin(app, options.allowedOrigins ?? []);

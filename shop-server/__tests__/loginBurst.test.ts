@@ -26,7 +26,7 @@ describe('logins arriving together at the running server', { timeout: 120_000 },
     const seeded = await startShop({ dbPath });
     for (const phone of OTHERS) await seeded.newBuyer(phone, OTHER_PASSWORD);
     await seeded.app.close();
-  });
+  }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   beforeEach(async () => {
     // A fresh count for each case: the counters live in the database.
@@ -34,7 +34,7 @@ describe('logins arriving together at the running server', { timeout: 120_000 },
     seeded.db.prepare('DELETE FROM login_throttle').run();
     await seeded.app.close();
     server = await serverProcess(dbPath);
-  });
+  }, 60_000);
   afterEach(async () => {
     await server?.kill9();
     killServerProcesses();

@@ -12,7 +12,13 @@ import {
 } from '../domain/catalogue';
 import { ApiError, Codes } from '../http/resultCodes';
 import { cataloguePost, type ShopContext } from '../http/routeKit';
-import { readId } from '../http/validate';
+import { bodySchema, fields } from '../http/bodySchema';
+
+const spuDetailBody = bodySchema('spuDetail', {
+  spuId: fields.id('商品编号'),
+  shopId: fields.id('店铺编号'),
+});
+const noBody = bodySchema('catalogue.none', {});
 
 interface CategoryRow {
   id: number;
@@ -23,7 +29,7 @@ interface CategoryRow {
 export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  cataloguePost(app, ctx, '/api/shop/categoryList', () => ({
+  cataloguePost(app, ctx, '/api/shop/categoryList', noBody, () => ({
     key: 'categoryList',
     build: categoryList,
   }));
@@ -44,9 +50,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { categoryList };
   }
 
-  cataloguePost(app, ctx, '/api/shop/spuDetail', (body) => {
-    const spuId = readId(body, 'spuId', '商品编号');
-    const shopId = readId(body, 'shopId', '店铺编号');
+  cataloguePost(app, ctx, '/api/shop/spuDetail', spuDetailBody, ({ spuId, shopId }) => {
     return { key: `spuDetail ${spuId} ${shopId}`, build: () => spuDetail(spuId, shopId) };
   });
 

@@ -12,6 +12,7 @@ import { installBodyValidation } from './http/bodySchema';
 import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
 import { installHostCheck } from './http/hostCheck';
+import { collectOpenApi } from './http/openApi';
 import { installRequestLog } from './http/requestLog';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
@@ -35,6 +36,8 @@ declare module 'fastify' {
     shop: ShopContext;
     /** Files this start made (a new database and its key), undone if it cannot listen. */
     newFiles: readonly string[];
+    /** The API's document (see http/openApi.ts). */
+    openApi: () => Record<string, unknown>;
   }
 }
 
@@ -100,6 +103,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   };
   app.decorate('shop', ctx);
 
+  app.decorate('openApi', collectOpenApi(app));
   app.decorateRequest('shopUser', null);
   installBodyValidation(app);
   installRequestLog(app);

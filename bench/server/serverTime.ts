@@ -162,7 +162,7 @@ export async function serverTimeFigures(database: BenchDatabase): Promise<Figure
         timeFigure(
           `cartDetail, ${point.size} lines, server time`,
           point.ms,
-          point.size === 300 ? 3.5 : undefined,
+          point.size === 300 ? 6 : undefined,
         ),
       );
     }

@@ -57,11 +57,13 @@ export function publicPost<T>(
   body: BodySchema<T>,
   handler: Handler<T>,
   guard?: Guard,
+  needsLogin = false,
 ): void {
   app.post(
     path,
     {
       schema: { body: body.json },
+      config: { needsLogin },
       ...(guard ? { preValidation: async (request: FastifyRequest) => guard(request) } : {}),
     },
     async (request) => success((await handler(request.body as T, request)) ?? null),
@@ -84,6 +86,7 @@ export function userPost<T>(
     (request) => {
       request.shopUser = requireUser(ctx, request);
     },
+    true,
   );
 }
 

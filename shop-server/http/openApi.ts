@@ -28,6 +28,7 @@ const ENVELOPE = {
 interface Operation {
   path: string;
   body: Record<string, unknown>;
+  reply?: Record<string, unknown>;
   needsLogin: boolean;
 }
 
@@ -35,9 +36,16 @@ interface Operation {
 export function collectOpenApi(app: FastifyInstance): () => Record<string, unknown> {
   const operations: Operation[] = [];
   app.addHook('onRoute', (route) => {
-    const body = (route.schema as { body?: Record<string, unknown> } | undefined)?.body;
-    if (route.method !== 'POST' || !body) return;
-    operations.push({ path: route.url, body, needsLogin: route.config?.needsLogin === true });
+    const schema = route.schema as
+      | { body?: Record<string, unknown>; response?: Record<number, Record<string, unknown>> }
+      | undefined;
+    if (route.method !== 'POST' || !schema?.body) return;
+    operations.push({
+      path: route.url,
+      body: schema.body,
+      reply: schema.response?.[200],
+      needsLogin: route.config?.needsLogin === true,
+    });
   });
   return () => ({
     openapi: '3.1.0',
@@ -55,7 +63,7 @@ export function collectOpenApi(app: FastifyInstance): () => Record<string, unkno
     paths: Object.fromEntries(
       [...operations]
         .sort((a, b) => a.path.localeCompare(b.path))
-        .map(({ path, body, needsLogin }) => [
+        .map(({ path, body, reply, needsLogin }) => [
           path,
           {
             post: {
@@ -63,9 +71,11 @@ export function collectOpenApi(app: FastifyInstance): () => Record<string, unkno
               requestBody: { content: { 'application/json': { schema: body } } },
               responses: {
                 200: {
-                  description: 'The envelope',
+                  description: "The envelope, with this route's resultData on success",
                   content: {
-                    'application/json': { schema: { $ref: '#/components/schemas/Envelope' } },
+                    'application/json': {
+                      schema: reply ?? { $ref: '#/components/schemas/Envelope' },
+                    },
                   },
                 },
               },

@@ -6,6 +6,7 @@ import type { CodeStore, SmsGateway } from '../auth/smsCodes';
 import { bearerToken, findSession, type SessionUser } from '../auth/sessions';
 import { ApiError, Codes, success } from './resultCodes';
 import type { BodySchema } from './bodySchema';
+import { replySchema } from './replySchemas';
 
 /** What every route module works with. */
 export interface ShopContext {
@@ -62,7 +63,7 @@ export function publicPost<T>(
   app.post(
     path,
     {
-      schema: { body: body.json },
+      schema: { body: body.json, response: { 200: replySchema(path) } },
       config: { needsLogin },
       ...(guard ? { preValidation: async (request: FastifyRequest) => guard(request) } : {}),
     },
@@ -107,7 +108,9 @@ export function cataloguePost<T>(
   body: BodySchema<T>,
   read: (body: T) => CatalogueRead,
 ): void {
-  app.post(path, { schema: { body: body.json } }, async (request, reply) => {
+  // Served as JSON already written; the reply schema is for the API's document.
+  const schema = { body: body.json, response: { 200: replySchema(path) } };
+  app.post(path, { schema }, async (request, reply) => {
     const { key, build } = read(request.body as T);
     const text = ctx.catalogue.get(key, () => JSON.stringify(success(build() ?? null)));
     return reply.type('application/json; charset=utf-8').send(text);

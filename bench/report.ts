@@ -16,6 +16,8 @@ export interface Figure {
   budgets?: Budget[];
   /** Said after the table, e.g. how many runs the median is of. */
   detail?: string;
+  /** Failed or refused replies while it was measured; a figure with any fails. */
+  errors?: number;
 }
 
 export function ratioOf(figure: Figure): number | undefined {
@@ -67,8 +69,9 @@ export function renderTable(figures: Figure[]): string {
   const rows = figures.map((figure) => {
     const ratio = ratioOf(figure);
     const budgets = figure.budgets ?? [];
-    const verdict =
-      budgets.length === 0
+    const verdict = figure.errors
+      ? `ERRORS (${figure.errors})`
+      : budgets.length === 0
         ? ''
         : budgets.every((budget) => budgetHolds(figure, budget))
           ? 'ok'
@@ -88,8 +91,10 @@ export function renderTable(figures: Figure[]): string {
 }
 
 export function missedBudgets(figures: Figure[]): Figure[] {
-  return figures.filter((figure) =>
-    (figure.budgets ?? []).some((budget) => !budgetHolds(figure, budget)),
+  return figures.filter(
+    (figure) =>
+      (figure.errors ?? 0) > 0 ||
+      (figure.budgets ?? []).some((budget) => !budgetHolds(figure, budget)),
   );
 }
 

@@ -14,7 +14,7 @@ if (only.has('sku')) figures.push(...skuFigures());
 if (only.has('server') || only.has('start') || only.has('cart')) {
   const database = await createBenchDatabase();
   try {
-    if (only.has('server')) figures.push(...(await serverFigures(database.path)));
+    if (only.has('server')) figures.push(...(await serverFigures(database)));
     if (only.has('start') || only.has('cart')) {
       const { browserFigures } = await import('./browser/figures');
       figures.push(

@@ -1,12 +1,19 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { demoSmsGateway } from './auth/demoSmsGateway';
-import { loadServerSecret } from './auth/serverSecret';
+import { loadServerSecret, secretPathFor } from './auth/serverSecret';
 import { systemClock } from './clock';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
+import { catalogueCache } from './domain/catalogueCache';
 import { closeExpiredOrders } from './domain/orders';
+import { installBodyValidation } from './http/bodySchema';
+import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
+import { installHostCheck } from './http/hostCheck';
+import { collectOpenApi } from './http/openApi';
+import { installRequestLog } from './http/requestLog';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
 import type { ShopContext } from './http/routeKit';
@@ -27,6 +34,10 @@ export type { ShopServerOptions } from './serverOptions';
 declare module 'fastify' {
   interface FastifyInstance {
     shop: ShopContext;
+    /** Files this start made (a new database and its key), undone if it cannot listen. */
+    newFiles: readonly string[];
+    /** The API's document (see http/openApi.ts). */
+    openApi: () => Record<string, unknown>;
   }
 }
 
@@ -37,16 +48,27 @@ const EXPIRY_SWEEP_MS = 30_000;
 export async function buildShopServer(options: ShopServerOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const dbPath = resolveDbPath(options.dbPath ?? DEFAULT_DB_PATH);
+  const newFiles =
+    dbPath === ':memory:' || existsSync(dbPath)
+      ? []
+      : [dbPath, `${dbPath}-wal`, `${dbPath}-shm`].concat(
+          existsSync(secretPathFor(dbPath)) ? [] : [secretPathFor(dbPath)],
+        );
   const secret = loadServerSecret(dbPath, options.secret);
   const db = openDatabase(dbPath);
   const app = Fastify({
     logger: options.logger ?? { level: 'info' },
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    // Our own one line per request (requestLog) takes the place of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors,
+    clientErrorHandler,
     ...timeLimitOptions(options.timeLimits),
   });
   app.addHook('onClose', async () => db.close());
+  app.decorate('newFiles', newFiles);
+  refuseTunnels(app);
 
   try {
     const demoPhone = options.demoPhone ?? DEFAULT_DEMO_PHONE;
@@ -77,9 +99,15 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     codes: { db, key: secret },
     tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 3600_000,
     mediaBase: options.mediaBase ?? '/media',
+    catalogue: catalogueCache(db),
   };
   app.decorate('shop', ctx);
 
+  app.decorate('openApi', collectOpenApi(app));
+  app.decorateRequest('shopUser', null);
+  installBodyValidation(app);
+  installRequestLog(app);
+  installHostCheck(app, options.allowedHosts ?? []);
   installCrossOrigin(app, options.allowedOrigins ?? []);
   installEnvelopeHandling(app);
   accountRoutes(app, ctx);

@@ -22,6 +22,7 @@ export interface ShopSettings {
   mediaBase: string;
   logLevel: string;
   allowedOrigins: string[];
+  allowedHosts: string[];
 }
 
 /** Relative database paths are taken from the repository root, like the default. */
@@ -42,14 +43,16 @@ function positiveNumber(text: string | undefined, fallback: number, name: string
   return value;
 }
 
-/** Comma-separated origins; each is checked, so a typo fails the start instead of the browser. */
-function originList(text: string | undefined): string[] {
-  if (!text) return [];
-  return text
+function nameList(text: string | undefined): string[] {
+  return (text ?? '')
     .split(',')
     .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map(originOf);
+    .filter((part) => part !== '');
+}
+
+/** Comma-separated origins; each is checked, so a typo fails the start instead of the browser. */
+function originList(text: string | undefined): string[] {
+  return nameList(text).map(originOf);
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSettings {
@@ -65,6 +68,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     mediaBase: env.SHOP_MEDIA_BASE || '/media',
     logLevel: env.SHOP_LOG_LEVEL || 'info',
     allowedOrigins: originList(env.SHOP_ALLOWED_ORIGINS),
+    allowedHosts: nameList(env.SHOP_ALLOWED_HOSTS),
   };
 }
 
@@ -80,5 +84,6 @@ export function serverOptionsFrom(settings: ShopSettings): ShopServerOptions {
     tokenTtlMs: settings.tokenTtlMs,
     mediaBase: settings.mediaBase,
     allowedOrigins: settings.allowedOrigins,
+    allowedHosts: settings.allowedHosts,
   };
 }

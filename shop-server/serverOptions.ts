@@ -26,6 +26,8 @@ export interface ShopServerOptions {
   mediaBase?: string;
   /** Origins of web pages elsewhere that may read this server's replies; none by default. */
   allowedOrigins?: readonly string[];
+  /** Host names the server is reached under besides this machine's own (see hostCheck). */
+  allowedHosts?: readonly string[];
   /** Shorter or longer client time limits than the defaults (tests use short ones). */
   timeLimits?: Partial<TimeLimits>;
   /** Adds routes or plugins (the web host's static files) before the instance is made ready. */

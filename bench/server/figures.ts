@@ -1,12 +1,12 @@
 // Requests per second at 100 connections, measured with autocannon against a server in its
-// own process, next to a bare Fastify route on the same machine; and the server time of a
-// large cart, measured without the network.
+// own process, next to a bare Fastify route on the same machine answering as many bytes,
+// every reply checked; and server times, measured without the network (serverTime.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { buildShopServer } from '../../shop-server/app';
-import { median, type Figure } from '../report';
-import { DEMO, LARGE_CART_BUYER, LARGE_CART_LINES } from './fixture';
+import type { Figure } from '../report';
+import { DEMO, LARGE_CART_BUYER, LARGE_CART_LINES, type BenchDatabase } from './fixture';
+import { serverTimeFigures } from './serverTime';
 
 const serveScript = fileURLToPath(new URL('./serve.ts', import.meta.url));
 const CONNECTIONS = 100;
@@ -54,40 +54,57 @@ function headersOf(load: Load): Record<string, string> {
   };
 }
 
-/** One request first: a figure of refused requests would measure the wrong thing. */
-async function checkAnswer(base: string, load: Load): Promise<void> {
+/** A reply of a load run counts only when it is the envelope with a result. */
+function isGoodReply(body: string | Buffer | undefined): boolean {
+  if (body === undefined) return false;
+  try {
+    const reply = JSON.parse(String(body)) as { resultCode?: unknown; resultData?: unknown };
+    return (
+      reply.resultCode === 0 && typeof reply.resultData === 'object' && reply.resultData !== null
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** One request first: a figure of refused requests would measure the wrong thing. Answers its size in bytes. */
+async function replyBytes(base: string, load: Load): Promise<number> {
   const response = await fetch(base + load.path, {
     method: 'POST',
     headers: headersOf(load),
     body: JSON.stringify(load.body ?? {}),
   });
-  const reply = (await response.json()) as { resultCode?: number; resultDesc?: string };
-  if (reply.resultCode !== 0) {
-    throw new Error(`${load.path} answered ${reply.resultCode} ${reply.resultDesc ?? ''}`);
-  }
+  const text = await response.text();
+  if (!isGoodReply(text)) throw new Error(`${load.path} answered ${text.slice(0, 200)}`);
+  return Buffer.byteLength(text);
 }
 
 interface LoadResult {
   rps: number;
   p99: number;
+  /** Replies that failed, timed out, were not HTTP 200 or not a good envelope. */
   failures: number;
+  replies: number;
 }
 
 async function hammer(base: string, load: Load): Promise<LoadResult> {
-  await checkAnswer(base, load);
+  await replyBytes(base, load);
   const options = {
     url: base + load.path,
     method: 'POST' as const,
     connections: CONNECTIONS,
     headers: headersOf(load),
     body: JSON.stringify(load.body ?? {}),
+    // Every reply is read: a refusal comes back as HTTP 200 too.
+    verifyBody: isGoodReply,
   };
   await autocannon({ ...options, duration: 1 }); // warm-up, not counted
   const result = await autocannon({ ...options, duration: seconds });
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
+    failures: result.errors + result.timeouts + result.non2xx + result.mismatches,
+    replies: result.requests.total,
   };
 }
 
@@ -103,75 +120,26 @@ async function login(base: string, account: { phone: string; password: string })
   return token;
 }
 
-/**
- * Milliseconds the server spends on one large cart: from the request's arrival to its
- * serialized reply (Fastify's onRequest to onSend), injected so no socket is involved.
- */
-async function largeCartServerTime(dbPath: string): Promise<{ ms: number; runs: number }> {
-  const started = new WeakMap<object, number>();
-  let last = 0;
-  const app = await buildShopServer({
-    dbPath,
-    logger: false,
-    demoPassword: DEMO.password,
-    register: (server) => {
-      server.addHook('onRequest', async (request) => {
-        started.set(request, performance.now());
-      });
-      server.addHook('onSend', async (request) => {
-        last = performance.now() - (started.get(request) ?? performance.now());
-      });
-    },
-  });
-  try {
-    const loggedIn = await app.inject({
-      method: 'POST',
-      url: '/api/account/login',
-      payload: { account: LARGE_CART_BUYER.phone, password: LARGE_CART_BUYER.password },
-    });
-    const token = (JSON.parse(loggedIn.body) as { resultData: { token: string } }).resultData.token;
-    const ask = async () => {
-      const reply = await app.inject({
-        method: 'POST',
-        url: '/api/shop/cartDetail',
-        payload: '{}',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      });
-      return { reply, ms: last };
-    };
-    const first = JSON.parse((await ask()).reply.body) as {
-      resultData: { shopList: { skuList: unknown[] }[] };
-    };
-    const lines = first.resultData.shopList.reduce((sum, shop) => sum + shop.skuList.length, 0);
-    if (lines !== LARGE_CART_LINES) throw new Error(`the large cart has ${lines} lines`);
-    for (let i = 0; i < 30; i += 1) await ask();
-    const samples: number[] = [];
-    for (let i = 0; i < 200; i += 1) samples.push((await ask()).ms);
-    return { ms: median(samples), runs: samples.length };
-  } finally {
-    await app.close();
-  }
-}
-
-const BARE_LOAD: Load = { path: '/bare' };
-
-export async function serverFigures(dbPath: string): Promise<Figure[]> {
+export async function serverFigures(database: BenchDatabase): Promise<Figure[]> {
   const bare = await startServer(['bare']);
-  const shop = await startServer(['shop', dbPath]).catch(async (error: unknown) => {
+  const shop = await startServer(['shop', database.path]).catch(async (error: unknown) => {
     await bare.stop();
     throw error;
   });
   const figures: Figure[] = [];
   const detail = (result: LoadResult) =>
-    `${CONNECTIONS} connections, ${seconds} s${result.failures ? `, ${result.failures} failed` : ''}`;
-  // The machine is shared, so each figure gets a bare run of its own right before it.
+    `${CONNECTIONS} connections, ${seconds} s, ${result.replies} replies checked` +
+    (result.failures ? `, ${result.failures} FAILED` : '');
+  // The machine is shared, so each figure gets a bare run of its own right before it, whose
+  // reply is as long as the one it stands beside.
   const side = async (load: Load) => {
-    const baseline = await hammer(bare.base, BARE_LOAD);
-    return { baseline, ours: await hammer(shop.base, load) };
+    const bytes = await replyBytes(shop.base, load);
+    const baseline = await hammer(bare.base, { path: `/bare?bytes=${bytes}` });
+    return { baseline, ours: await hammer(shop.base, load), bytes };
   };
   const rpsFigure = (
     name: string,
-    { baseline, ours }: { baseline: LoadResult; ours: LoadResult },
+    { baseline, ours, bytes }: { baseline: LoadResult; ours: LoadResult; bytes: number },
     minRatio?: number,
   ): Figure => ({
     name,
@@ -179,7 +147,8 @@ export async function serverFigures(dbPath: string): Promise<Figure[]> {
     baseline: baseline.rps,
     unit: 'req/s',
     budgets: minRatio === undefined ? undefined : [{ kind: 'ratioAtLeast', value: minRatio }],
-    detail: `${detail(ours)}; p99 ${ours.p99} ms, bare route p99 ${baseline.p99} ms`,
+    errors: ours.failures + baseline.failures,
+    detail: `${detail(ours)}; replies of ${bytes} bytes; p99 ${ours.p99} ms, bare route p99 ${baseline.p99} ms${baseline.failures ? `, bare route ${baseline.failures} FAILED` : ''}`,
   });
   try {
     const demoToken = await login(shop.base, DEMO);
@@ -193,6 +162,7 @@ export async function serverFigures(dbPath: string): Promise<Figure[]> {
       baseline: cart.baseline.p99,
       unit: 'ms',
       budgets: [{ kind: 'atMost', value: 20, unit: 'ms' }],
+      errors: cart.ours.failures,
       detail: detail(cart.ours),
     });
     const large = await side({ path: '/api/shop/cartDetail', token: largeToken });
@@ -207,13 +177,6 @@ export async function serverFigures(dbPath: string): Promise<Figure[]> {
   } finally {
     await Promise.all([shop.stop(), bare.stop()]);
   }
-  const time = await largeCartServerTime(dbPath);
-  figures.push({
-    name: `cartDetail, ${LARGE_CART_LINES} lines, server time`,
-    ours: time.ms,
-    unit: 'ms',
-    budgets: [{ kind: 'atMost', value: 2, unit: 'ms' }],
-    detail: `median of ${time.runs} requests injected into the server, arrival to serialized reply`,
-  });
+  figures.push(...(await serverTimeFigures(database)));
   return figures;
 }

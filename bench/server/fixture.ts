@@ -11,8 +11,25 @@ export const DEMO = { phone: '13800138000', password: 'demo1234' } as const;
 export const LARGE_CART_BUYER = { phone: '13900000326', password: 'bench1234' } as const;
 export const LARGE_CART_LINES = 326;
 
+/** Buyers for the growth figures: carts of these many lines, order lists of these lengths. */
+export const CART_SIZES = [50, 99, 300] as const;
+export const ORDER_COUNTS = [15, 300] as const;
+export const PASSWORD = 'bench1234';
+export const cartBuyer = (lines: number) => ({
+  phone: `1390001${String(lines).padStart(4, '0')}`,
+  password: PASSWORD,
+});
+export const orderBuyer = (orders: number) => ({
+  phone: `1390002${String(orders).padStart(4, '0')}`,
+  password: PASSWORD,
+});
+/** Shop 1's products ten times over, for the product list at ten times the catalogue. */
+export const TENFOLD = 10;
+
 export interface BenchDatabase {
   path: string;
+  /** The shop with ten times shop 1's products. */
+  tenfoldShop: number;
   remove(): void;
 }
 
@@ -67,13 +84,23 @@ function growCatalogue(db: Db, skuCount: number): number {
   return copy();
 }
 
-async function addLargeCartBuyer(db: Db, firstShop: number, now: number): Promise<void> {
-  const hash = await hashPassword(LARGE_CART_BUYER.password);
-  const userId = Number(
+async function addBuyer(db: Db, buyer: { phone: string; password: string }, now: number) {
+  const hash = await hashPassword(buyer.password);
+  return Number(
     db
       .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
-      .run(LARGE_CART_BUYER.phone, hash, now).lastInsertRowid,
+      .run(buyer.phone, hash, now).lastInsertRowid,
   );
+}
+
+async function addCartBuyer(
+  db: Db,
+  buyer: { phone: string; password: string },
+  lineCount: number,
+  firstShop: number,
+  now: number,
+): Promise<void> {
+  const userId = await addBuyer(db, buyer, now);
   // An address in the city most shops deliver to, so the delivery check has work to do.
   const city = db
     .prepare(
@@ -85,13 +112,77 @@ async function addLargeCartBuyer(db: Db, firstShop: number, now: number): Promis
   db.prepare(
     `INSERT INTO addresses (user_id, name, phone, province, city, district, detail, adcode, def_flag, created_at)
      VALUES (?, '李四', ?, ?, ?, '', '测试路1号', ?, 1, ?)`,
-  ).run(userId, LARGE_CART_BUYER.phone, city.province, city.name, city.code, now);
+  ).run(userId, buyer.phone, city.province, city.name, city.code, now);
   db.prepare(
     `INSERT INTO cart_lines (user_id, sku_id, shop_id, quantity, added_at)
      SELECT ?, k.id, s.shop_id, 1, ? - k.id FROM skus k JOIN spus s ON s.id = k.spu_id
       WHERE s.shop_id >= ? AND s.on_shelf = 1 AND s.deleted = 0 AND k.stock > 20
       ORDER BY s.shop_id, k.id LIMIT ?`,
-  ).run(userId, now, firstShop, LARGE_CART_LINES);
+  ).run(userId, now, firstShop, lineCount);
+}
+
+/** A buyer with this many orders: copies of the demo buyer's, each with its goods. */
+async function addOrderBuyer(db: Db, orderCount: number, now: number): Promise<void> {
+  const buyer = orderBuyer(orderCount);
+  const userId = await addBuyer(db, buyer, now);
+  const demoId = (
+    db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.phone) as { id: number }
+  ).id;
+  const templates = db
+    .prepare('SELECT order_no FROM orders WHERE user_id = ? ORDER BY create_time')
+    .all(demoId) as { order_no: string }[];
+  const columns = (table: string, skip: string[]) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+      .map((column) => column.name)
+      .filter((name) => !skip.includes(name));
+  const orderColumns = columns('orders', ['order_no', 'user_id', 'create_time']).join(', ');
+  const itemColumns = columns('order_items', ['id', 'order_no']).join(', ');
+  db.transaction(() => {
+    for (let i = 0; i < orderCount; i += 1) {
+      const template = templates[i % templates.length].order_no;
+      const orderNo = `8${buyer.phone.slice(-4)}${String(i).padStart(15, '0')}`;
+      db.prepare(
+        `INSERT INTO orders (order_no, user_id, create_time, ${orderColumns})
+         SELECT ?, ?, create_time - ?, ${orderColumns} FROM orders WHERE order_no = ?`,
+      ).run(orderNo, userId, i * 60_000, template);
+      db.prepare(
+        `INSERT INTO order_items (order_no, ${itemColumns})
+         SELECT ?, ${itemColumns} FROM order_items WHERE order_no = ?`,
+      ).run(orderNo, template);
+    }
+  })();
+}
+
+/** A new shop holding every product of a shop this many times over; answers its id. */
+function multiplyShop(db: Db, shopId: number, times: number): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO shops (name, picture, description, logistics_fee, free_over, sort)
+         SELECT name || '（十倍）', picture, description, logistics_fee, free_over, sort + 200
+           FROM shops WHERE id = ?`,
+      )
+      .run(shopId);
+    const copy = Number(lastInsertRowid);
+    const spus = db
+      .prepare('SELECT id FROM spus WHERE shop_id = ? AND deleted = 0 ORDER BY id')
+      .all(shopId) as { id: number }[];
+    for (let round = 1; round <= times; round += 1) {
+      for (const spu of spus) {
+        const made = db
+          .prepare(
+            `INSERT INTO spus (shop_id, category_id, name, picture_kind, on_shelf, spec_groups, head_images, detail_images, sort)
+             SELECT ?, category_id, name || ' ' || ?, picture_kind, on_shelf, spec_groups, head_images, detail_images, sort + 100 * ?
+               FROM spus WHERE id = ?`,
+          )
+          .run(copy, `第${round}批`, round, spu.id).lastInsertRowid;
+        db.prepare(
+          'INSERT INTO skus (spu_id, price, stock, specs) SELECT ?, price, stock, specs FROM skus WHERE spu_id = ?',
+        ).run(made, spu.id);
+      }
+    }
+    return copy;
+  })();
 }
 
 /** A fresh database file, seeded by the shop server itself, with the large-cart buyer. */
@@ -104,11 +195,17 @@ export async function createBenchDatabase(): Promise<BenchDatabase> {
     demoPhone: DEMO.phone,
     logger: false,
   });
+  let tenfoldShop: number;
   try {
-    const firstCopy = growCatalogue(app.shop.db, LARGE_CART_LINES);
-    await addLargeCartBuyer(app.shop.db, firstCopy, Date.now());
+    const db = app.shop.db;
+    const now = Date.now();
+    const firstCopy = growCatalogue(db, LARGE_CART_LINES);
+    await addCartBuyer(db, LARGE_CART_BUYER, LARGE_CART_LINES, firstCopy, now);
+    for (const lines of CART_SIZES) await addCartBuyer(db, cartBuyer(lines), lines, firstCopy, now);
+    for (const orders of ORDER_COUNTS) await addOrderBuyer(db, orders, now);
+    tenfoldShop = multiplyShop(db, 1, TENFOLD);
   } finally {
     await app.close();
   }
-  return { path, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  return { path, tenfoldShop, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

@@ -9,8 +9,25 @@ const [kind, dbPath] = process.argv.slice(2);
 async function start() {
   if (kind === 'bare') {
     const app = Fastify({ logger: false });
-    // The same envelope the shop answers, with nothing behind it.
-    app.post('/bare', async () => ({ resultCode: 0, resultDesc: '', resultData: { ok: true } }));
+    // The same envelope the shop answers, with nothing behind it, as long as the reply it
+    // stands beside (`?bytes=`), so that both put the same bytes through the network.
+    const replies = new Map<number, unknown>();
+    const replyOf = (bytes: number) => {
+      let reply = replies.get(bytes);
+      if (!reply) {
+        const empty = JSON.stringify({ resultCode: 0, resultDesc: '', resultData: { pad: '' } });
+        reply = {
+          resultCode: 0,
+          resultDesc: '',
+          resultData: { pad: 'x'.repeat(Math.max(0, bytes - empty.length)) },
+        };
+        replies.set(bytes, reply);
+      }
+      return reply;
+    };
+    app.post<{ Querystring: { bytes?: string } }>('/bare', async (request) =>
+      replyOf(Math.min(Number(request.query.bytes) || 0, 1 << 20)),
+    );
     return app;
   }
   if (kind === 'shop' && dbPath) {

@@ -95,7 +95,7 @@ describe('HTTP edges', () => {
     const port = await listen(shop.app);
     const body = Buffer.alloc(4 * 1024 * 1024, 'a');
     const head =
-      'POST /api/shop/spuDetail HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\n' +
+      'POST /api/shop/spuDetail HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
       `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
     const { reply, writeError } = await rawExchange(port, Buffer.concat([Buffer.from(head), body]));
     expect(writeError).toBeUndefined();
@@ -112,7 +112,7 @@ describe('HTTP edges', () => {
     const closed = await new Promise<string>((resolve) => {
       const socket = connect(port, '127.0.0.1', () => {
         socket.write(
-          'POST /api/shop/categoryList HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\n' +
+          'POST /api/shop/categoryList HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
             'Content-Length: 100\r\n\r\n{"a":',
         );
       });
@@ -124,6 +124,7 @@ describe('HTTP edges', () => {
       socket.setTimeout(15_000, () => socket.destroy());
     });
     expect(closed).toMatch(/^HTTP\/1\.1 408/);
+    expect(closed).toContain('{"resultCode":1000,"resultDesc":"请求超时","resultData":null}');
     await shop.app.close();
   }, 20_000);
 

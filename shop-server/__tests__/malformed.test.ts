@@ -1,45 +1,12 @@
 // @vitest-environment node
 import fc from 'fast-check';
+import { API_PATHS as PATHS } from './apiPaths';
 import { logSink, startShop, type Shop } from './support';
 
 // Thousands of careless or hostile requests at every interface: each one gets the reply
 // envelope (HTTP 200 under /api/, 404 for other paths that name nothing), none is a fault
 // of the server (1002, or anything logged as an error), and the server keeps answering.
 
-const PATHS = [
-  '/api/account/findPwd',
-  '/api/account/login',
-  '/api/account/logout',
-  '/api/account/modifyPwd',
-  '/api/account/register',
-  '/api/account/sendSMS',
-  '/api/account/userInfo',
-  '/api/app/checkVersion',
-  '/api/checkout/changePayChannel',
-  '/api/checkout/demo/notify',
-  '/api/checkout/goPay',
-  '/api/checkout/payStatus',
-  '/api/host/shopList',
-  '/api/host/spuList',
-  '/api/shop/addCart',
-  '/api/shop/addressList',
-  '/api/shop/areaList',
-  '/api/shop/cancelOrder',
-  '/api/shop/cartConfirm',
-  '/api/shop/cartDetail',
-  '/api/shop/categoryList',
-  '/api/shop/countInCart',
-  '/api/shop/deleteAddress',
-  '/api/shop/deleteCartSku',
-  '/api/shop/deleteOrder',
-  '/api/shop/orderDetail',
-  '/api/shop/orderList',
-  '/api/shop/postOrder',
-  '/api/shop/requestPayNo',
-  '/api/shop/saveAddress',
-  '/api/shop/spuDetail',
-  '/api/shop/updateCartSkuAmount',
-];
 
 const FIELDS = [
   'account',

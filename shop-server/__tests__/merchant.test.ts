@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MINUTE } from '../clock';
@@ -58,6 +58,14 @@ describe('merchant command line', () => {
     expect(run('orders', '--phone', DEMO_PHONE, '--status', '5')).toContain(orderNo);
   });
 
+  it('sets a new password that it shows once, ending the sessions of the old one', async () => {
+    const output = run('reset-password');
+    const password = /新密码：([A-Za-z0-9]+)/.exec(output)![1];
+    expect((await shop.call('/api/shop/countInCart', {}, token)).resultCode).toBe(1100);
+    expect(await shop.login(DEMO_PHONE, password)).toEqual(expect.any(String));
+    expect(() => run('reset-password', '--phone', '13900000000')).toThrow(UsageError);
+  });
+
   it('takes a product off the shelf and sets stock, which the buyer then meets', async () => {
     const apple = shop.spuOf('烟台红富士苹果');
     const sku = shop.skuId('烟台红富士苹果', '5斤装', '75mm');
@@ -107,15 +115,20 @@ describe('the merchant command line on a database file', () => {
   }
 
   it.each([
-    ['a file that is not there', 'missing.db', false],
-    ['an empty file', 'empty.db', true],
-  ])('refuses %s, naming it, and makes no database', (_what, name, makeEmpty) => {
+    ['a file that is not there', 'missing.db', undefined],
+    ['an empty file', 'empty.db', ''],
+    ['a text file', 'README.md', '# Not a database\n\nJust some words of text.\n'.repeat(20)],
+    ['a directory', 'data', 'dir'],
+  ])('refuses %s in one Chinese line naming it, and makes no database', (_what, name, content) => {
     const path = join(dir, name);
-    if (makeEmpty) writeFileSync(path, '');
+    if (content === 'dir') mkdirSync(path);
+    else if (content !== undefined) writeFileSync(path, content);
     const result = run(path, 'orders');
     expect(result.code).toBe(1);
+    expect(result.err.split('\n')).toHaveLength(1);
     expect(result.err).toContain(path);
-    expect(existsSync(path)).toBe(makeEmpty);
+    expect(result.err).toMatch(/[\u4e00-\u9fa5]/);
+    expect(existsSync(path)).toBe(content !== undefined);
     expect(run(':memory:', 'orders').code).toBe(1);
   });
 

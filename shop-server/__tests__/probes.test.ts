@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot } from '../config';
+import { killServerProcesses, serverProcess } from './serverProcess';
 import { DEMO_PASSWORD, DEMO_PHONE, shopWithBuyer, startShop } from './support';
 
 // What held when the running server was probed from outside, kept true: bursts of the same
@@ -136,71 +134,6 @@ describe("a sweep over another buyer's records", () => {
   });
 });
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-const running = new Set<ChildProcess>();
-
-/** The real server as its own process, as `npm run server` starts it. */
-async function serverProcess(dbPath: string) {
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(repoRoot, 'shop-server/main.ts')],
-    {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        SHOP_DB_PATH: dbPath,
-        SHOP_PORT: String(port),
-        SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
-        SHOP_LOG_LEVEL: 'warn',
-      },
-      stdio: 'ignore',
-    },
-  );
-  running.add(child);
-  child.once('exit', () => running.delete(child));
-  const base = `http://127.0.0.1:${port}/api`;
-  const call = async (path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { resultCode: number; resultData: any };
-  };
-  // Up once it answers; a start takes a few seconds on a busy machine.
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await call('/shop/categoryList', {});
-      break;
-    } catch (error) {
-      if (attempt > 300 || child.exitCode !== null) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return {
-    call,
-    kill9: async () => {
-      child.kill('SIGKILL');
-      await stopped;
-    },
-  };
-}
-
 describe('a kill -9 during a write burst', () => {
   let dir: string;
   beforeEach(() => {
@@ -208,7 +141,7 @@ describe('a kill -9 during a write burst', () => {
   });
   afterEach(() => {
     // A failed road leaves no server behind.
-    for (const child of running) child.kill('SIGKILL');
+    killServerProcesses();
     rmSync(dir, { recursive: true, force: true });
   });
 

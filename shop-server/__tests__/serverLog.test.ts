@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { serverOptionsFrom, settingsFromEnv } from '../config';
 import { startupLines } from '../startupNotice';
-import { startShop } from './support';
+import { logSink, startShop } from './support';
 
 describe('the server log', () => {
   it.each([
@@ -50,6 +50,40 @@ describe('the server log', () => {
       await shop.app.close();
     },
   );
+});
+
+describe('the request log', () => {
+  it('writes one line per request at info, with method, path, codes and time, and nothing more', async () => {
+    const sink = logSink();
+    const shop = await startShop({ logger: { level: 'info', stream: sink.stream } });
+    const token = await shop.login();
+    await shop.ok('/api/shop/countInCart', {}, token);
+    await shop.call('/api/shop/nothing', {});
+    await shop.app.inject({ method: 'GET', url: '/api/demo/sms?phone=13712345678' });
+    await shop.app.inject({ method: 'GET', url: '/no/such/page' });
+    expect(
+      sink.lines.map(({ method, path, status, code, msg }) => ({
+        method,
+        path,
+        status,
+        code,
+        msg,
+      })),
+    ).toEqual([
+      { method: 'POST', path: '/api/account/login', status: 200, code: 0, msg: 'request' },
+      { method: 'POST', path: '/api/shop/countInCart', status: 200, code: 0, msg: 'request' },
+      { method: 'POST', path: '/api/shop/nothing', status: 200, code: 1001, msg: 'request' },
+      // The query, with its phone number, stays out.
+      { method: 'GET', path: '/api/demo/sms', status: 200, code: 1106, msg: 'request' },
+      { method: 'GET', path: '/no/such/page', status: 404, code: 1001, msg: 'request' },
+    ]);
+    for (const line of sink.lines) {
+      expect(line.level).toBe(30);
+      expect(line.ms).toEqual(expect.any(Number));
+    }
+    expect(sink.text()).not.toContain(token);
+    await shop.app.close();
+  });
 });
 
 describe('the startup lines', () => {

@@ -42,9 +42,9 @@ export function endUserSessions(db: Db, userId: number, keepTokenHash?: string):
   );
 }
 
-/** The token of an `Authorization: Bearer <token>` header, if there is one. */
+/** The token of an `Authorization: Bearer <token>` header (any case of the scheme name). */
 export function bearerToken(header: string | undefined): string | undefined {
   if (!header) return undefined;
-  const match = /^Bearer\s+([A-Za-z0-9_-]{16,128})\s*$/.exec(header);
+  const match = /^Bearer\s+([A-Za-z0-9_-]{16,128})\s*$/i.exec(header);
   return match?.[1];
 }

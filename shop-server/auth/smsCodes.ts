@@ -8,6 +8,8 @@ export type SmsPurpose = 'r' | 'f';
 export const CODE_TTL_MS = 5 * MINUTE;
 export const RESEND_INTERVAL_MS = MINUTE;
 export const MAX_TRIES = 5;
+/** One client (a connection's address) gets this many codes sent within the window. */
+export const CLIENT_SENDS = { max: 10, windowMs: 15 * MINUTE } as const;
 
 // Keyed: six digits are a million guesses, which a plain hash in a copied database gives
 // up at once; without the server's key the copy says nothing.
@@ -27,14 +29,33 @@ export interface SmsGateway {
   lastCode?(phone: string): { purpose: SmsPurpose; code: string; expiresAt: number } | undefined;
 }
 
-/** Makes and sends a new code; at most one per phone and minute, whatever its purpose. */
+const tooFrequent = (waitMs: number) =>
+  new ApiError(Codes.smsTooFrequent, `验证码发送过于频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
+
+/** Refuses a client that has had its codes for the window; else counts this one. */
+function countClientSend(db: Db, client: string, now: number): void {
+  const since = now - CLIENT_SENDS.windowMs;
+  db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(since);
+  const sent = db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_sends WHERE client = ? AND sent_at > ?',
+    )
+    .get(client, since) as { n: number; oldest: number | null };
+  if (sent.n >= CLIENT_SENDS.max) throw tooFrequent(sent.oldest! + CLIENT_SENDS.windowMs - now);
+  db.prepare('INSERT INTO sms_sends (client, sent_at) VALUES (?, ?)').run(client, now);
+}
+
+/**
+ * Makes and sends a new code: at most one per phone and minute, whatever its purpose, and
+ * a few per client within a window, so one client cannot send codes to many phones.
+ */
 export function issueCode(
   { db, key }: CodeStore,
   gateway: SmsGateway,
-  phone: string,
-  purpose: SmsPurpose,
+  request: { phone: string; purpose: SmsPurpose; client: string },
   now: number,
 ) {
+  const { phone, purpose } = request;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + CODE_TTL_MS;
   db.transaction(() => {
@@ -42,9 +63,9 @@ export function issueCode(
       .prepare('SELECT MAX(sent_at) AS sentAt FROM sms_codes WHERE phone = ?')
       .get(phone) as { sentAt: number | null };
     if (last.sentAt !== null && now - last.sentAt < RESEND_INTERVAL_MS) {
-      const seconds = Math.ceil((RESEND_INTERVAL_MS - (now - last.sentAt)) / 1000);
-      throw new ApiError(Codes.smsTooFrequent, `验证码发送过于频繁，请${seconds}秒后再试`);
+      throw tooFrequent(RESEND_INTERVAL_MS - (now - last.sentAt));
     }
+    countClientSend(db, request.client || 'unknown', now);
     db.prepare(
       `INSERT INTO sms_codes (phone, purpose, code_hash, sent_at, expires_at, attempts, used)
        VALUES (?, ?, ?, ?, ?, 0, 0)

@@ -200,6 +200,13 @@ const steps: string[] = [
     PRIMARY KEY (client, phone)
   );
   `,
+  `
+  CREATE TABLE sms_sends (
+    client TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_sends_client ON sms_sends(client, sent_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrations';
 
@@ -61,11 +61,27 @@ export function openExistingDatabase(path: string): Db {
         '或用 SHOP_DB_PATH 指向服务器所用的数据库文件。',
     );
   }
-  const db = new Database(path, { fileMustExist: true });
+  const notOurs = new MissingDatabaseError(`${path} 不是商城服务器的数据库。`);
+  if (statSync(path).isDirectory()) {
+    throw new MissingDatabaseError(`${path} 是一个目录，不是数据库文件。`);
+  }
+  let db: Db;
+  let version: unknown;
+  try {
+    db = new Database(path, { fileMustExist: true });
+  } catch {
+    throw new MissingDatabaseError(`无法打开数据库 ${path}（请检查文件权限）。`);
+  }
+  try {
+    // Reading the header is where SQLite finds out that a file is no database at all.
+    version = db.pragma('user_version', { simple: true });
+  } catch {
+    version = 0;
+  }
   // Any file would take the shop's schema; one that holds none is not the server's.
-  if (db.pragma('user_version', { simple: true }) === 0) {
+  if (version === 0) {
     db.close();
-    throw new MissingDatabaseError(`${path} 不是商城服务器的数据库。`);
+    throw notOurs;
   }
   return ready(db, false);
 }

@@ -20,7 +20,7 @@ export interface SeedOutcome {
 }
 
 /** A password that passes the app's own rule: letters and digits, both present. */
-function randomPassword(): string {
+export function randomPassword(): string {
   const letters = randomBytes(8)
     .toString('base64')
     .replace(/[^A-Za-z]/g, '')

@@ -17,6 +17,22 @@ interface ItemRowOfOrder extends ItemRow {
   order_no: string;
 }
 
+// What a card of the order list shows, and no more: the list reads only these columns.
+const SUMMARY_COLUMNS = [
+  'order_no',
+  'status',
+  'shop_id',
+  'shop_name',
+  'product_amount',
+  'logistics_fee',
+  'actually_paid',
+  'create_time',
+] as const;
+
+type SummaryRow = Pick<OrderRow, (typeof SUMMARY_COLUMNS)[number]>;
+
+const ITEM_COLUMNS = 'order_no, spu_id, sku_id, spu_name, spu_image, specs, price, buy_count';
+
 function goodsReply(item: ItemRow, mediaBase: string) {
   return {
     spuId: item.spu_id,
@@ -35,7 +51,7 @@ type GoodsReply = ReturnType<typeof goodsReply>;
 function goodsOfOrders(db: Db, orderNos: string[], mediaBase: string) {
   const items = db
     .prepare(
-      `SELECT * FROM order_items WHERE order_no IN (SELECT value FROM json_each(?))
+      `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_no IN (SELECT value FROM json_each(?))
         ORDER BY order_no, id`,
     )
     .all(JSON.stringify(orderNos)) as ItemRowOfOrder[];
@@ -48,12 +64,7 @@ function goods(db: Db, orderNo: string, mediaBase: string) {
   return goodsOfOrders(db, [orderNo], mediaBase).get(orderNo) ?? [];
 }
 
-export function orderSummary(
-  db: Db,
-  order: OrderRow,
-  mediaBase: string,
-  spuList: GoodsReply[] = goods(db, order.order_no, mediaBase),
-) {
+function orderSummary(order: SummaryRow, spuList: GoodsReply[]) {
   return {
     orderNo: order.order_no,
     orderStatus: order.status,
@@ -122,10 +133,10 @@ export function orderPage(
     .get(...args) as { total: number };
   const rows = db
     .prepare(
-      `SELECT * FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
+      `SELECT ${SUMMARY_COLUMNS.join(', ')} FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
         ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?`,
     )
-    .all(...args, pageSize, (pageNo - 1) * pageSize) as OrderRow[];
+    .all(...args, pageSize, (pageNo - 1) * pageSize) as SummaryRow[];
   // One query for the goods of the whole page, not one per order.
   const goodsByOrder = goodsOfOrders(
     db,
@@ -133,7 +144,7 @@ export function orderPage(
     mediaBase,
   );
   return {
-    list: rows.map((row) => orderSummary(db, row, mediaBase, goodsByOrder.get(row.order_no) ?? [])),
+    list: rows.map((row) => orderSummary(row, goodsByOrder.get(row.order_no) ?? [])),
     totalSize: total,
     pageNo,
     pageSize,

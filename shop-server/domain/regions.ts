@@ -28,6 +28,25 @@ export function findRegion(db: Db, code: string): RegionRow | undefined {
   return db.prepare('SELECT * FROM regions WHERE code = ?').get(code) as RegionRow | undefined;
 }
 
+/**
+ * The code of the district that a province, city and district name as a path of the region
+ * table, or undefined when they name none (a blank, a look-alike, a city of another province).
+ */
+export function districtCodeOf(
+  db: Db,
+  place: { province: string; city: string; district: string },
+): string | undefined {
+  const row = db
+    .prepare(
+      `SELECT d.code FROM regions p
+         JOIN regions c ON c.parent_code = p.code
+         JOIN regions d ON d.parent_code = c.code
+        WHERE p.level = 1 AND p.name = ? AND c.name = ? AND d.name = ?`,
+    )
+    .get(place.province, place.city, place.district) as { code: string } | undefined;
+  return row?.code;
+}
+
 /** The city-level code a region belongs to: shops deliver within whole cities. */
 export function cityCodeOf(db: Db, code: string): string | undefined {
   let region = findRegion(db, code);

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open';
+import type { CatalogueCache } from '../domain/catalogueCache';
 import type { CodeStore, SmsGateway } from '../auth/smsCodes';
 import { bearerToken, findSession, type SessionUser } from '../auth/sessions';
 import { ApiError, Codes, success } from './resultCodes';
-import { bodyOf, type Body } from './validate';
+import type { BodySchema } from './bodySchema';
+import { replySchema } from './replySchemas';
 
 /** What every route module works with. */
 export interface ShopContext {
@@ -16,14 +18,23 @@ export interface ShopContext {
   demoMode: boolean;
   tokenTtlMs: number;
   mediaBase: string;
+  /** Catalogue replies, built once per version of the database. */
+  catalogue: CatalogueCache;
 }
 
-export type Handler = (body: Body, request: FastifyRequest) => unknown | Promise<unknown>;
-export type UserHandler = (
-  body: Body,
+export type Handler<T> = (body: T, request: FastifyRequest) => unknown | Promise<unknown>;
+export type UserHandler<T> = (
+  body: T,
   user: SessionUser,
   request: FastifyRequest,
 ) => unknown | Promise<unknown>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of a route for users, found before the body is checked. */
+    shopUser: SessionUser | null;
+  }
+}
 
 /** The signed-in user of a request, or the "not logged in" refusal. */
 export function requireUser(ctx: ShopContext, request: FastifyRequest): SessionUser {
@@ -34,23 +45,75 @@ export function requireUser(ctx: ShopContext, request: FastifyRequest): SessionU
   return user;
 }
 
-/** A POST endpoint open to everyone; the handler answers resultData or throws ApiError. */
-export function publicPost(app: FastifyInstance, path: string, handler: Handler): void {
-  app.post(path, async (request) =>
-    success((await handler(bodyOf(request.body), request)) ?? null),
+/** What a route checks before its body: who asks, where the path exists at all. */
+export type Guard = (request: FastifyRequest) => void;
+
+/**
+ * A POST endpoint open to everyone; Fastify checks the body against its schema, the
+ * handler answers resultData or throws ApiError. A guard runs before the body is checked.
+ */
+export function publicPost<T>(
+  app: FastifyInstance,
+  path: string,
+  body: BodySchema<T>,
+  handler: Handler<T>,
+  guard?: Guard,
+  needsLogin = false,
+): void {
+  app.post(
+    path,
+    {
+      schema: { body: body.json, response: { 200: replySchema(path) } },
+      config: { needsLogin },
+      ...(guard ? { preValidation: async (request: FastifyRequest) => guard(request) } : {}),
+    },
+    async (request) => success((await handler(request.body as T, request)) ?? null),
   );
 }
 
-/** A POST endpoint for a signed-in user; the token is checked before the body is read. */
-export function userPost(
+/** A POST endpoint for a signed-in user; the token is checked before the body. */
+export function userPost<T>(
   app: FastifyInstance,
   ctx: ShopContext,
   path: string,
-  handler: UserHandler,
+  body: BodySchema<T>,
+  handler: UserHandler<T>,
 ): void {
-  app.post(path, async (request) => {
-    const user = requireUser(ctx, request);
-    return success((await handler(bodyOf(request.body), user, request)) ?? null);
+  publicPost(
+    app,
+    path,
+    body,
+    (checked: T, request) => handler(checked, request.shopUser!, request),
+    (request) => {
+      request.shopUser = requireUser(ctx, request);
+    },
+    true,
+  );
+}
+
+/** What a catalogue reply is kept under, and how to build it when it is not kept. */
+export interface CatalogueRead {
+  key: string;
+  build: () => unknown;
+}
+
+/**
+ * A public POST endpoint whose reply depends only on the catalogue: the body is checked on
+ * every request, the reply built and written as JSON once per version of the database.
+ */
+export function cataloguePost<T>(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  path: string,
+  body: BodySchema<T>,
+  read: (body: T) => CatalogueRead,
+): void {
+  // Served as JSON already written; the reply schema is for the API's document.
+  const schema = { body: body.json, response: { 200: replySchema(path) } };
+  app.post(path, { schema }, async (request, reply) => {
+    const { key, build } = read(request.body as T);
+    const text = ctx.catalogue.get(key, () => JSON.stringify(success(build() ?? null)));
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 }
 

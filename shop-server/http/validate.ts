@@ -1,7 +1,7 @@
 import { ApiError, Codes } from './resultCodes';
 
-// Readers for request bodies. Each one answers the checked value or throws an ApiError
-// naming the field in Chinese, so a handler reads everything it needs before it writes.
+// The rules behind the fields of the body schemas (bodySchema.ts): each answers the checked
+// value or throws an ApiError naming the field in Chinese, the text the pages show.
 
 export type Body = Record<string, unknown>;
 

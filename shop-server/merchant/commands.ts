@@ -1,6 +1,10 @@
+import { clearAccount } from '../auth/loginThrottle';
+import { hashPasswordSync } from '../auth/passwords';
+import { endUserSessions } from '../auth/sessions';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open';
 import { writeSetting } from '../db/open';
+import { randomPassword } from '../db/seed';
 import { preferredAddress } from '../domain/addresses';
 import { publishVersion, VERSION } from '../domain/appVersions';
 import { lineStatus } from '../domain/cart';
@@ -244,6 +248,24 @@ function setMinimum(env: CommandEnv, args: ParsedArgs): string {
   return `起送金额为 ¥${yuan(fen)}`;
 }
 
+/**
+ * A new made-up password for an account (the demo buyer's by default), shown once here:
+ * the way back in when a start's password was never seen. Its sessions and its count of
+ * wrong passwords end with the old one.
+ */
+function resetPassword(env: CommandEnv, args: ParsedArgs): string {
+  const phone = flagText(args, 'phone') ?? env.demoPhone;
+  const userId = userIdOf(env.db, phone);
+  const password = randomPassword();
+  const hash = hashPasswordSync(password);
+  env.db.transaction(() => {
+    env.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+    endUserSessions(env.db, userId);
+    clearAccount(env.db, phone);
+  })();
+  return `账号 ${phone} 的新密码：${password}（只显示这一次；已登录的设备需重新登录）`;
+}
+
 export const usage = `npm run shop -- <命令>
 
   orders [--phone <手机号>] [--status <1-6>]   列出订单（时间为北京时间）
@@ -260,6 +282,7 @@ export const usage = `npm run shop -- <命令>
   publish-version <版本号> [--force] [--min <版本号>] [--message <说明>]
                   [--channel <渠道>] [--url <安装包地址> --md5 <摘要>]
                                                发布新版本（不加 --force 为可选更新）
+  reset-password [--phone <手机号>]            为账号设一个新的随机密码并显示（默认为演示账号）
 
 命令作用于 SHOP_DB_PATH 指定的数据库（默认 .data/shop.db），该数据库须已由服务器创建。`;
 
@@ -298,6 +321,8 @@ export function runCommand(env: CommandEnv, argv: string[]): string {
       return setMinimum(env, args);
     case 'publish-version':
       return publish(env, args);
+    case 'reset-password':
+      return resetPassword(env, args);
     case undefined:
     case 'help':
       return usage;

@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  assertNotLocked,
-  clearAccount,
-  forgiveAttempt,
-  recordFailure,
-} from '../auth/loginThrottle';
+import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import {
   bearerToken,
@@ -16,14 +11,8 @@ import {
 import { issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
-import {
-  readChoice,
-  readPassword,
-  readPhone,
-  readText,
-  SMS_CODE,
-  type Body,
-} from '../http/validate';
+import { bodySchema, fields } from '../http/bodySchema';
+import { SMS_CODE } from '../http/validate';
 
 interface UserRow {
   id: number;
@@ -35,33 +24,57 @@ interface UserRow {
 const findUser = (ctx: ShopContext, phone: string) =>
   ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 
-const readCode = (body: Body) =>
-  readText(body, 'code', '验证码', {
-    max: 10,
-    pattern: SMS_CODE,
-    patternDesc: '验证码错误，请重新输入',
-    emptyDesc: '验证码不能为空',
-  });
+const code = fields.text('验证码', {
+  max: 10,
+  pattern: SMS_CODE,
+  patternDesc: '验证码错误，请重新输入',
+  emptyDesc: '验证码不能为空',
+});
+
+const bodies = {
+  sendSMS: bodySchema('sendSMS', {
+    account: fields.phone(),
+    purpose: fields.choice('验证码用途', ['r', 'f'] as const),
+  }),
+  register: bodySchema('register', {
+    account: fields.phone(),
+    password: fields.password(),
+    code,
+  }),
+  login: bodySchema('login', {
+    account: fields.phone(),
+    password: fields.text('密码', { max: 64, emptyDesc: '密码不能为空' }),
+  }),
+  findPwd: bodySchema('findPwd', {
+    account: fields.phone(),
+    newPassword: fields.password('新密码'),
+    code,
+  }),
+  modifyPwd: bodySchema('modifyPwd', {
+    newPassword: fields.password('新密码'),
+    oldPassword: fields.text('原密码', { max: 64, emptyDesc: '原密码不能为空' }),
+  }),
+  none: bodySchema('account.none', {}),
+};
 
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
+  const throttle = loginThrottle(db);
+  const now = () => clock.now();
 
-  publicPost(app, '/api/account/sendSMS', (body) => {
-    const phone = readPhone(body, 'account');
-    const purpose = readChoice(body, 'purpose', '验证码用途', ['r', 'f'] as const);
+  publicPost(app, '/api/account/sendSMS', bodies.sendSMS, (body, request) => {
+    const { account: phone, purpose } = body;
     const registered = findUser(ctx, phone) !== undefined;
     if (purpose === 'r' && registered) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
     if (purpose === 'f' && !registered) {
       throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
     }
-    issueCode(ctx.codes, ctx.sms, phone, purpose, clock.now());
+    issueCode(ctx.codes, ctx.sms, { phone, purpose, client: request.ip }, clock.now());
     return {};
   });
 
-  publicPost(app, '/api/account/register', async (body) => {
-    const phone = readPhone(body, 'account');
-    const password = readPassword(body, 'password');
-    const code = readCode(body);
+  publicPost(app, '/api/account/register', bodies.register, async (body) => {
+    const { account: phone, password, code } = body;
     if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
     // A wrong code is refused before the costly hashing.
     verifyCode(ctx.codes, phone, 'r', code, clock.now(), false);
@@ -78,28 +91,20 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { account: phone, userId };
   });
 
-  publicPost(app, '/api/account/login', async (body, request) => {
-    const phone = readPhone(body, 'account');
-    const password = readText(body, 'password', '密码', { max: 64, emptyDesc: '密码不能为空' });
-    const attempt = { client: request.ip, phone };
-    assertNotLocked(db, attempt, clock.now());
-    // Counted before the slow check, so a burst of guesses cannot all slip past the lock.
-    recordFailure(db, attempt, clock.now());
+  publicPost(app, '/api/account/login', bodies.login, async (body, request) => {
+    const { account: phone, password } = body;
     const user = findUser(ctx, phone);
-    const good = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyAgainstNothing(password);
+    const good = await throttle.check({ client: request.ip, phone }, now, () =>
+      user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+    );
     if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
-    forgiveAttempt(db, attempt);
-    const now = clock.now();
-    const token = createSession(db, user.id, now, ctx.tokenTtlMs);
-    return { token, account: user.phone, userId: user.id, expiresAt: now + ctx.tokenTtlMs };
+    const at = clock.now();
+    const token = createSession(db, user.id, at, ctx.tokenTtlMs);
+    return { token, account: user.phone, userId: user.id, expiresAt: at + ctx.tokenTtlMs };
   });
 
-  publicPost(app, '/api/account/findPwd', async (body) => {
-    const phone = readPhone(body, 'account');
-    const password = readPassword(body, 'newPassword', '新密码');
-    const code = readCode(body);
+  publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body) => {
+    const { account: phone, newPassword: password, code } = body;
     const user = findUser(ctx, phone);
     if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
     verifyCode(ctx.codes, phone, 'f', code, clock.now(), false);
@@ -110,25 +115,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       // A reset password shuts out whoever knew the old one.
       endUserSessions(db, user.id);
     })();
-    clearAccount(db, phone);
+    throttle.clearAccount(phone);
     return { account: phone };
   });
 
-  userPost(app, ctx, '/api/account/modifyPwd', async (body, session, request) => {
-    const newPassword = readPassword(body, 'newPassword', '新密码');
-    const oldPassword = readText(body, 'oldPassword', '原密码', {
-      max: 64,
-      emptyDesc: '原密码不能为空',
-    });
+  userPost(app, ctx, '/api/account/modifyPwd', bodies.modifyPwd, async (body, session, request) => {
+    const { newPassword, oldPassword } = body;
     // A wrong old password is a guess at the account like any other.
-    const attempt = { client: request.ip, phone: session.phone };
-    assertNotLocked(db, attempt, clock.now());
-    recordFailure(db, attempt, clock.now());
     const user = findUser(ctx, session.phone)!;
-    if (!(await verifyPassword(oldPassword, user.password_hash))) {
-      throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
-    }
-    forgiveAttempt(db, attempt);
+    const good = await throttle.check({ client: request.ip, phone: session.phone }, now, () =>
+      verifyPassword(oldPassword, user.password_hash),
+    );
+    if (!good) throw new ApiError(Codes.oldPasswordWrong, '原密码错误');
     const hash = await hashPassword(newPassword);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
@@ -138,14 +136,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return {};
   });
 
-  publicPost(app, '/api/account/logout', (_body, request) => {
+  publicPost(app, '/api/account/logout', bodies.none, (_body, request) => {
     const token = bearerToken(request.headers.authorization);
     const session = token ? findSession(db, token, clock.now()) : undefined;
     if (session) endSession(db, session.tokenHash);
     return {};
   });
 
-  userPost(app, ctx, '/api/account/userInfo', (_body, session) => {
+  userPost(app, ctx, '/api/account/userInfo', bodies.none, (_body, session) => {
     const user = findUser(ctx, session.phone)!;
     return {
       userId: user.id,

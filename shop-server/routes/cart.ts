@@ -8,43 +8,43 @@ import {
   setLineQuantity,
 } from '../domain/cart';
 import { userPost, type ShopContext } from '../http/routeKit';
-import { objectValue, readId, readInt, readList } from '../http/validate';
+import { bodySchema, fields } from '../http/bodySchema';
+
+const skuId = fields.id('商品规格');
+const shopId = fields.id('店铺编号');
+const skuNumber = fields.int('购买数量', 1, MAX_LINE_QUANTITY);
+
+const bodies = {
+  addCart: bodySchema('addCart', { skuId, shopId, skuNumber }),
+  updateAmount: bodySchema('updateCartSkuAmount', { skuId, skuNumber, shopId }),
+  deleteLines: bodySchema('deleteCartSku', {
+    deleteList: fields.list('删除列表', 1, 200, { shopId, skuId }),
+  }),
+  none: bodySchema('cart.none', {}),
+};
 
 export function cartRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
 
-  userPost(app, ctx, '/api/shop/addCart', (body, user) => {
-    const skuId = readId(body, 'skuId', '商品规格');
-    const shopId = readId(body, 'shopId', '店铺编号');
-    const skuNumber = readInt(body, 'skuNumber', '购买数量', 1, MAX_LINE_QUANTITY);
-    return { count: addToCart(db, user.userId, skuId, shopId, skuNumber, clock.now()) };
-  });
+  userPost(app, ctx, '/api/shop/addCart', bodies.addCart, (body, user) => ({
+    count: addToCart(db, user.userId, body.skuId, body.shopId, body.skuNumber, clock.now()),
+  }));
 
-  userPost(app, ctx, '/api/shop/cartDetail', (_body, user) =>
+  userPost(app, ctx, '/api/shop/cartDetail', bodies.none, (_body, user) =>
     cartDetail(db, user.userId, ctx.mediaBase),
   );
 
-  userPost(app, ctx, '/api/shop/countInCart', (_body, user) => ({
+  userPost(app, ctx, '/api/shop/countInCart', bodies.none, (_body, user) => ({
     count: countLines(db, user.userId),
   }));
 
-  userPost(app, ctx, '/api/shop/updateCartSkuAmount', (body, user) => {
-    const skuId = readId(body, 'skuId', '商品规格');
-    const skuNumber = readInt(body, 'skuNumber', '购买数量', 1, MAX_LINE_QUANTITY);
-    const shopId = readId(body, 'shopId', '店铺编号');
-    setLineQuantity(db, user.userId, skuId, shopId, skuNumber);
-    return { skuId, skuNumber };
+  userPost(app, ctx, '/api/shop/updateCartSkuAmount', bodies.updateAmount, (body, user) => {
+    setLineQuantity(db, user.userId, body.skuId, body.shopId, body.skuNumber);
+    return { skuId: body.skuId, skuNumber: body.skuNumber };
   });
 
-  userPost(app, ctx, '/api/shop/deleteCartSku', (body, user) => {
-    const lines = readList(body, 'deleteList', '删除列表', 1, 200).map((entry, index) => {
-      const line = objectValue(entry, `删除列表第${index + 1}项`);
-      return {
-        shopId: readId(line, 'shopId', '店铺编号'),
-        skuId: readId(line, 'skuId', '商品规格'),
-      };
-    });
-    deleteLines(db, user.userId, lines);
+  userPost(app, ctx, '/api/shop/deleteCartSku', bodies.deleteLines, (body, user) => {
+    deleteLines(db, user.userId, body.deleteList);
     return { count: countLines(db, user.userId) };
   });
 }

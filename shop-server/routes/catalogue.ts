@@ -11,8 +11,14 @@ import {
   type SpecPair,
 } from '../domain/catalogue';
 import { ApiError, Codes } from '../http/resultCodes';
-import { publicPost, type ShopContext } from '../http/routeKit';
-import { readId } from '../http/validate';
+import { cataloguePost, type ShopContext } from '../http/routeKit';
+import { bodySchema, fields } from '../http/bodySchema';
+
+const spuDetailBody = bodySchema('spuDetail', {
+  spuId: fields.id('商品编号'),
+  shopId: fields.id('店铺编号'),
+});
+const noBody = bodySchema('catalogue.none', {});
 
 interface CategoryRow {
   id: number;
@@ -23,7 +29,12 @@ interface CategoryRow {
 export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/shop/categoryList', () => {
+  cataloguePost(app, ctx, '/api/shop/categoryList', noBody, () => ({
+    key: 'categoryList',
+    build: categoryList,
+  }));
+
+  function categoryList() {
     const rows = db
       .prepare('SELECT id, parent_id, name FROM categories ORDER BY sort, id')
       .all() as CategoryRow[];
@@ -37,11 +48,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
           .map((kid) => ({ categoryId: kid.id, categoryName: kid.name })),
       }));
     return { categoryList };
+  }
+
+  cataloguePost(app, ctx, '/api/shop/spuDetail', spuDetailBody, ({ spuId, shopId }) => {
+    return { key: `spuDetail ${spuId} ${shopId}`, build: () => spuDetail(spuId, shopId) };
   });
 
-  publicPost(app, '/api/shop/spuDetail', (body) => {
-    const spuId = readId(body, 'spuId', '商品编号');
-    const shopId = readId(body, 'shopId', '店铺编号');
+  function spuDetail(spuId: number, shopId: number) {
     const shop = requireShop(db, shopId);
     const spu = findSpu(db, spuId, shopId);
     if (!spu) throw new ApiError(Codes.productGone, '该商品已不存在');
@@ -65,5 +78,5 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
       })),
       specList: parseJson<SpecGroup[]>(spu.spec_groups),
     };
-  });
+  }
 }

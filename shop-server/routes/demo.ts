@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, Codes, success } from '../http/resultCodes';
 import { fromLoopback, type ShopContext } from '../http/routeKit';
 import { PHONE } from '../http/validate';
@@ -8,10 +8,20 @@ import { PHONE } from '../http/validate';
  * Only in demo mode and only to this machine; elsewhere the path does not exist.
  */
 export function demoRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get<{ Querystring: { phone?: string } }>('/api/demo/sms', (request) => {
+  const refuseOutsideDemo = (request: FastifyRequest) => {
     if (!ctx.demoMode || !fromLoopback(request)) {
       throw new ApiError(Codes.unknownPath, '接口不存在');
     }
+  };
+
+  // The API's document, for the person testing a client against this server.
+  app.get('/api/demo/openapi.json', async (request) => {
+    refuseOutsideDemo(request);
+    return app.openApi();
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/api/demo/sms', (request) => {
+    refuseOutsideDemo(request);
     const phone = request.query.phone;
     if (typeof phone !== 'string' || !PHONE.test(phone)) {
       throw new ApiError(Codes.badFormat, '手机号码无效');

@@ -9,15 +9,27 @@ import {
   type ShopRow,
 } from '../domain/catalogue';
 import { cityNamesByShop } from '../domain/regions';
-import { publicPost, type ShopContext } from '../http/routeKit';
-import { readId, readOptionalId, readOptionalText } from '../http/validate';
+import { cataloguePost, type ShopContext } from '../http/routeKit';
+import { bodySchema, fields } from '../http/bodySchema';
+
+const spuListBody = bodySchema('spuList', {
+  shopId: fields.id('店铺编号'),
+  searchText: fields.optionalText('搜索关键字', { max: 50 }),
+  categoryId: fields.optionalId('分类编号'),
+});
+const noBody = bodySchema('host.none', {});
 
 // What the host's own pages show: the shop picker and a shop's product list.
 
 export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db } = ctx;
 
-  publicPost(app, '/api/host/shopList', () => {
+  cataloguePost(app, ctx, '/api/host/shopList', noBody, () => ({
+    key: 'shopList',
+    build: shopList,
+  }));
+
+  function shopList() {
     const shops = db.prepare('SELECT * FROM shops ORDER BY sort, id').all() as ShopRow[];
     const startingPrice = minimumOrderAmount(db);
     const cityNames = cityNamesByShop(db);
@@ -33,12 +45,18 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
         deliveryCities: cityNames.get(shop.id) ?? [],
       })),
     };
+  }
+
+  cataloguePost(app, ctx, '/api/host/spuList', spuListBody, (body) => {
+    const { shopId, categoryId } = body;
+    const searchText = body.searchText?.trim();
+    return {
+      key: JSON.stringify(['spuList', shopId, categoryId, searchText]),
+      build: () => spuList(shopId, categoryId, searchText),
+    };
   });
 
-  publicPost(app, '/api/host/spuList', (body) => {
-    const shopId = readId(body, 'shopId', '店铺编号');
-    const searchText = readOptionalText(body, 'searchText', '搜索关键字', { max: 50 })?.trim();
-    const categoryId = readOptionalId(body, 'categoryId', '分类编号');
+  function spuList(shopId: number, categoryId: number | null, searchText: string | undefined) {
     const shop = requireShop(db, shopId);
     const spus = spuSummaries(db, shopId, { categoryId, searchText });
     return {
@@ -59,5 +77,5 @@ export function hostRoutes(app: FastifyInstance, ctx: ShopContext): void {
         };
       }),
     };
-  });
+  }
 }

@@ -1,6 +1,7 @@
 import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
 import { buildShopServer } from '../../shop-server/app';
+import { listenOrUndo, undoStart } from '../../shop-server/startServer';
 import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { viteConfigFile } from './buildApp';
 import { environmentBasesFromEnv, HOST_SETTINGS_PATH, hostSettingsScript } from './hostSettings';
@@ -17,9 +18,26 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
     ...serverOptionsFrom(shop),
     onNewDemoPassword: password.onNewDemoPassword,
   });
-  await shopServer.listen({ host: '127.0.0.1', port: shop.port });
+  await listenOrUndo(shopServer, '127.0.0.1', shop.port);
   // The proxy in vite.config.ts reads the shop's port from here.
   process.env.SHOP_PORT = String(shop.port);
+  const vite = await startVite(env, settingsScript).catch(async (error: unknown) => {
+    await undoStart(shopServer);
+    throw error;
+  });
+  closeOnSignal(() => Promise.all([vite.close(), shopServer.close()]));
+  vite.printUrls();
+  for (const line of startupLines({
+    what: 'Shop API (forwarded by the dev server)',
+    url: `http://127.0.0.1:${shop.port}/`,
+    settings: shop,
+    newDemoPassword: password.password,
+  }))
+    console.log(line);
+}
+
+/** Vite's dev server, listening, with the host settings script it serves beside the app. */
+async function startVite(env: NodeJS.ProcessEnv, settingsScript: string) {
   const { createServer } = await import('vite');
   const vite = await createServer({
     configFile: viteConfigFile,
@@ -37,15 +55,7 @@ export async function startDev(env: NodeJS.ProcessEnv = process.env): Promise<vo
     ],
   });
   await vite.listen();
-  closeOnSignal(() => Promise.all([vite.close(), shopServer.close()]));
-  vite.printUrls();
-  for (const line of startupLines({
-    what: 'Shop API (forwarded by the dev server)',
-    url: `http://127.0.0.1:${shop.port}/`,
-    settings: shop,
-    newDemoPassword: password.password,
-  }))
-    console.log(line);
+  return vite;
 }
 
 /** The command's entry. */

@@ -1,5 +1,6 @@
 import { closeOnSignal, runCommand } from './command';
 import { serverOptionsFrom, settingsFromEnv } from '../../shop-server/config';
+import { listenOrUndo } from '../../shop-server/startServer';
 import { newDemoPasswordCatcher, startupLines } from '../../shop-server/startupNotice';
 import { buildAppServer } from './appServer';
 import { buildWebHost } from './buildApp';
@@ -35,7 +36,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<vo
     onNewDemoPassword: password.onNewDemoPassword,
   });
   closeOnSignal(() => app.close());
-  await app.listen({ host, port: listenPort });
+  await listenOrUndo(app, host, listenPort);
   const address = app.server.address();
   const shownPort = typeof address === 'object' && address ? address.port : listenPort;
   const shownHost = host.includes(':') ? `[${host}]` : host;

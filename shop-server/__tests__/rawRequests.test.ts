@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { connect } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { API_PATHS } from './apiPaths';
+import { startShop } from './support';
+
+// Requests that Node's HTTP parser refuses before any route runs, written byte for byte on
+// a socket: each still gets the reply envelope, and the server keeps answering.
+
+let app: FastifyInstance;
+let port: number;
+
+beforeAll(async () => {
+  app = (await startShop()).app;
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as { port: number }).port;
+});
+afterAll(() => app.close());
+
+interface RawReply {
+  status: number;
+  body: unknown;
+}
+
+/** Writes the bytes, reads until the server ends the connection (or 3 s). */
+function rawRequest(text: string): Promise<RawReply> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let got = '';
+    socket.on('data', (chunk) => (got += String(chunk)));
+    socket.on('error', () => {});
+    const timer = setTimeout(() => socket.destroy(), 3000);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const [head = '', body = ''] = got.split('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        parsed = body;
+      }
+      resolve({ status, body: parsed });
+    });
+  });
+}
+
+const envelope = (code: number) => ({
+  resultCode: code,
+  resultDesc: expect.stringMatching(/[\u4e00-\u9fa5]/),
+  resultData: null,
+});
+
+const FRAMING: [string, (path: string) => string][] = [
+  [
+    'Content-Length: abc',
+    (path) => `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: abc\r\n\r\n{}`,
+  ],
+  [
+    'two different Content-Length',
+    (path) =>
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}`,
+  ],
+  [
+    'a bad chunk size',
+    (path) =>
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      'Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+  ],
+  [
+    'Transfer-Encoding with Content-Length',
+    (path) =>
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      'Transfer-Encoding: chunked\r\nContent-Length: 2\r\n\r\n2\r\n{}\r\n0\r\n\r\n',
+  ],
+];
+
+describe('requests the HTTP parser refuses', () => {
+  it.each(FRAMING)('%s on every route: 400 with the envelope 1000', async (_name, request) => {
+    for (const path of API_PATHS) {
+      expect(await rawRequest(request(path)), path).toEqual({ status: 400, body: envelope(1000) });
+    }
+  });
+
+  it('an unknown method on every path, CONNECT and bytes that are no request: the envelope 1001', async () => {
+    const requests = [
+      ...[...API_PATHS, '/', '/media/x.svg', '/nothing'].map(
+        (path) => `FOO ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
+      ),
+      'CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:22\r\n\r\n',
+      'hello\r\n\r\n',
+    ];
+    for (const request of requests) {
+      expect(await rawRequest(request), request).toEqual({ status: 405, body: envelope(1001) });
+    }
+  });
+
+  it('methods Node knows but no route takes get the not-found envelope, and the server still answers', async () => {
+    for (const method of ['PROPFIND', 'LINK', 'TRACE', 'PATCH']) {
+      expect(
+        await rawRequest(
+          `${method} /api/shop/categoryList HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        ),
+      ).toEqual({ status: 200, body: envelope(1001) });
+    }
+    const fine = await rawRequest(
+      'POST /api/shop/categoryList HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n' +
+        'Content-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+    );
+    expect(fine).toMatchObject({ status: 200, body: { resultCode: 0 } });
+  });
+});

@@ -213,6 +213,9 @@ describe('a login the service ended', () => {
     // too; each tab asks once, the retried one included.
     for (const label of ['待发货', '待收货']) {
       expect(within(list(label)).queryByText(/1100/)).toBeNull();
+      // A tab draws its cards once it is shown.
+      fireEvent.click(tab(label));
+      await flushPage();
       expect(within(list(label)).getByText('等待卖家发货')).toBeInTheDocument();
     }
     expect(typesAsked().slice(asked).sort()).toEqual([0, 2, 3]);

@@ -27,3 +27,13 @@ export { GeneralButton } from './GeneralButton';
 export type { GeneralButtonProps } from './GeneralButton';
 export { FailureTexts } from './failureTexts';
 export { screenWidth, screenHeight, hairline, coverParent } from './screen';
+export {
+  checkBoxState,
+  radioState,
+  radioGroupProps,
+  tabState,
+  tabListProps,
+  toggleButtonState,
+  spokenName,
+  overlayRootProps,
+} from './accessibility';

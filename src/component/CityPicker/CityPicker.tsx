@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { picture } from 'platform';
-import { coverParent, screenHeight, screenWidth } from 'qzrn-baseview';
+import { coverParent, screenHeight, screenWidth, tabState, tabListProps } from 'qzrn-baseview';
 import closeUri from './picker_close.svg';
 import type { AreaNode } from './areaNodes';
 import {
@@ -145,9 +145,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     return (
       <Pressable
         key={level}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: level === model.index }}
-        aria-selected={level === model.index}
+        {...tabState(level === model.index)}
         onPress={() => model.selectTab(level)}
         onLayout={(event) => this._tabLaidOut(level, event)}
         style={styles.tab}
@@ -189,7 +187,14 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     const panelHeight = this._panelHeight();
     const listHeight = panelHeight - HEADER_HEIGHT - TABS_HEIGHT - 15;
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.close}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={this.close}
+        accessibilityViewIsModal
+        accessibilityLabel={model.title}
+      >
         <View style={styles.overlay} testID="CityPicker">
           <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
             <Pressable
@@ -203,7 +208,9 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
           >
             <View style={styles.header}>
               <View style={styles.headerSide} />
-              <Text style={styles.title}>{model.title}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {model.title}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
@@ -213,7 +220,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
                 <Image source={closePicture} style={styles.close} />
               </Pressable>
             </View>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} {...tabListProps}>
               {LEVELS.map((level) => this._renderTab(level))}
               <Animated.View
                 style={[styles.underline, { left: this.underlineLeft, width: this.underlineWidth }]}

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { GeneralButton, hairline } from 'qzrn-baseview';
+import { GeneralButton, hairline, spokenName } from 'qzrn-baseview';
 import { PageExit } from '../../../../qzrn-auth/pageExit';
 import { CityPicker } from '../../../component/CityPicker/CityPicker';
 import { minePictures } from '../minePictures';
@@ -171,7 +171,7 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
             {rule}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="省市区"
+              accessibilityLabel={spokenName('省市区', region || '请选择')}
               onPress={this._openPicker}
               style={styles.row}
             >

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolvePicture } from 'platform';
 import { icon_enter, icon_location } from '../orders/orderPictures';
 import { addressLine, type ConfirmAddress } from './confirmRules';
+import { spokenName } from 'qzrn-baseview';
 
 export interface ConfirmAddressHeaderProps {
   address: ConfirmAddress | undefined;
@@ -16,7 +17,11 @@ export function ConfirmAddressHeader({ address, onPress }: ConfirmAddressHeaderP
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="收货地址"
+      accessibilityLabel={
+        hasAddress
+          ? spokenName('收货地址', address.name, address.phone, addressLine(address))
+          : spokenName('收货地址', '请设置收货地址')
+      }
     >
       <Image source={resolvePicture(icon_location)} style={styles.location} />
       {hasAddress ? (

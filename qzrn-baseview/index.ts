@@ -37,3 +37,4 @@ export {
   spokenName,
   overlayRootProps,
 } from './accessibility';
+export { FocusWithin } from './focusWithin';

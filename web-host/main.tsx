@@ -2,8 +2,10 @@
 import './host.css';
 import { bootHost } from './boot';
 import { trackFocusSource } from './ui/focusSource';
+import { installKeyboardControls } from './ui/keyboardControls';
 
 trackFocusSource();
+installKeyboardControls();
 
 const container = document.getElementById('app') ?? document.body;
 const { host, rootShown } = bootHost(container);

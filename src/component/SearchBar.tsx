@@ -11,6 +11,7 @@ import {
 import { hairline } from '../page/classify/catalogueStyle';
 import { IconButton } from '../page/classify/IconButton';
 import { catalogueIcons } from '../page/classify/images/catalogueIcons';
+import { FocusWithin } from 'qzrn-baseview';
 
 export interface SearchBarProps {
   initSearchText?: string;
@@ -53,6 +54,10 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
   };
 
   private input = React.createRef<TextInput>();
+  // The clear button shows while the field or the button itself has focus.
+  private readonly focusWithin = new FocusWithin((inside) =>
+    inside ? this.onFocus() : this.onBlur(),
+  );
 
   constructor(props: SearchBarProps) {
     super(props);
@@ -99,6 +104,10 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
     this.props.onSubmitEditing?.(this.state.searchText);
   };
 
+  override componentWillUnmount(): void {
+    this.focusWithin.dispose();
+  }
+
   _clearSearchText = () => {
     this.setState({ searchText: '' });
     this.props.onChangeText?.('');
@@ -138,8 +147,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
                 secureTextEntry={this.props.secureTextEntry}
                 accessibilityLabel={placeholder}
                 onChangeText={this.updateText}
-                onFocus={this.onFocus}
-                onBlur={this.onBlur}
+                onFocus={this.focusWithin.onFocus}
+                onBlur={this.focusWithin.onBlur}
                 onSubmitEditing={this.onSubmitEditing}
               />
             ) : (
@@ -152,6 +161,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
                 icon={catalogueIcons.btn_clean}
                 label="清除搜索内容"
                 onPress={this._clearSearchText}
+                onFocus={this.focusWithin.onFocus}
+                onBlur={this.focusWithin.onBlur}
                 style={styles.clear}
                 iconStyle={styles.clearIcon}
               />

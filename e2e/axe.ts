@@ -14,6 +14,7 @@ export const FIXED_COLOURS: readonly { colour: string; why: string }[] = [
   { colour: '#999999', why: 'secondary text' },
   { colour: '#30c17c', why: 'brand green (buttons, selected values, links)' },
   { colour: '#ff4800', why: 'price and warning red' },
+  { colour: '#888888', why: "grey of the region picker's unchosen tabs and the cart's notes" },
 ];
 
 export interface AxeFinding {

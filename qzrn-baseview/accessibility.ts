@@ -92,3 +92,12 @@ export function overlayRootProps(label: string) {
     accessibilityLabel: label,
   } as const;
 }
+
+/**
+ * For the content of a control whose name already says all it shows and more (an order's
+ * goods, named with the order number and state): read once, through the name.
+ */
+export const readThroughName = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;

@@ -36,5 +36,8 @@ export {
   toggleButtonState,
   spokenName,
   overlayRootProps,
+  readThroughName,
 } from './accessibility';
 export { FocusWithin } from './focusWithin';
+export { CoverButton } from './CoverButton';
+export type { CoverButtonProps } from './CoverButton';

@@ -79,29 +79,20 @@ export function focusElement(element: HTMLElement): void {
  * drawn a little later than the container); answers a step that stops waiting.
  */
 export function focusWhenReady(container: HTMLElement, still: () => boolean = () => true) {
-  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const started = Date.now();
   const attempt = () => {
-    if (done) return;
-    if (!container.isConnected || !still() || Date.now() - started > FOCUS_WAIT_MS) {
-      done = true;
-      return;
-    }
-    if (document.activeElement && container.contains(document.activeElement)) {
-      done = true;
-      return;
-    }
+    timer = undefined;
+    if (!container.isConnected || !still() || Date.now() - started > FOCUS_WAIT_MS) return;
+    if (document.activeElement && container.contains(document.activeElement)) return;
     const target = focusTarget(container);
-    if (target) {
-      focusElement(target);
-      done = true;
-      return;
-    }
-    setTimeout(attempt, 30);
+    if (target) focusElement(target);
+    else timer = setTimeout(attempt, 30);
   };
   attempt();
   return () => {
-    done = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
   };
 }
 

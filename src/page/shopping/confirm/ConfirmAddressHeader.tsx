@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolvePicture } from 'platform';
 import { icon_enter, icon_location } from '../orders/orderPictures';
 import { addressLine, type ConfirmAddress } from './confirmRules';
-import { spokenName } from 'qzrn-baseview';
+import { readThroughName, spokenName } from 'qzrn-baseview';
 
 export interface ConfirmAddressHeaderProps {
   address: ConfirmAddress | undefined;
@@ -25,7 +25,7 @@ export function ConfirmAddressHeader({ address, onPress }: ConfirmAddressHeaderP
     >
       <Image source={resolvePicture(icon_location)} style={styles.location} />
       {hasAddress ? (
-        <View style={styles.body}>
+        <View style={styles.body} {...readThroughName}>
           <View style={styles.person}>
             <Text style={styles.name} numberOfLines={1}>
               {address.name}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolvePicture } from 'platform';
-import { hairline, screenWidth, spokenName } from 'qzrn-baseview';
+import { CoverButton, hairline, screenWidth, spokenName } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
 import { PICTURE_RESIZE_SUFFIX, skuSpecDescText, wireNumber } from '../cart/cartBuild';
 import { icon_enter, icon_shop_gray } from './orderPictures';
@@ -118,9 +118,8 @@ export const OrderListRow = memo(function OrderListRow({
         </Text>
       </View>
       <View style={{ height: hairline(), backgroundColor: '#E5E5E5' }} />
-      <Pressable
+      <CoverButton
         onPress={() => getOrderNum(orderNo)}
-        accessibilityRole="button"
         accessibilityLabel={spokenName(
           '订单商品',
           orderNo,
@@ -131,7 +130,7 @@ export const OrderListRow = memo(function OrderListRow({
         {goods.map((item, index) => (
           <GoodsLine key={index} goods={item} />
         ))}
-      </Pressable>
+      </CoverButton>
       <View style={styles.totalLine}>
         <Text style={styles.pieces}>{`共${wireNumber(order.productNumber)}件商品`}</Text>
         <Totals order={order} status={status} />

@@ -82,7 +82,7 @@ describe('the about page', () => {
     expect(screen.getByText('最新版本1.2.0')).toBeInTheDocument();
     expect(screen.getByText('立即更新')).toBeInTheDocument();
     expect(screen.queryByTestId('AlertView')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     await flushPage();
     expect(host.update.calls.filter((c) => c.name === 'updateNative')[0].args).toEqual([
       { appUrl: 'http://example.test/app.apk', apkMd5: 'abc', needForceUpdate: false },
@@ -105,7 +105,7 @@ describe('the about page', () => {
     expect(alertView().getByText('最新版本v2.0.0可以下载')).toBeInTheDocument();
     expect(alertView().queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.click(alertView().getByRole('button', { name: '确定' }));
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     await flushPage();
     expect(host.update.calls.filter((c) => c.name === 'updateNative')).toHaveLength(2);
   });
@@ -119,7 +119,7 @@ describe('the about page', () => {
     await openPage('mine/settings/AboutUsPage');
     expect(screen.queryByText('检测更新失败') !== null).toBe(toasts);
     expect(screen.getByText('无新版本')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     expect(host.update.calls.filter((c) => c.name === 'updateNative')).toHaveLength(0);
   });
 

@@ -201,6 +201,7 @@ test('by keyboard alone: log in, order, pay an unpaid order by Alipay', async ()
     await tabTo(page, isButton('加入购物车'), '"加入购物车"');
     await key('Enter');
     await focusSettles(page, isHeading('选择规格'), 'the option sheet title');
+    await page.locator('[role="dialog"][aria-label="选择规格"] [role="group"]').first().waitFor();
     const groups = await page.evaluate(() =>
       [...document.querySelectorAll('[role="dialog"][aria-label="选择规格"] [role="group"]')].map(
         (group) => group.getAttribute('aria-label') ?? '',
@@ -249,8 +250,12 @@ test('by keyboard alone: log in, order, pay an unpaid order by Alipay', async ()
     await key('Enter');
     await waitForTopPage(page, 'shopping/OrderListPage');
     await tabTo(page, (f) => f.role === 'tab' && f.page === 'shopping/OrderListPage', 'a tab');
+    // The arrow keys walk the tab list, choosing as they go; Space takes the one in focus.
+    await key('ArrowRight');
+    await focusSettles(page, (f) => f.role === 'tab' && f.selected === 'true', 'the next tab');
     for (let press = 0; press < 5 && (await focusFacts(page)).name !== '全部'; press += 1)
       await key('ArrowLeft');
+    await key(' ');
     await focusSettles(page, (f) => f.name === '全部' && f.selected === 'true', '"全部"');
     await tabTo(page, (f) => f.name.startsWith(`订单商品 ${orderNo} 等待买家付款`), 'the order');
     await key('Enter');
@@ -297,14 +302,14 @@ test('by keyboard alone: a new address through the region picker', async () => {
   await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('省市区'), '"省市区"');
   await key('Enter');
   await focusSettles(page, isHeading('配送至'), 'the region picker title');
-  // Each level: Tab to its first place and take it; the picker closes after the last.
-  for (let level = 0; level < 4; level += 1) {
-    const shown = await focusFacts(page);
-    if (shown.dialog !== '配送至') break;
+  // Each level by Tab and Enter; only the level on show can be reached, so the next Tab
+  // after a choice lands in the level that follows. The picker closes after the town.
+  for (const place of ['北京市', '北京市', '东城区', '东华门街道']) {
+    await key('Tab');
     await tabTo(
       page,
-      (f) => f.dialog === '配送至' && f.role === 'button' && !f.name.startsWith('关闭'),
-      `a place of level ${level + 1}`,
+      (f) => f.dialog === '配送至' && f.role === 'button' && f.name === place,
+      place,
     );
     await key('Enter');
     await page.waitForTimeout(300);

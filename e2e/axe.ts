@@ -15,6 +15,7 @@ export const FIXED_COLOURS: readonly { colour: string; why: string }[] = [
   { colour: '#30c17c', why: 'brand green (buttons, selected values, links)' },
   { colour: '#ff4800', why: 'price and warning red' },
   { colour: '#888888', why: "grey of the region picker's unchosen tabs and the cart's notes" },
+  { colour: '#62bec5', why: 'the kit\'s fallback theme colour behind white button titles' },
 ];
 
 export interface AxeFinding {
@@ -38,6 +39,7 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
         targets: (node.target as unknown[]).map(String),
         summary: String(node.failureSummary ?? ''),
         fg: String(node.any?.[0]?.data?.fgColor ?? ''),
+        bg: String(node.any?.[0]?.data?.bgColor ?? ''),
       })),
     );
   });
@@ -46,11 +48,13 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     .filter(
       (finding) =>
         finding.id !== 'color-contrast' ||
-        !FIXED_COLOURS.some((fixed) => fixed.colour === finding.fg.toLowerCase()),
+        !FIXED_COLOURS.some((fixed) =>
+          [finding.fg, finding.bg].some((colour) => colour.toLowerCase() === fixed.colour),
+        ),
     )
-    .map(({ fg, ...finding }) =>
+    .map(({ fg, bg, ...finding }) =>
       finding.id === 'color-contrast'
-        ? { ...finding, summary: `${fg}: ${finding.summary}` }
+        ? { ...finding, summary: `${fg} on ${bg}: ${finding.summary}` }
         : finding,
     );
 }

@@ -17,6 +17,8 @@ const covered = new Map<HTMLElement, boolean>();
 const FOCUSABLE =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"]';
 const FOCUS_WAIT_MS = 3000;
+/** How long a page's or overlay's title may take to be drawn before its first control is taken. */
+const HEADING_WAIT_MS = 600;
 
 function uncoverAll(): void {
   for (const [element, wasHidden] of covered) {
@@ -60,10 +62,14 @@ function isUsable(element: Element | null): element is HTMLElement {
   );
 }
 
-/** Where focus goes in a container: its title (a heading) if it has one, else its first control. */
-export function focusTarget(container: HTMLElement): HTMLElement | null {
+/**
+ * Where focus goes in a container: its title (a heading) if it has one, else its first
+ * control; `headingOnly` while a title may still be on its way.
+ */
+export function focusTarget(container: HTMLElement, headingOnly = false): HTMLElement | null {
   const heading = container.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
   if (isUsable(heading)) return heading;
+  if (headingOnly) return null;
   const controls = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE));
   return controls.find((control) => isUsable(control) && !control.hasAttribute('disabled')) ?? null;
 }
@@ -85,7 +91,7 @@ export function focusWhenReady(container: HTMLElement, still: () => boolean = ()
     timer = undefined;
     if (!container.isConnected || !still() || Date.now() - started > FOCUS_WAIT_MS) return;
     if (document.activeElement && container.contains(document.activeElement)) return;
-    const target = focusTarget(container);
+    const target = focusTarget(container, Date.now() - started < HEADING_WAIT_MS);
     if (target) focusElement(target);
     else timer = setTimeout(attempt, 30);
   };

@@ -130,6 +130,11 @@ describe('overlay states', () => {
     await settle(app.page);
     await expectClean('pay app');
     await app.page.getByRole('button', { name: '取消付款' }).click();
+    await sheet.getByRole('radio', { name: '微信支付' }).click();
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByRole('dialog', { name: '微信支付（模拟）' }).waitFor();
+    await expectClean('WeChat pay app');
+    await app.page.getByRole('button', { name: '取消付款' }).click();
   });
 
   test('the alert of deleting an address', async () => {
@@ -295,9 +300,9 @@ test('by keyboard alone: a new address through the region picker', async () => {
   await key('Enter');
   await waitForTopPage(page, 'mine/addresses/EditAddressPage');
   await focusSettles(page, (f) => f.role === 'heading', 'the editor title');
-  await tabTo(page, (f) => f.name === '收货人', 'the name field');
+  await tabTo(page, (f) => f.role === 'input' && f.name === '收货人', 'the name field');
   await page.keyboard.type('键盘用户');
-  await tabTo(page, (f) => f.name === '联系电话', 'the phone field');
+  await tabTo(page, (f) => f.role === 'input' && f.name === '联系电话', 'the phone field');
   await page.keyboard.type('13912345678');
   await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('省市区'), '"省市区"');
   await key('Enter');
@@ -320,10 +325,11 @@ test('by keyboard alone: a new address through the region picker', async () => {
     'the region row, named with the region',
   );
   expect(opener.role).toBe('button');
-  await tabTo(page, (f) => f.name === '详细地址', 'the street field');
+  await tabTo(page, (f) => f.role === 'textarea' && f.name === '详细地址', 'the street field');
   await page.keyboard.type('键盘路1号');
   await tabTo(page, isButton('保 存'), '"保 存"');
   await key('Enter');
+
   await waitForTopPage(page, 'mine/addresses/ShippingAddressesPage');
   await topPage(page).getByText('键盘用户').first().waitFor();
   expect(await pointerPresses()).toBe(0);

@@ -15,7 +15,7 @@ export const FIXED_COLOURS: readonly { colour: string; why: string }[] = [
   { colour: '#30c17c', why: 'brand green (buttons, selected values, links)' },
   { colour: '#ff4800', why: 'price and warning red' },
   { colour: '#888888', why: "grey of the region picker's unchosen tabs and the cart's notes" },
-  { colour: '#62bec5', why: 'the kit\'s fallback theme colour behind white button titles' },
+  { colour: '#62bec5', why: "the kit's fallback theme colour behind white button titles" },
 ];
 
 export interface AxeFinding {

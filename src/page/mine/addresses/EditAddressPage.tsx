@@ -118,7 +118,8 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
   private _renderRow(label: string, content: React.ReactNode, onPress?: () => void) {
     // Not disabled without a handler: a disabled row would read as disabling its field.
     return (
-      <Pressable style={styles.row} onPress={onPress}>
+      // Only a row that does something is a Tab stop of its own; the others hold a field.
+      <Pressable style={styles.row} onPress={onPress} focusable={onPress !== undefined}>
         <Text style={styles.label}>{label}</Text>
         {content}
       </Pressable>

@@ -34,7 +34,10 @@ export const orderTargets: FuzzTarget[] = [
   {
     name: 'shopping/OrderDetailPage (delete)',
     requests: [
-      { path: '/orderDetail', sample: orderDetailSample({ orderStatus: 5, closeTime: 1574467607000 }) },
+      {
+        path: '/orderDetail',
+        sample: orderDetailSample({ orderStatus: 5, closeTime: 1574467607000 }),
+      },
       { path: '/deleteOrder', sample: { orderNo: ORDER_NO } },
     ],
     open: openDetail,

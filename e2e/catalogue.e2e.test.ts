@@ -34,7 +34,7 @@ async function cartLines(): Promise<number> {
   return reply.resultData?.count ?? 0;
 }
 
-const cartTabBadge = () => app.page.locator('.host-tab[aria-label="购物车"] [data-badge]');
+const cartTabBadge = () => app.page.locator('.host-tab[data-tab-title="购物车"] [data-badge]');
 
 test('a category says "暂无店铺" until a shop is chosen, then opens the results of that shop', async () => {
   const { page } = app;
@@ -53,7 +53,9 @@ test('a category says "暂无店铺" until a shop is chosen, then opens the resu
   await selectedTabPage(page).getByRole('button', { name: '芒果', exact: true }).click();
   await waitForTopPage(page, 'FragmentSCMProductSearchResult');
   await topPage(page).getByRole('heading', { name: '芒果' }).waitFor();
-  await topPage(page).getByRole('button', { name: '广西桂七芒果', exact: true }).waitFor();
+  await topPage(page)
+    .getByRole('button', { name: /^广西桂七芒果 / })
+    .waitFor();
   await pressBack(page);
   await waitForTopPage(page, 'HomeTabPage');
 });
@@ -66,7 +68,9 @@ test('a keyword searched from the category page opens the results of the current
   await field.fill(' 香蕉 ');
   await field.press('Enter');
   await waitForTopPage(page, 'FragmentSCMProductSearchResult');
-  await topPage(page).getByRole('button', { name: '海南香蕉', exact: true }).waitFor();
+  await topPage(page)
+    .getByRole('button', { name: /^海南香蕉 / })
+    .waitFor();
   await pressBack(page);
   await waitForTopPage(page, 'HomeTabPage');
 });
@@ -79,7 +83,9 @@ test('a product chosen in the sheet goes to the cart through the login, and the 
   await tab(page, '首页').click();
   await selectedTabPage(page).getByRole('button', { name: '鲜丰果业批发中心' }).click();
   await waitForTopPage(page, 'FragmentSCMStroeProductList');
-  await topPage(page).getByRole('button', { name: '烟台红富士苹果', exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^烟台红富士苹果 / })
+    .click();
   await waitForTopPage(page, 'mine/products/ProductDetailPage');
   const detail = topPage(page);
   await detail.getByText('请选择规格').waitFor();

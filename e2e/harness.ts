@@ -352,7 +352,7 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
 /** The title of the selected tab ("首页", "分类", "购物车", "我的"). */
 export function selectedTabTitle(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() =>
-    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('aria-label'),
+    document.querySelector('.host-tab[aria-selected="true"]')?.getAttribute('data-tab-title'),
   );
 }
 

@@ -20,7 +20,7 @@ import {
 const { freshApp } = serverForFile();
 
 const loginHint = (page: Page) => page.locator('[data-login-hint]');
-const cartBadge = (page: Page) => page.locator('.host-tab[aria-label="购物车"] [data-badge]');
+const cartBadge = (page: Page) => page.locator('.host-tab[data-tab-title="购物车"] [data-badge]');
 
 /** Changes the demo account's password behind the app's back, as another phone would. */
 async function changePasswordElsewhere(baseUrl: string, from: string, to: string) {
@@ -138,8 +138,9 @@ const focusOutline = (page: Page) =>
   });
 
 const THEME_GREEN = 'rgb(48, 193, 124)';
+const FOCUS_RING = 'rgb(27, 27, 31)';
 
-test('a tapped field shows no black focus box; the Tab key shows the green ring', async () => {
+test('a tapped field shows no focus box; the Tab key shows the dark ring', async () => {
   const app = await freshApp();
   const { page } = app;
   await tab(page, '购物车').click();
@@ -148,7 +149,8 @@ test('a tapped field shows no black focus box; the Tab key shows the green ring'
   await login.getByPlaceholder('请输入手机号').click();
   await expect.poll(() => focusOutline(page)).toMatchObject({ style: 'none' });
   await page.keyboard.press('Tab');
-  await expect.poll(() => focusOutline(page)).toEqual({ style: 'solid', color: THEME_GREEN });
+  // Near-black: it stands out against the page and the green buttons alike.
+  await expect.poll(() => focusOutline(page)).toEqual({ style: 'solid', color: FOCUS_RING });
 
   await login.getByRole('button', { name: '注册' }).click();
   await waitForTopPage(page, 'auth/RegisterPage');
@@ -180,7 +182,9 @@ test('on the smallest phone the option sheet shows the quantity above 确定 wit
   await page.getByRole('button', { name: '鲜丰果业批发中心' }).click();
   await waitForTopPage(page, 'FragmentSCMStroeProductList');
   // Three option groups: the longest sheet of the demo shop.
-  await topPage(page).getByRole('button', { name: '丹东红颜草莓', exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^丹东红颜草莓 / })
+    .click();
   await waitForTopPage(page, 'mine/products/ProductDetailPage');
   // The product has loaded once its option row asks for a choice.
   await topPage(page).getByText('请选择规格').waitFor();

@@ -53,7 +53,7 @@ test('a shop opens its product list, and a product its detail page', async () =>
   await waitForTopPage(app.page, 'FragmentSCMStroeProductList');
   const list = topPage(app.page).getByRole('list', { name: '商品列表' });
   const firstProduct = list.getByRole('listitem').first().getByRole('button').first();
-  const name = (await firstProduct.getAttribute('aria-label')) ?? '';
+  const name = (await firstProduct.locator('.name').textContent()) ?? '';
   expect(name).not.toBe('');
   // Choosing a shop makes it the current one for the category pages.
   expect(await app.page.evaluate(() => localStorage.getItem('kv:currentShopId'))).toMatch(

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
-import { hairline } from 'qzrn-baseview';
+import { FocusWithin, hairline } from 'qzrn-baseview';
 import { keepFocusOnPress } from './keepFocus';
 
 const COUNTING_COLOR = '#ccc';
@@ -82,6 +82,12 @@ export class CredentialInputField extends React.Component<
   private editing = false;
   private mounted = false;
   private readonly shake = new Animated.Value(0);
+  private readonly input = React.createRef<TextInput>();
+  // The clear button shows while the field or the button itself has focus, so that the
+  // Tab key can reach it.
+  private readonly focusWithin = new FocusWithin((inside) =>
+    inside ? this._onFocus() : this._onBlur(),
+  );
   private shakeAnimation: Animated.CompositeAnimation | undefined;
 
   constructor(props: CredentialInputFieldProps) {
@@ -108,6 +114,7 @@ export class CredentialInputField extends React.Component<
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.focusWithin.dispose();
     this.stopCountdown();
     this.shakeAnimation?.stop();
   }
@@ -165,6 +172,8 @@ export class CredentialInputField extends React.Component<
 
   private readonly _clearText = () => {
     this.props.onChangeText('');
+    // The button goes with the text; the typing goes on in the field.
+    this.input.current?.focus();
   };
 
   private readonly _toggleSecure = () => {
@@ -214,6 +223,8 @@ export class CredentialInputField extends React.Component<
         accessibilityRole="button"
         accessibilityLabel="清除"
         onPress={this._clearText}
+        onFocus={this.focusWithin.onFocus}
+        onBlur={this.focusWithin.onBlur}
         style={[styles.clearButton, this.props.clearTextButtonStyle]}
       >
         <Image source={authPictures.clear_text} style={styles.clearIcon} />
@@ -292,6 +303,7 @@ export class CredentialInputField extends React.Component<
         ]}
       >
         <TextInput
+          ref={this.input}
           accessibilityLabel={placeholder || undefined}
           style={[
             styles.input,
@@ -310,8 +322,8 @@ export class CredentialInputField extends React.Component<
           returnKeyType="done"
           underlineColorAndroid="transparent"
           onChangeText={this._onChangeText}
-          onFocus={this._onFocus}
-          onBlur={this._onBlur}
+          onFocus={this.focusWithin.onFocus}
+          onBlur={this.focusWithin.onBlur}
         />
         {this._renderClearButton()}
         {this._renderCodeButton()}

@@ -21,6 +21,7 @@ import { entryText, registerReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 import { RegisterPageDeclaration } from './authPageOptions';
+import { checkBoxState } from 'qzrn-baseview';
 
 export interface RegisterPageParams {
   registerSuccess?: (phone: string) => void;
@@ -175,9 +176,8 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     return (
       <View style={styles.agreementRow}>
         <Pressable
-          accessibilityRole="checkbox"
+          {...checkBoxState(agreeProtocol)}
           accessibilityLabel="同意注册协议"
-          accessibilityState={{ checked: agreeProtocol }}
           onPress={this._toggleAgreement}
           style={({ pressed }) => [styles.agreementToggle, pressed ? styles.dimmed : null]}
         >

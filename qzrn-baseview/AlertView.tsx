@@ -148,6 +148,14 @@ export class AlertView extends KitOverlay<AlertViewState> {
     );
   }
 
+  /** The dialog's name: its title when that is text, else the message in its place. */
+  private spokenTitle(): string {
+    const { title, message } = this.state;
+    if (typeof title === 'string' && title !== '') return title;
+    if (typeof title === 'number') return String(title);
+    return message;
+  }
+
   private renderBody(): ReactNode {
     const { title, subTitle, message, messageColor } = this.state;
     // Without a title the message moves up into its place.
@@ -197,6 +205,8 @@ export class AlertView extends KitOverlay<AlertViewState> {
         animationType="none"
         // On Android a showing modal hears the back button before any page listener.
         onRequestClose={this.handleBack}
+        accessibilityViewIsModal
+        accessibilityLabel={this.spokenTitle()}
       >
         {isShow ? (
           <View style={styles.overlay} testID="AlertView">

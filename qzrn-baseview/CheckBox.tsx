@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { checkBoxState } from './accessibility';
 import { imageSourceOf, type KitPicture } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { ViewKitTheme } from './ViewKitTheme';
@@ -55,11 +56,7 @@ export function CheckBox({
     <Pressable
       style={({ pressed }) => [styles.area, style, pressed ? styles.pressed : null]}
       onPress={press}
-      accessibilityRole="checkbox"
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
-      // The browser reads ARIA attributes, not the native accessibility state.
-      aria-selected={isSelected}
-      aria-checked={isSelected}
+      {...checkBoxState(isSelected)}
       accessibilityLabel={accessibilityLabel}
     >
       <Animated.Image

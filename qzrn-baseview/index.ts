@@ -29,3 +29,17 @@ export { GeneralButton } from './GeneralButton';
 export type { GeneralButtonProps } from './GeneralButton';
 export { FailureTexts } from './failureTexts';
 export { screenWidth, screenHeight, hairline, coverParent } from './screen';
+export {
+  checkBoxState,
+  radioState,
+  radioGroupProps,
+  tabState,
+  tabListProps,
+  toggleButtonState,
+  spokenName,
+  overlayRootProps,
+  readThroughName,
+} from './accessibility';
+export { FocusWithin } from './focusWithin';
+export { CoverButton } from './CoverButton';
+export type { CoverButtonProps } from './CoverButton';

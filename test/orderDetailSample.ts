@@ -5,7 +5,9 @@ export const ORDER_NO = '20261224100000000001';
  * An order as "/orderDetail" sends it: awaiting payment, no payment number yet, one shop with one
  * line. Callers change what they need through `overrides`.
  */
-export function orderDetailSample(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function orderDetailSample(
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     orderNo: ORDER_NO,
     orderStatus: 1,

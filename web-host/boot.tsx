@@ -7,6 +7,7 @@ import type { HostServices } from './hostServices';
 import { setSimulatedWindow } from './react-native/device';
 import { dispatchHardwareBackPress } from './react-native/hardwareBack';
 import { buildPhoneScreen } from './ui/screen';
+import { followTopPageTitle } from './ui/documentTitle';
 import { HostNotices } from './ui/notices';
 import { installErrorBoundary, mountHostReact, mountSystemRoot } from './ui/systemRoots';
 import { HostNavigation, type HostEntry, type HostTab } from './navigation/HostNavigation';
@@ -37,6 +38,7 @@ export interface BootedHost {
 export function bootHost(container: HTMLElement): BootedHost {
   const settings = loadHostSettings();
   const phone = buildPhoneScreen(container, settings.appName);
+  followTopPageTitle(phone.stack, `${settings.appName} 鲜果批发`);
   setSimulatedWindow({ width: phone.width, height: phone.height });
 
   const notices = new HostNotices(phone.notices);

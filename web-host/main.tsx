@@ -3,10 +3,12 @@ import { installChunkLoader } from './chunkLoader';
 import './host.css';
 import { bootHost } from './boot';
 import { trackFocusSource } from './ui/focusSource';
+import { installKeyboardControls } from './ui/keyboardControls';
 
 // Before any chunk is asked for: the app itself is one.
 installChunkLoader();
 trackFocusSource();
+installKeyboardControls();
 
 const container = document.getElementById('app') ?? document.body;
 const { host, rootShown } = bootHost(container);

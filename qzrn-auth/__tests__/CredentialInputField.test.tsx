@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CredentialInputField, type CredentialInputFieldProps } from '../CredentialInputField';
 
 function renderField(props: Partial<CredentialInputFieldProps> = {}) {
@@ -73,7 +73,7 @@ describe('CredentialInputField kinds', () => {
 });
 
 describe('CredentialInputField clear button', () => {
-  test('follows focus and the text, and clears through the page', () => {
+  test('follows focus and the text, and clears through the page', async () => {
     const field = renderField({ text: '138', showClearTextButton: true });
     const clear = () => screen.queryByRole('button', { name: '清除' });
     expect(clear()).toBeNull();
@@ -89,9 +89,25 @@ describe('CredentialInputField clear button', () => {
     expect(clear()).not.toBeNull();
 
     fireEvent.blur(field.input());
-    expect(clear()).toBeNull();
+    await waitFor(() => expect(clear()).toBeNull());
     field.rerender({ text: '13' });
     expect(clear()).toBeNull();
+  });
+
+  test('stays while the Tab key moves from the field to it, and hands the typing back', async () => {
+    const field = renderField({ text: '138', showClearTextButton: true });
+    const clear = () => screen.queryByRole('button', { name: '清除' });
+    fireEvent.focus(field.input());
+    fireEvent.blur(field.input());
+    fireEvent.focus(clear()!);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(clear()).not.toBeNull();
+
+    fireEvent.click(clear()!);
+    expect(field.onChangeText).toHaveBeenCalledWith('');
+    expect(field.input()).toHaveFocus();
+    fireEvent.blur(clear()!);
+    await waitFor(() => expect(clear()).toBeNull());
   });
 
   test('never shows without showClearTextButton', () => {

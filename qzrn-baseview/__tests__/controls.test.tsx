@@ -113,7 +113,7 @@ describe('CheckBox', () => {
     const onClick = vi.fn();
     render(<CheckBox isSelected={false} onClick={onClick} />);
     const box = screen.getByRole('checkbox');
-    expect(box).toHaveAttribute('aria-selected', 'false');
+    expect(box).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(box);
     fireEvent.click(box);
     expect(onClick).toHaveBeenCalledTimes(2);
@@ -136,7 +136,7 @@ describe('CheckBox', () => {
     render(<Consent />);
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     expect(screen.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute(
-      'aria-selected',
+      'aria-checked',
       'true',
     );
     expect(iconUri()).toBe(kitPictures.register_agree.uri);

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SearchBar } from './SearchBar';
 
 describe('SearchBar', () => {
-  test('editable: typing, the clear button while focused, and "done" hand out the text', () => {
+  test('editable: typing, the clear button while focused, and "done" hand out the text', async () => {
     const onChangeText = vi.fn();
     const onSubmitEditing = vi.fn();
     render(
@@ -29,7 +29,7 @@ describe('SearchBar', () => {
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
     expect(onSubmitEditing).toHaveBeenCalledWith('梨');
     fireEvent.blur(field);
-    expect(screen.queryByRole('button', { name: '清除搜索内容' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '清除搜索内容' })).toBeNull());
   });
 
   test('not editable: a tap target with the placeholder that calls clickSearch', () => {

@@ -11,6 +11,7 @@ import {
 import { hairline } from '../page/classify/catalogueStyle';
 import { IconButton } from '../page/classify/IconButton';
 import { catalogueIcons } from '../page/classify/images/catalogueIcons';
+import { FocusWithin } from 'qzrn-baseview';
 import { tween } from './tween';
 
 export interface SearchBarProps {
@@ -56,6 +57,10 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
 
   private input = React.createRef<TextInput>();
   private stopSlide: (() => void) | undefined;
+  // The clear button shows while the field or the button itself has focus.
+  private readonly focusWithin = new FocusWithin((inside) =>
+    inside ? this.onFocus() : this.onBlur(),
+  );
 
   constructor(props: SearchBarProps) {
     super(props);
@@ -74,6 +79,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
 
   override componentWillUnmount(): void {
     this.stopSlide?.();
+    this.focusWithin.dispose();
   }
 
   private animateIcon(width: number, marginLeft: number) {
@@ -142,8 +148,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
                 secureTextEntry={this.props.secureTextEntry}
                 accessibilityLabel={placeholder}
                 onChangeText={this.updateText}
-                onFocus={this.onFocus}
-                onBlur={this.onBlur}
+                onFocus={this.focusWithin.onFocus}
+                onBlur={this.focusWithin.onBlur}
                 onSubmitEditing={this.onSubmitEditing}
               />
             ) : (
@@ -156,6 +162,8 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
                 icon={catalogueIcons.btn_clean}
                 label="清除搜索内容"
                 onPress={this._clearSearchText}
+                onFocus={this.focusWithin.onFocus}
+                onBlur={this.focusWithin.onBlur}
                 style={styles.clear}
                 iconStyle={styles.clearIcon}
               />

@@ -83,10 +83,11 @@ describe('the stack on screen', () => {
     await navigation.resetRoot(structuredClone(tabRoot), false);
     const [tabBar] = await navigation.getRouteStack();
     navigation.setTabBarItemBadgeValue(tabBar, 2, text);
-    const badge = screen
-      .getByRole('tab', { name: '购物车' })
-      .querySelector('[data-badge]') as HTMLElement;
+    const cartTab = screen.getByRole('tab', { name: /^购物车/ });
+    const badge = cartTab.querySelector('[data-badge]') as HTMLElement;
     expect(badge.hidden ? null : badge.textContent).toBe(shown);
+    // The count is in the tab's name too, not only drawn.
+    expect(cartTab).toHaveAccessibleName(shown ? `购物车 ${shown}` : '购物车');
   });
 
   test('pages below the top are hidden from the user; popping brings them back', async () => {

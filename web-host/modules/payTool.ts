@@ -2,6 +2,7 @@ import type { PayToolHost, PayToolResult } from 'platform';
 import { addBackListener } from '../react-native/hardwareBack';
 import type { HttpServiceClient } from './serviceClient';
 import { hostYuan } from '../ui/money';
+import { openFocusLayer } from '../ui/focusLayers';
 
 type Channel = 'wechat' | 'alipay';
 
@@ -107,12 +108,14 @@ export class SimulatedPayTool implements PayToolHost {
     this.busy = true;
     return new Promise<PayToolResult>((resolve) => {
       const screen = this.draw(channel, order);
+      const closeLayer = openFocusLayer(screen.root);
       let finished = false;
       const finish = (result: PayToolResult) => {
         if (finished) return;
         finished = true;
         removeBack();
         screen.root.remove();
+        closeLayer();
         this.busy = false;
         resolve(result);
       };

@@ -1,3 +1,4 @@
+import { focusWhenReady, openFocusLayer } from '../ui/focusLayers';
 import type { HostAlert, HostEntry, HostTab, StackPresenter } from './HostNavigation';
 import type { HostRouteRecord } from './routes';
 
@@ -32,6 +33,8 @@ interface EntryView {
   alerts: HTMLElement;
   unmount?: () => void;
   tabs?: TabView[];
+  /** What had focus when a page opened above this one; it gets it back when revealed. */
+  lastFocus?: Element | null;
 }
 
 const SLIDE_MS = 280;
@@ -100,10 +103,12 @@ export class StackView implements StackPresenter {
   }
 
   push(entry: HostEntry, below: HostEntry | undefined, animated: boolean): void {
-    const view = this.build(entry);
     const belowView = below ? this.views.get(below.route.routeId) : undefined;
+    if (belowView) belowView.lastFocus = document.activeElement;
+    const view = this.build(entry);
     if (belowView) this.inTransition.add(below!.route.routeId);
     this.updateCoverage();
+    this.focusPage(view);
     const moves = [animate(view.element, entering(entry), animated)];
     if (belowView && entry.transition === 'FromRight')
       moves.push(animate(belowView.element, PARALLAX, animated));
@@ -124,6 +129,7 @@ export class StackView implements StackPresenter {
     if (!topView) return;
     topView.element.setAttribute('inert', '');
     const revealedView = this.views.get(revealed.route.routeId);
+    if (revealedView) this.giveFocusBack(revealedView);
     const moves = [animate(topView.element, leaving(top), animated)];
     if (revealedView && top.transition === 'FromRight') {
       moves.push(animate(revealedView.element, [...PARALLAX].reverse(), animated));
@@ -139,6 +145,7 @@ export class StackView implements StackPresenter {
       this.inTransition.add(previous.route.routeId);
     }
     this.updateCoverage();
+    this.focusPage(view);
     void animate(view.element, entering(entry), animated).then(() => {
       this.inTransition.delete(previous.route.routeId);
       if (previousView) this.destroy(previousView);
@@ -167,10 +174,14 @@ export class StackView implements StackPresenter {
   }
 
   badge(entry: HostEntry, index: number, text: string): void {
-    const badge = this.views.get(entry.route.routeId)?.tabs?.[index]?.badge;
-    if (!badge) return;
+    const tabView = this.views.get(entry.route.routeId)?.tabs?.[index];
+    if (!tabView) return;
+    const { badge, button } = tabView;
     badge.textContent = badgeShown(text) ? text : '';
     badge.hidden = !badgeShown(text);
+    // The count is part of the tab's name ("购物车 3"), not only a red dot for the eye.
+    const title = button.getAttribute('data-tab-title') ?? '';
+    button.setAttribute('aria-label', badgeShown(text) ? `${title} ${text}` : title);
   }
 
   addAlert(alert: HostAlert): void {
@@ -183,15 +194,16 @@ export class StackView implements StackPresenter {
     const props: Record<string, unknown> = { alertPath: alert.alertPath, alertId: alert.alertId };
     if (alert.params && typeof alert.params === 'object') props.params = alert.params;
     const unmount = this.mounter.alert(props, element);
-    this.alertViews.set(alert.alertId, { element, unmount });
+    const closeLayer = openFocusLayer(element);
+    this.alertViews.set(alert.alertId, { element, unmount: () => (unmount(), closeLayer()) });
   }
 
   removeAlert(alert: HostAlert): void {
     const view = this.alertViews.get(alert.alertId);
     if (!view) return;
     this.alertViews.delete(alert.alertId);
-    view.unmount();
     view.element.remove();
+    view.unmount();
   }
 
   launchImage(shown: boolean): void {
@@ -203,6 +215,21 @@ export class StackView implements StackPresenter {
     } else if (!shown && this.launch) {
       this.launch.remove();
       this.launch = null;
+    }
+  }
+
+  /** A page that opens puts focus on its title, as Android's screen reader does. */
+  private focusPage(view: EntryView): void {
+    focusWhenReady(view.element, () => this.views.get(view.entry.route.routeId) === view);
+  }
+
+  private giveFocusBack(view: EntryView): void {
+    const before = view.lastFocus;
+    view.lastFocus = undefined;
+    if (before instanceof HTMLElement && before.isConnected && view.element.contains(before)) {
+      before.focus({ preventScroll: true });
+    } else {
+      this.focusPage(view);
     }
   }
 
@@ -282,6 +309,7 @@ export class StackView implements StackPresenter {
       button.className = 'host-tab';
       button.setAttribute('role', 'tab');
       button.setAttribute('aria-label', tab.title);
+      button.setAttribute('data-tab-title', tab.title);
       button.setAttribute('data-tab-index', String(tab.index));
       const icon = document.createElement('img');
       icon.alt = '';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import type { NativePageProps } from './types';
-import { LoadFailed, NativeBar, useHostLoad, useSharedState } from './parts';
+import { LoadFailed, NativeBar, spokenText, useHostLoad, useSharedState } from './parts';
 import { readShops, type ShopCard } from './records';
 
 export const CURRENT_SHOP_KEY = 'currentShopId';
@@ -58,7 +58,12 @@ export function ShopHomePage({ host }: NativePageProps): React.ReactElement {
                 type="button"
                 key={shop.shopId}
                 className={shop.shopId === current ? 'shop-card current' : 'shop-card'}
-                aria-label={shop.shopName}
+                aria-label={spokenText(
+                  shop.shopName,
+                  shop.description,
+                  shop.note,
+                  shop.shopId === current && '当前店铺',
+                )}
                 data-shop-id={shop.shopId}
                 onClick={() => choose(shop)}
               >

@@ -106,6 +106,11 @@ export function LoadFailed(props: { message: string; onRetry: () => void }): Rea
 
 const SALE_NOTE: Record<number, string> = { 1: '已下架', 2: '已售罄' };
 
+/** A button's name: every text it shows, in order, so the name says what the eye reads. */
+export function spokenText(...parts: (string | false | null | undefined)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+}
+
 /** A shop's products from the shop server: open one, or add it to the cart. */
 export function SpuList(props: {
   host: HostServices;
@@ -150,7 +155,12 @@ export function SpuList(props: {
           <button
             type="button"
             className="open"
-            aria-label={spu.spuName}
+            aria-label={spokenText(
+              spu.spuName,
+              spu.note,
+              priceLabel(spu.prices),
+              SALE_NOTE[spu.saleStatus],
+            )}
             onClick={() =>
               host.pushSystemPage(SYSTEM_PRODUCT_DETAIL, { spuId: spu.spuId, shopId: spu.shopId })
             }
@@ -168,7 +178,11 @@ export function SpuList(props: {
           <button
             type="button"
             className="add"
-            aria-label={`加入购物车 ${spu.spuName}`}
+            aria-label={spokenText(
+              '加入购物车',
+              spu.spuName,
+              SALE_NOTE[spu.saleStatus] ?? priceLabel(spu.prices),
+            )}
             disabled={spu.saleStatus !== 0}
             onClick={() => add(spu)}
           >

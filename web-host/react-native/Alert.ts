@@ -3,6 +3,7 @@
 import type { AlertButton } from 'react-native';
 import { addBackListener } from './hardwareBack';
 import { modalLayer } from './hostLayers';
+import { openFocusLayer } from '../ui/focusLayers';
 
 interface AlertOptions {
   cancelable?: boolean;
@@ -85,9 +86,11 @@ function showDialog(
   backdrop.appendChild(box);
 
   let removeBack = () => {};
+  let closeLayer = () => {};
   const close = () => {
     removeBack();
     backdrop.remove();
+    closeLayer();
   };
   const dismiss = () => {
     close();
@@ -123,6 +126,7 @@ function showDialog(
     return true;
   });
   layer.element.appendChild(backdrop);
+  closeLayer = openFocusLayer(box);
   (row.lastElementChild as HTMLElement | null)?.focus?.();
 }
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native-web';
 import type { ModalProps } from 'react-native';
 import { addBackListener } from './hardwareBack';
 import { modalLayer } from './hostLayers';
+import { openFocusLayer } from '../ui/focusLayers';
 
 type Props = ModalProps & { children?: React.ReactNode };
 
@@ -68,6 +69,13 @@ export const Modal = forwardRef<unknown, Props>(function Modal(props, ref) {
     },
     [],
   );
+
+  // An Android modal is a window of its own: while it shows, only it can be read and reached.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!visible || !frame) return undefined;
+    return openFocusLayer(frame);
+  }, [visible]);
 
   const layer = modalLayer();
   if (!visible || !layer) return null;

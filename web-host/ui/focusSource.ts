@@ -15,7 +15,7 @@ export function trackFocusSource(doc: Document = document): void {
   doc.addEventListener(
     'keydown',
     (event) => {
-      if (event.key === 'Tab') mark('keyboard');
+      if (event.key === 'Tab' || event.key.startsWith('Arrow')) mark('keyboard');
     },
     true,
   );

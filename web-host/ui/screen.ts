@@ -64,6 +64,7 @@ export function buildPhoneScreen(container: HTMLElement, appName: string): Phone
     status.appendChild(statusActions);
   }
   const screen = div('phone-screen', phone);
+  screen.setAttribute('role', 'main');
   screen.style.setProperty('--screen-w', `${size.width}px`);
   screen.style.setProperty('--screen-h', `${size.height}px`);
   const stack = div('host-stack', screen);

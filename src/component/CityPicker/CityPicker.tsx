@@ -14,7 +14,14 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { picture } from 'platform';
-import { coverParent, screenHeight, screenWidth } from 'qzrn-baseview';
+import {
+  coverParent,
+  screenHeight,
+  screenWidth,
+  tabState,
+  tabListProps,
+  readThroughName,
+} from 'qzrn-baseview';
 import closeUri from './picker_close.svg';
 import type { AreaNode } from './areaNodes';
 import {
@@ -145,9 +152,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     return (
       <Pressable
         key={level}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: level === model.index }}
-        aria-selected={level === model.index}
+        {...tabState(level === model.index)}
         onPress={() => model.selectTab(level)}
         onLayout={(event) => this._tabLaidOut(level, event)}
         style={styles.tab}
@@ -157,12 +162,27 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     );
   }
 
+  /**
+   * The level the pager shows: the current one, except while the current one's list has not
+   * come yet (the provinces' pager stays put while the cities are asked for).
+   */
+  private _shownLevel(): PickerLevel {
+    const { index } = this.model;
+    if (index > PickerLevel.province && this.model.listAt(index).length === 0)
+      return (index - 1) as PickerLevel;
+    return index;
+  }
+
   private _renderLevel(level: PickerLevel, width: number, height: number) {
     const { model } = this;
     const chosen = model.nameAt(level);
+    // Only the level on show can be read and reached; the others sit beside it, off screen.
+    const current = level === this._shownLevel();
     return (
       <FlatList
         key={level}
+        {...(current ? null : readThroughName)}
+        extraData={current}
         style={{ width, height }}
         data={model.listAt(level)}
         keyExtractor={(node, position) => `${node.value}-${position}`}
@@ -170,6 +190,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
+            focusable={current}
             onPress={() => model.choose(level, item)}
             style={styles.row}
           >
@@ -189,10 +210,18 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     const panelHeight = this._panelHeight();
     const listHeight = panelHeight - HEADER_HEIGHT - TABS_HEIGHT - 15;
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.close}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={this.close}
+        accessibilityViewIsModal
+        accessibilityLabel={model.title}
+      >
         <View style={styles.overlay} testID="CityPicker">
           <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]}>
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel="关闭选择"
               style={StyleSheet.absoluteFill}
               onPress={this.close}
@@ -203,7 +232,9 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
           >
             <View style={styles.header}>
               <View style={styles.headerSide} />
-              <Text style={styles.title}>{model.title}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {model.title}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
@@ -213,7 +244,7 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
                 <Image source={closePicture} style={styles.close} />
               </Pressable>
             </View>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} {...tabListProps}>
               {LEVELS.map((level) => this._renderTab(level))}
               <Animated.View
                 style={[styles.underline, { left: this.underlineLeft, width: this.underlineWidth }]}

@@ -14,7 +14,13 @@ import {
 } from 'react-native';
 import type { UpdateInfo } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { FailureTexts, GeneralButton, coverParent, screenWidth } from 'qzrn-baseview';
+import {
+  FailureTexts,
+  GeneralButton,
+  coverParent,
+  screenWidth,
+  overlayRootProps,
+} from 'qzrn-baseview';
 import { updateBannerPicture, updateClosePicture } from '../../page/assets/appPictures';
 import { installOfferedUpdate, updateRecordOf, type UpdateRecord } from '../../services/appUpdate';
 
@@ -124,7 +130,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
     const panelWidth = (screenWidth() * 290) / 375;
     const bannerHeight = (panelWidth * 190) / 290;
     return (
-      <View style={styles.window}>
+      <View style={styles.window} {...overlayRootProps(updateMsg || '有新版本了')}>
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]} />
         <Animated.View style={{ width: panelWidth, transform: [{ scale: this.panelScale }] }}>
           <View style={{ width: panelWidth, height: bannerHeight }}>

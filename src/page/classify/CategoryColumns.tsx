@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { CategoryRecord } from './CategoryStore';
 import { CatalogueColors, hairline } from './catalogueStyle';
 import { catalogueIcons } from './images/catalogueIcons';
+import { toggleButtonState } from 'qzrn-baseview';
 
 export interface CategoryColumnsProps {
   categoryList: CategoryRecord[];
@@ -46,10 +47,8 @@ export function CategoryColumns({
               key={`${index}`}
               style={styles.leftRow}
               onPress={() => onPressClassify(index)}
-              accessibilityRole="button"
+              {...toggleButtonState(chosen)}
               accessibilityLabel={category?.categoryName || '分类'}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
             >
               <View
                 style={[

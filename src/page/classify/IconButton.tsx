@@ -15,14 +15,26 @@ export interface IconButtonProps {
   /** The touch area, often larger than the picture. */
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /** A button that is only a picture: the catalogue's close, clear, back and to-top buttons. */
-export function IconButton({ icon, label, onPress, style, iconStyle }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  style,
+  iconStyle,
+  onFocus,
+  onBlur,
+}: IconButtonProps) {
   return (
     <TouchableOpacity
       style={style}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       accessibilityRole="button"
       accessibilityLabel={label}
     >

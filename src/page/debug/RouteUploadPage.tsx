@@ -60,7 +60,7 @@ export class RouteUploadPage extends QZPage<object, RouteUploadState> {
           title={`版本信息：${appName}  appVersion:${appVersion}  jsVersion:${jsVersion}`}
         />
         <NoticeBar title={`共：${pages.length}个页面`} />
-        <ScrollView style={styles.preview}>
+        <ScrollView style={styles.preview} focusable>
           <Text selectable style={styles.payload}>
             {indentedJson(preview)}
           </Text>

@@ -133,10 +133,10 @@ export class Payment extends QZPage<object, PaymentState> {
         />
         <View style={styles.block}>
           <Text style={styles.label}>支付剩余时间</Text>
-          <Text style={styles.time} accessibilityLabel="剩余时间">
+          <Text style={styles.time} role="timer" accessibilityLabel="剩余时间">
             {timeText}
           </Text>
-          <Text style={styles.amount} accessibilityLabel="支付金额">
+          <Text style={styles.amount} role="group" accessibilityLabel="支付金额">
             {amountText}
           </Text>
         </View>

@@ -129,7 +129,8 @@ export class RegisterProtocolPage extends QZPage<object, object> {
 
   override render(): React.ReactNode {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      // Focusable, so that a keyboard can scroll a text that has no control in it.
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
         {AGREEMENT.map((chapter) => (
           <View key={chapter.heading}>
             <Text accessibilityRole="header" style={styles.heading}>

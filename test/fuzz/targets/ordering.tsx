@@ -61,7 +61,7 @@ export const orderListTargets: FuzzTarget[] = [
       if (tap('删除订单')) tap('删除');
     },
     endStates: {
-      cards: () => byLabel('订单商品') !== null,
+      cards: () => document.querySelector('[aria-label^="订单商品"]') !== null,
       ...commonStates,
     },
   },

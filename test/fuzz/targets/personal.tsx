@@ -37,7 +37,7 @@ export const addressListTargets: FuzzTarget[] = [
     requests: [addressList, { path: '/deleteAddress', sample: { addressId: 12 } }],
     open: () => openPage('mine/addresses/ShippingAddressesPage'),
     drive: async () => {
-      if (tap('删 除')) tap('确定');
+      if (tap(/^删 除/)) tap('确定');
     },
     endStates: listStates,
   },
@@ -74,10 +74,10 @@ export const editorAndAboutTargets: FuzzTarget[] = [
     // Past the 300 ms before a forced update's alert.
     waitMs: 400,
     drive: async () => {
-      tap('最新版本');
+      tap(/^最新版本/);
     },
     endStates: {
-      content: () => findButton('最新版本') !== null,
+      content: () => findButton(/^最新版本/) !== null,
     },
   },
 ];

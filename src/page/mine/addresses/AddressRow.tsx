@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { hairline } from 'qzrn-baseview';
+import { hairline, spokenName } from 'qzrn-baseview';
 import { AddressSummary } from './AddressSummary';
-import type { ShippingAddress } from './addressTypes';
+import { addressLine, type ShippingAddress } from './addressTypes';
 import { bounceMark, DefaultMark } from './DefaultMark';
 
 export interface AddressRowProps {
@@ -73,7 +73,7 @@ export class AddressRow extends Component<AddressRowProps, AddressRowState> {
             <Pressable
               key={title}
               accessibilityRole="button"
-              accessibilityLabel={title}
+              accessibilityLabel={spokenName(title, item.name, addressLine(item))}
               onPress={onPress}
               style={styles.framed}
             >

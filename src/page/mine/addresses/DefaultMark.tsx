@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
+import { checkBoxState } from 'qzrn-baseview';
 
 const BOUNCE_MS = 200;
 
@@ -41,10 +42,8 @@ export function DefaultMark({
 }: DefaultMarkProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...checkBoxState(selected)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={[styles.mark, style]}
     >

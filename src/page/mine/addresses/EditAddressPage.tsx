@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { GeneralButton, hairline } from 'qzrn-baseview';
+import { GeneralButton, hairline, spokenName } from 'qzrn-baseview';
 import { PageExit } from '../../../../qzrn-auth/pageExit';
 import { CityPicker } from '../../../component/CityPicker/CityPicker';
 import { minePictures } from '../minePictures';
@@ -118,7 +118,8 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
   private _renderRow(label: string, content: React.ReactNode, onPress?: () => void) {
     // Not disabled without a handler: a disabled row would read as disabling its field.
     return (
-      <Pressable style={styles.row} onPress={onPress}>
+      // Only a row that does something is a Tab stop of its own; the others hold a field.
+      <Pressable style={styles.row} onPress={onPress} focusable={onPress !== undefined}>
         <Text style={styles.label}>{label}</Text>
         {content}
       </Pressable>
@@ -171,7 +172,7 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
             {rule}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="省市区"
+              accessibilityLabel={spokenName('省市区', region || '请选择')}
               onPress={this._openPicker}
               style={styles.row}
             >

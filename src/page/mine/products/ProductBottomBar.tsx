@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { cartBadgeText } from '../../../services/AccountStore';
 import { CatalogueColors, hairline } from '../../classify/catalogueStyle';
 import { productIcons } from './images/productIcons';
+import { spokenName } from 'qzrn-baseview';
 
 export interface ProductBottomBarProps {
   /** The cart count. */
@@ -33,7 +34,7 @@ export function ProductBottomBar({
         style={styles.cart}
         onPress={onPressCart}
         accessibilityRole="button"
-        accessibilityLabel="购物车"
+        accessibilityLabel={spokenName('购物车', badge)}
       >
         <Image source={productIcons.icon_cart} style={styles.cartIcon} />
         {badge ? (

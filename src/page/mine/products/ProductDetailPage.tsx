@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
-import { coverParent } from 'qzrn-baseview';
+import { coverParent, spokenName } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
@@ -250,7 +250,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
             style={styles.specBar}
             onPress={this._specBarClicked}
             accessibilityRole="button"
-            accessibilityLabel="选择规格"
+            accessibilityLabel={spokenName('选择规格', specBarText(selected.spec))}
           >
             <Text
               style={[

@@ -32,7 +32,9 @@ export function ProductInfoView({ title = '', price = [] }: ProductInfoViewProps
   }
   return (
     <View style={[styles.info, { borderBottomWidth: hairline() }]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={styles.priceLine} testID="ProductInfoView.price">
         {line}
       </Text>

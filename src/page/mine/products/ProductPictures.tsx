@@ -36,6 +36,7 @@ export function ProductPictures({ pictures }: ProductPicturesProps) {
   return (
     <View style={[styles.pager, { width: size, height: size }]}>
       <ScrollView
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -3,7 +3,7 @@ import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'rea
 import { appInfoHost, isRecord, prettyJson, updateService, type UpdateInfo } from 'platform';
 import { installOfferedUpdate } from '../../../services/appUpdate';
 import { QZPage } from 'qzrn-navigation';
-import { hairline } from 'qzrn-baseview';
+import { hairline, spokenName } from 'qzrn-baseview';
 import { customerServicePhone } from '../../shopping/result/customerService';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
@@ -149,7 +149,10 @@ export class AboutUsPage extends QZPage<object, AboutUsState> {
           <View style={[mineStyles.indentedRule, { height: hairline() }]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="最新版本"
+            accessibilityLabel={spokenName(
+              '最新版本' + newAppVersion,
+              hasNewVersion ? '立即更新' : '无新版本',
+            )}
             onPress={this._pressVersionRow}
             style={styles.versionRow}
           >

@@ -14,6 +14,7 @@ import { cartEditPicture, img_pic_90 } from './cartPictures';
 import { CartStepper, type CartStepperProps } from './CartStepper';
 import type { CartId, CartSku } from './cartTypes';
 import { SwipeRow, type SwipeButton } from './SwipeRow';
+import { checkBoxState } from 'qzrn-baseview';
 
 type RowCallback = (section: number, row: number) => void;
 
@@ -73,9 +74,8 @@ const RowCheck = observer(function RowCheck({ line, name, selectedImage, onPress
   const selected = line.isSelected === true;
   return (
     <TouchableOpacity
-      accessibilityRole="checkbox"
+      {...checkBoxState(selected)}
       accessibilityLabel={`选择 ${name}`}
-      aria-checked={selected}
       style={styles.selectArea}
       onPress={onPress}
     >

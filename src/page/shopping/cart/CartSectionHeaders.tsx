@@ -12,7 +12,7 @@ import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPi
 import { INVALID_SECTION_TITLE, shopHeaderName } from './cartBuild';
 import { cartArrowPicture } from './cartPictures';
 import type { CartId, CartShop } from './cartTypes';
-import { hairline } from 'qzrn-baseview';
+import { hairline, checkBoxState } from 'qzrn-baseview';
 
 const HAIRLINE = hairline();
 
@@ -37,9 +37,8 @@ export const ShopSectionHeader = observer(function ShopSectionHeader({
       <View style={styles.gap} />
       <View style={styles.shopRow}>
         <TouchableOpacity
-          accessibilityRole="checkbox"
+          {...checkBoxState(shop.isSelected === true)}
           accessibilityLabel={`选择店铺 ${shop.shopName}`}
-          aria-checked={shop.isSelected}
           style={styles.radioArea}
           onPress={() => changeShopSelect(sectionIndex)}
         >

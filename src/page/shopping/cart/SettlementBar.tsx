@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
-import { hairline } from 'qzrn-baseview';
+import { hairline, checkBoxState } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
   totalNum?: number;
@@ -53,9 +53,8 @@ function SettlementBarView({
       <View style={styles.row}>
         <View style={styles.left}>
           <TouchableOpacity
-            accessibilityRole="checkbox"
+            {...checkBoxState(isAllSelected)}
             accessibilityLabel="全选"
-            aria-checked={isAllSelected}
             style={styles.allSelect}
             onPress={clickAllSelect}
           >

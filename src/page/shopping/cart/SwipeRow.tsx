@@ -152,7 +152,8 @@ export function SwipeRow({
   }, [mayStayOpen, disabled, settle]);
 
   return (
-    <View style={styles.container}>
+    // The row's name goes on the group: the row itself is named by what it shows.
+    <View style={styles.container} role="group" accessibilityLabel={accessibilityLabel}>
       {revealed ? (
         <View style={[styles.buttons, { width: buttonsWidth }]}>
           {buttons.map((button) => (
@@ -181,7 +182,14 @@ export function SwipeRow({
         {/* A link, not a button: the row holds buttons of its own, and buttons do not nest. */}
         <TouchableOpacity
           accessibilityRole="link"
-          accessibilityLabel={accessibilityLabel}
+          // A screen reader cannot swipe: each hidden button is also an action of the row.
+          accessibilityActions={buttons.map((button) => ({
+            name: button.text,
+            label: button.accessibilityLabel ?? button.text,
+          }))}
+          onAccessibilityAction={(event) =>
+            buttons.find((button) => button.text === event.nativeEvent.actionName)?.onPress()
+          }
           activeOpacity={pressDisabled ? 1 : 0.7}
           style={style}
           testID={testID}

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolvePicture } from 'platform';
 import { icon_enter, icon_location } from '../orders/orderPictures';
 import { addressLine, type ConfirmAddress } from './confirmRules';
+import { readThroughName, spokenName } from 'qzrn-baseview';
 
 export interface ConfirmAddressHeaderProps {
   address: ConfirmAddress | undefined;
@@ -16,11 +17,15 @@ export function ConfirmAddressHeader({ address, onPress }: ConfirmAddressHeaderP
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="收货地址"
+      accessibilityLabel={
+        hasAddress
+          ? spokenName('收货地址', address.name, address.phone, addressLine(address))
+          : spokenName('收货地址', '请设置收货地址')
+      }
     >
       <Image source={resolvePicture(icon_location)} style={styles.location} />
       {hasAddress ? (
-        <View style={styles.body}>
+        <View style={styles.body} {...readThroughName}>
           <View style={styles.person}>
             <Text style={styles.name} numberOfLines={1}>
               {address.name}

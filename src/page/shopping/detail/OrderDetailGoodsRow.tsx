@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CoverButton, spokenName } from 'qzrn-baseview';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { yuanText } from '../../../common/money';
 import { img_pic_90 } from '../cart/cartPictures';
@@ -15,12 +16,13 @@ export interface OrderDetailGoodsRowProps {
 
 /** One ordered product; a tap opens its product page. */
 export function OrderDetailGoodsRow({ goods, clickGoods }: OrderDetailGoodsRowProps) {
+  const price = `¥ ${yuanText(goods.price)}`;
+  const count = `\u00d7 ${goods.buyCount}`;
   return (
-    <TouchableOpacity
+    <CoverButton
       style={styles.row}
       onPress={() => clickGoods(goods)}
-      accessibilityRole="button"
-      accessibilityLabel={`商品 ${goods.spuName}`}
+      accessibilityLabel={spokenName('商品', goods.spuName, goods.specText, price, count)}
     >
       <PlaceholderImage source={goods.spuImage} placeholder={img_pic_90} />
       <View style={styles.texts}>
@@ -31,11 +33,11 @@ export function OrderDetailGoodsRow({ goods, clickGoods }: OrderDetailGoodsRowPr
           {goods.specText}
         </Text>
         <View style={styles.bottom}>
-          <Text style={styles.price}>{`¥ ${yuanText(goods.price)}`}</Text>
-          <Text style={styles.count}>{`\u00d7 ${goods.buyCount}`}</Text>
+          <Text style={styles.price}>{price}</Text>
+          <Text style={styles.count}>{count}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </CoverButton>
   );
 }
 

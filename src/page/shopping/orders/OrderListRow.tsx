@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolvePicture } from 'platform';
-import { hairline, screenWidth } from 'qzrn-baseview';
+import { CoverButton, hairline, screenWidth, spokenName } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
 import { PICTURE_RESIZE_SUFFIX, skuSpecDescText, wireNumber } from '../cart/cartBuild';
 import { icon_enter, icon_shop_gray } from './orderPictures';
@@ -34,21 +34,32 @@ function goodsPicture(spuImage: unknown): string {
     : '';
 }
 
+/** What one goods line shows, in reading order. */
+function goodsLineTexts(goods: OrderGoods): string[] {
+  return [
+    textOf(goods.spuName),
+    skuSpecDescText(goods.skuSpecDesc),
+    priceText(wireNumber(goods.price)),
+    `x${wireNumber(goods.buyCount)}`,
+  ];
+}
+
 function GoodsLine({ goods }: { goods: OrderGoods }) {
   const uri = goodsPicture(goods.spuImage);
+  const [name, spec, price, count] = goodsLineTexts(goods);
   return (
     <View style={styles.goods}>
       <Image source={uri ? { uri } : undefined} style={styles.picture} />
       <View style={styles.goodsBody}>
         <Text style={styles.goodsName} numberOfLines={2}>
-          {textOf(goods.spuName)}
+          {name}
         </Text>
         <Text style={styles.spec} numberOfLines={2}>
-          {skuSpecDescText(goods.skuSpecDesc)}
+          {spec}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>{priceText(wireNumber(goods.price))}</Text>
-          <Text style={styles.count}>{`x${wireNumber(goods.buyCount)}`}</Text>
+          <Text style={styles.price}>{price}</Text>
+          <Text style={styles.count}>{count}</Text>
         </View>
       </View>
     </View>
@@ -123,15 +134,19 @@ export const OrderListRow = memo(function OrderListRow({
         </Text>
       </View>
       <View style={{ height: hairline(), backgroundColor: '#E5E5E5' }} />
-      <Pressable
+      <CoverButton
         onPress={() => getOrderNum(orderNo)}
-        accessibilityRole="button"
-        accessibilityLabel="订单商品"
+        accessibilityLabel={spokenName(
+          '订单商品',
+          orderNo,
+          listStatusText(status),
+          ...goods.flatMap(goodsLineTexts),
+        )}
       >
         {goods.map((item, index) => (
           <GoodsLine key={index} goods={item} />
         ))}
-      </Pressable>
+      </CoverButton>
       <View style={styles.totalLine}>
         <Text style={styles.pieces}>{`共${wireNumber(order.productNumber)}件商品`}</Text>
         <Totals order={order} status={status} />

@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tabListProps, tabState } from 'qzrn-baseview';
 
 export interface OrderTabBarProps {
   labels: readonly string[];
@@ -16,16 +17,14 @@ export function OrderTabBar({ labels, activeTab, position, width, goToPage }: Or
   const tabWidth = width / Math.max(labels.length, 1);
   const left = Animated.add(Animated.multiply(position, tabWidth), (tabWidth - UNDERLINE) / 2);
   return (
-    <View style={[styles.bar, { width }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { width }]} {...tabListProps}>
       {labels.map((label, index) => (
         <Pressable
           key={label}
           style={[styles.tab, { width: tabWidth }]}
           onPress={() => goToPage(index)}
-          accessibilityRole="tab"
+          {...tabState(index === activeTab)}
           accessibilityLabel={label}
-          accessibilityState={{ selected: index === activeTab }}
-          aria-selected={index === activeTab}
         >
           <Text style={[styles.label, { color: index === activeTab ? GREEN : '#333333' }]}>
             {label}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { paymentPictures } from './paymentPictures';
 import { channelRows, PayChannelId, type PayChannel } from './payRules';
+import { radioGroupProps, radioState } from 'qzrn-baseview';
 
 export interface PayChannelRowProps {
   payChannelId: number;
@@ -16,10 +17,8 @@ export function PayChannelRow({ payChannelId, selected, onPress }: PayChannelRow
     <TouchableOpacity
       style={styles.row}
       onPress={() => onPress(payChannelId)}
-      accessibilityRole="radio"
+      {...radioState(selected)}
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
     >
       <Image
         source={wechat ? paymentPictures.icon_wechat : paymentPictures.icon_alipay}
@@ -54,7 +53,7 @@ export function PayChannelList({
 }: PayChannelListProps) {
   const rows = channelRows(payChannelList);
   return (
-    <View>
+    <View {...radioGroupProps} accessibilityLabel="支付方式">
       {rows.map((id, index) => {
         const last = index === rows.length - 1;
         return (

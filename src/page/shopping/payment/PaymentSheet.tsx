@@ -247,7 +247,14 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
   override render(): React.ReactNode {
     const { show, payAmount, remainTime, payChannelList, payChannel } = this.state;
     return (
-      <Modal visible={show} transparent animationType="none" onRequestClose={this.clickCancel}>
+      <Modal
+        visible={show}
+        transparent
+        animationType="none"
+        onRequestClose={this.clickCancel}
+        accessibilityViewIsModal
+        accessibilityLabel="请选择支付方式"
+      >
         <View style={styles.layer} testID="PaymentSheet">
           {/* A tap on the dark layer does nothing: only the close picture leaves. */}
           <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
@@ -258,7 +265,9 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
             ]}
           >
             <View style={styles.header}>
-              <Text style={styles.title}>请选择支付方式</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                请选择支付方式
+              </Text>
               <TouchableOpacity
                 style={styles.close}
                 onPress={this.clickCancel}

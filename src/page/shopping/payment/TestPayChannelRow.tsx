@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 import { paymentPictures } from './paymentPictures';
+import { radioState } from 'qzrn-baseview';
 
 export interface TestPayChannelRowProps {
   payChannelId: number;
@@ -22,10 +23,8 @@ export function TestPayChannelRow({
     <TouchableOpacity
       style={styles.row}
       onPress={() => select(payChannelId)}
-      accessibilityRole="radio"
+      {...radioState(selected)}
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
     >
       <Image source={icon} style={styles.icon} />
       <Text style={styles.name}>{name}</Text>

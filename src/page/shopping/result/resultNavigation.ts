@@ -1,6 +1,12 @@
 // Where the two result pages lead. Both end the ordering road, so they share the way home
 // and the way to the order list.
-import { AppMessages, appEvents, promiseOf, type HostRoute, type PageConfiguration } from 'platform';
+import {
+  AppMessages,
+  appEvents,
+  promiseOf,
+  type HostRoute,
+  type PageConfiguration,
+} from 'platform';
 import type { QZNavigationManager } from 'qzrn-navigation';
 
 /** The order list opened on a tab: 1 "待发货", 3 (or 0) "全部". */

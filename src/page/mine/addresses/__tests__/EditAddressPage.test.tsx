@@ -219,7 +219,7 @@ describe('choosing the region', () => {
     type('收货人', '韩梅梅');
     type('联系电话', '13912345678');
     type('详细地址', '中山路8号');
-    fireEvent.click(screen.getByRole('button', { name: '省市区' }));
+    fireEvent.click(screen.getByRole('button', { name: /^省市区/ }));
     expect(picker().getByText('配送至')).toBeInTheDocument();
     await choose('江苏省');
     expect(
@@ -255,13 +255,13 @@ describe('choosing the region', () => {
 
   test('a county without towns ends the choice there; closing without a choice changes nothing', async () => {
     await openEditor({ address: good });
-    fireEvent.click(screen.getByRole('button', { name: '省市区' }));
+    fireEvent.click(screen.getByRole('button', { name: /^省市区/ }));
     await choose('江苏省');
     fireEvent.click(picker().getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('CityPicker')).toBeNull());
     expect(screen.getByText('江苏省南京市玄武区')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: '省市区' }));
+    fireEvent.click(screen.getByRole('button', { name: /^省市区/ }));
     // The choice survived closing.
     expect(picker().getAllByRole('tab')[0]).toHaveTextContent('江苏省');
     await choose('苏州市');

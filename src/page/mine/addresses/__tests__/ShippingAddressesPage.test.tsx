@@ -36,7 +36,7 @@ describe('the address list in management mode', () => {
     expect(screen.getByText('收货地址')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: '默认地址' })).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: '设为默认' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: '编 辑' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^编 辑/ })).toHaveLength(2);
     expect(screen.getByText('江苏省南京市玄武区中山路8号')).toBeInTheDocument();
     expect(selectedMarks()).toHaveLength(0);
     fireEvent.click(screen.getByText('李雷'));
@@ -91,7 +91,8 @@ describe('the address list in management mode', () => {
       reply(),
     ]);
     const drawn = await openList();
-    const deleteSecond = () => fireEvent.click(screen.getAllByRole('button', { name: '删 除' })[1]);
+    const deleteSecond = () =>
+      fireEvent.click(screen.getAllByRole('button', { name: /^删 除/ })[1]);
     deleteSecond();
     expect(alertView().getByText('确认删除该地址吗？')).toBeInTheDocument();
     fireEvent.click(alertView().getByRole('button', { name: '取消' }));
@@ -117,7 +118,7 @@ describe('the address list in management mode', () => {
   test('edit and 新增地址 open the editor, whose callback reloads the list', async () => {
     host.service.on('/addressList', listReply());
     await openList();
-    fireEvent.click(screen.getAllByRole('button', { name: '编 辑' })[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^编 辑/ })[1]);
     expect(editorParams().address).toEqual(wireAddresses[1]);
     fireEvent.click(screen.getByRole('button', { name: '新增地址' }));
     const params = editorParams();
@@ -135,7 +136,7 @@ describe('the address list in selection mode', () => {
     expect(screen.getByText('选择收货地址')).toBeInTheDocument();
     expect(selectedMarks()).toHaveLength(0);
     expect(screen.getByText('[默认]')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '删 除' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^删 除/ })).toBeNull();
   });
 
   test('marks exactly the current address; a tap hands back the identifier and pops once', async () => {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { ToastView, coverParent } from 'qzrn-baseview';
+import { ToastView, coverParent, overlayRootProps } from 'qzrn-baseview';
 import {
   CatalogueColors,
   hairline,
@@ -241,7 +241,7 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
     const { completed, selectedSKUPrice, selectedSKUStock } = this.state;
     const line = { borderBottomWidth: hairline() };
     return (
-      <View style={styles.overlay}>
+      <View style={styles.overlay} {...overlayRootProps('选择规格')}>
         <TouchableWithoutFeedback
           onPress={() => this.dismiss(false)}
           accessibilityRole="button"
@@ -261,7 +261,9 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
           ]}
         >
           <View style={[styles.titleRow, line]}>
-            <Text style={styles.title}>选择规格</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              选择规格
+            </Text>
             <IconButton
               icon={productIcons.btn_close}
               label="关闭"

@@ -30,7 +30,11 @@ export function SpecGroupView({
   onSelected,
 }: SpecGroupViewProps) {
   return (
-    <View style={[styles.group, { borderBottomWidth: hairline() }]}>
+    <View
+      style={[styles.group, { borderBottomWidth: hairline() }]}
+      role="group"
+      accessibilityLabel={wireText(title) ?? ''}
+    >
       <Text style={styles.title}>{wireText(title) ?? ''}</Text>
       <View style={styles.values}>
         {(Array.isArray(data) ? data : []).map((value, itemIndex) => (

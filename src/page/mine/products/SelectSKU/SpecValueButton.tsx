@@ -1,6 +1,7 @@
 import { wireText } from 'platform';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { CatalogueColors, hairline } from '../../../classify/catalogueStyle';
+import { toggleButtonState } from 'qzrn-baseview';
 
 export const SpecValueState = { normal: 0, selected: 1, disabled: 2 } as const;
 export type SpecValueState = (typeof SpecValueState)[keyof typeof SpecValueState];
@@ -42,10 +43,8 @@ export function SpecValueButton({ text, index, selectedState, pressAction }: Spe
     <TouchableOpacity
       disabled={disabled}
       onPress={() => pressAction({ value: text, index })}
-      accessibilityRole="button"
+      {...toggleButtonState(selectedState === SpecValueState.selected, disabled)}
       accessibilityLabel={shown}
-      accessibilityState={{ selected: selectedState === SpecValueState.selected, disabled }}
-      aria-selected={selectedState === SpecValueState.selected}
       style={[
         styles.button,
         { backgroundColor: look.ground, borderColor: look.border, borderWidth: hairline() },

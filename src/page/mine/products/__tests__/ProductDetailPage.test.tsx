@@ -73,7 +73,7 @@ const specBar = (text: string) =>
   screen.getByText(text.replaceAll('   ', '\u00a0\u00a0\u00a0'), {
     normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
   });
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const addCalls = () => host.service.callsOf('/addCart').map((call) => call.args[1]);
 
 describe('ProductDetailPage', () => {
@@ -98,7 +98,7 @@ describe('ProductDetailPage', () => {
     fireEvent.scroll(scroll, { target: { scrollTop: 200 } });
     await advanceTimers(50);
     expect(screen.getByRole('button', { name: '回到顶部' })).toBeInTheDocument();
-    expect(screen.getByRole('heading')).toHaveTextContent('商品详情');
+    expect(screen.getByRole('heading', { name: '商品详情' })).toHaveTextContent('商品详情');
     fireEvent.click(button('返回'));
     expect(host.navigation.callNames.at(-1)).toBe('pop');
   });
@@ -196,7 +196,7 @@ describe('ProductDetailPage', () => {
 
 describe('choosing in the sheet from the product page', () => {
   async function openSheetFromPage() {
-    fireEvent.click(button('选择规格'));
+    fireEvent.click(button(/^选择规格/));
     const sheet = await renderAlert();
     await advanceTimers(400);
     return sheet;
@@ -230,7 +230,7 @@ describe('choosing in the sheet from the product page', () => {
 
     sheet = await openSheetFromPage();
     const inSheet = within(sheet.view.container);
-    expect(inSheet.getByRole('button', { name: '红' })).toHaveAttribute('aria-selected', 'true');
+    expect(inSheet.getByRole('button', { name: '红' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(inSheet.getByRole('button', { name: 'S' }));
     fireEvent.click(inSheet.getByRole('button', { name: '关闭' }));
     sheet.unmount();
@@ -238,7 +238,7 @@ describe('choosing in the sheet from the product page', () => {
 
     sheet = await openSheetFromPage();
     expect(within(sheet.view.container).getByRole('button', { name: '红' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
   });

@@ -83,7 +83,7 @@ describe('the about page', () => {
     expect(screen.getByText('最新版本1.2.0')).toBeInTheDocument();
     expect(screen.getByText('立即更新')).toBeInTheDocument();
     expect(screen.queryByTestId('AlertView')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     await flushPage();
     // The same record the start-up alert installs from: the version too, or the host
     // restarts on the old one and offers the update again.
@@ -113,7 +113,7 @@ describe('the about page', () => {
     expect(alertView().getByText('最新版本v2.0.0可以下载')).toBeInTheDocument();
     expect(alertView().queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.click(alertView().getByRole('button', { name: '确定' }));
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     await flushPage();
     expect(host.update.calls.filter((c) => c.name === 'updateNative')).toHaveLength(2);
   });
@@ -127,7 +127,7 @@ describe('the about page', () => {
     await openPage('mine/settings/AboutUsPage');
     expect(screen.queryByText('检测更新失败') !== null).toBe(toasts);
     expect(screen.getByText('无新版本')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '最新版本' }));
+    fireEvent.click(screen.getByRole('button', { name: /^最新版本/ }));
     expect(host.update.calls.filter((c) => c.name === 'updateNative')).toHaveLength(0);
   });
 

@@ -12,7 +12,7 @@ import {
 import { ovxAppRootTab } from '../../../../common/tabRoot';
 import { AccountStore } from '../../../../services/AccountStore';
 import type { CartShopWire } from '../cartTypes';
-import { cartReply, swipeLeft, wireSku as sku } from './cartFixtures';
+import { cartReply, rowOf, swipeLeft, wireSku as sku } from './cartFixtures';
 
 const PHONE = '13800000000';
 const CART_PAGE = 'shopping/ShopingCarPage';
@@ -93,7 +93,7 @@ describe('the cart page', () => {
     expect(String(shopPage.pagePath)).toMatch(/\.FragmentSCMStroeProductList$/);
     expect(shopPage.params).toEqual({ shopId: 2, shopName: '果园' });
 
-    fireEvent.click(screen.getByLabelText('商品 果2'));
+    fireEvent.click(rowOf('商品 果2'));
     expect(host.navigation.stack[2].config).toMatchObject({
       pagePath: 'mine/products/ProductDetailPage',
       params: { spuId: '20', shopId: '1' },
@@ -141,7 +141,7 @@ describe('the cart page', () => {
       '/cartDetail',
       cart([{ shopId: 2, shopName: '果园', skuList: [sku(4, { invalidStatus: '1' })] }]),
     );
-    await swipeLeft(screen.getByLabelText('商品 果3'));
+    await swipeLeft(rowOf('商品 果3'));
     fireEvent.click(screen.getByLabelText('删除 果3'));
     await flushPage();
     expect(host.service.callsOf('/deleteCartSku')[0].args[1]).toEqual({
@@ -154,9 +154,9 @@ describe('the cart page', () => {
 
   test('opening one row closes the other', async () => {
     await openCart(cart([{ shopId: 2, shopName: '果园', skuList: [sku(3), sku(4)] }]));
-    await swipeLeft(screen.getByLabelText('商品 果3'));
+    await swipeLeft(rowOf('商品 果3'));
     expect(screen.getByLabelText('删除 果3')).toBeInTheDocument();
-    await swipeLeft(screen.getByLabelText('商品 果4'));
+    await swipeLeft(rowOf('商品 果4'));
     expect(screen.getByLabelText('删除 果4')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByLabelText('删除 果3')).toBeNull());
   });

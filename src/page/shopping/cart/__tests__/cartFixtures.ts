@@ -1,5 +1,5 @@
 // Cart records and gestures shared by the cart's model, view and page tests.
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ServiceReply } from 'platform';
 import { reply } from '../../../../../test/fakeComponents';
 import type { CartShopWire, CartSkuWire } from '../cartTypes';
@@ -54,3 +54,7 @@ export async function swipeLeft(element: HTMLElement, { thenClick = false } = {}
     if (thenClick) fireEvent.click(element, at(150));
   });
 }
+
+/** The touchable of a cart line, inside the group named for the line ("商品 …"). */
+export const rowOf = (label: string): HTMLElement =>
+  within(screen.getByLabelText(label)).getByRole('link');

@@ -5,7 +5,7 @@ import { CartRow, type CartRowProps } from '../CartRow';
 import { CartStepper } from '../CartStepper';
 import type { CartSku } from '../cartTypes';
 import { SettlementBar } from '../SettlementBar';
-import { swipeLeft } from './cartFixtures';
+import { rowOf, swipeLeft } from './cartFixtures';
 
 function line(overrides: Partial<CartSku> = {}): CartSku {
   return {
@@ -102,7 +102,7 @@ describe('CartRow', () => {
     expect(screen.queryByLabelText(/编辑/)).toBeNull();
     expect(screen.queryByText(/×/)).toBeNull();
     expect(screen.queryByText('5斤 | 大果')).toBeNull();
-    fireEvent.click(screen.getByLabelText('商品 红心火龙果'));
+    fireEvent.click(rowOf('商品 红心火龙果'));
     expect(calls.clickItem).toHaveBeenCalledWith(10, 7);
   });
 
@@ -147,14 +147,14 @@ describe('CartRow', () => {
     expect(calls.addClick).toHaveBeenCalledWith(2, 4);
     expect(calls.decreaseClick).toHaveBeenCalledWith(2, 4);
     expect(calls.editFinishItemBtn).toHaveBeenCalledWith(2, 4);
-    fireEvent.click(screen.getByLabelText('商品 红心火龙果'));
+    fireEvent.click(rowOf('商品 红心火龙果'));
     expect(calls.clickItem).not.toHaveBeenCalled();
   });
 
   test('a left swipe reveals 删除; pressing it deletes and the row reports it opened', async () => {
     const calls = drawRow(line(), { sectionIDState: 2, rowIDState: 4 });
     expect(screen.queryByLabelText('删除')).toBeNull();
-    await swipeLeft(screen.getByLabelText('商品 红心火龙果'), { thenClick: true });
+    await swipeLeft(rowOf('商品 红心火龙果'), { thenClick: true });
     expect(calls.swipeOutOnOpen).toHaveBeenCalledWith(2, 4);
     // The click a browser sends at the end of the drag does not open the product.
     expect(calls.clickItem).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe('CartRow', () => {
 
   test('no swipe in edit mode', async () => {
     const calls = drawRow(line({ isEdit: true }));
-    await swipeLeft(screen.getByLabelText('商品 红心火龙果'), { thenClick: true });
+    await swipeLeft(rowOf('商品 红心火龙果'), { thenClick: true });
     expect(calls.swipeOutOnOpen).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('删除')).toBeNull();
   });

@@ -50,7 +50,7 @@ describe('the order confirmation page', () => {
         ADDRESS,
       ),
     );
-    const address = screen.getByLabelText('收货地址');
+    const address = screen.getByLabelText(/^收货地址/);
     expect(address).toHaveTextContent('王建国13800138000');
     expect(address).toHaveTextContent('北京市北京市朝阳区建国路88号');
     // Exactly ten characters show whole; eleven show ten and "...".
@@ -82,7 +82,7 @@ describe('the order confirmation page', () => {
     expect(requests()).toEqual(['/cartConfirm']);
 
     // The address list in selection mode gets the current (empty) id and the callback.
-    fireEvent.click(screen.getByLabelText('收货地址'));
+    fireEvent.click(screen.getByLabelText(/^收货地址/));
     expect(paths()).toEqual([CART, CONFIRM, 'mine/addresses/ShippingAddressesPage']);
     const list = await renderTopPage();
     expect(list.page.props.addressId).toBe('');
@@ -91,7 +91,7 @@ describe('the order confirmation page', () => {
     list.unmount();
     await flushPage();
     expect(host.service.callsOf('/cartConfirm')[1].args[1]).toMatchObject({ addressId: '12' });
-    expect(screen.getByLabelText('收货地址')).toHaveTextContent('王建国');
+    expect(screen.getByLabelText(/^收货地址/)).toHaveTextContent('王建国');
     expect(submit()).not.toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -243,7 +243,7 @@ describe('the order confirmation page', () => {
     await flushPage();
     // The submit's confirmation spoke for the old address: nothing is posted.
     expect(host.service.callsOf('/postOrder')).toEqual([]);
-    expect(screen.getByLabelText('收货地址')).toHaveTextContent('李四');
+    expect(screen.getByLabelText(/^收货地址/)).toHaveTextContent('李四');
     expect(submit()).not.toHaveAttribute('aria-disabled', 'true');
   });
 });

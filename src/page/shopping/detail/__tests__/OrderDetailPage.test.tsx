@@ -34,7 +34,7 @@ const actions = () =>
         b.getAttribute('aria-label'),
       )
     : [];
-const press = async (label: string) => {
+const press = async (label: string | RegExp) => {
   fireEvent.click(screen.getByRole('button', { name: label }));
   await flushPage(6);
 };
@@ -182,7 +182,7 @@ describe('what each status shows', () => {
   test('the shop row opens the shop list; a goods row the product', async () => {
     await openDetail();
     await press('店铺 城南鲜果批发中心旗舰店');
-    await press('商品 赣南脐橙');
+    await press(/^商品 赣南脐橙/);
     const pushed = host.navigation
       .callsOf('push')
       .slice(1)
@@ -319,7 +319,9 @@ describe('paying', () => {
     await press('付款');
     answer(reply({ payNo: PAY_NO }));
     await flushPage(6);
-    await press('付款');
+    // The open sheet hides the page from the accessibility tree; the tap still lands.
+    fireEvent.click(screen.getByRole('button', { name: '付款', hidden: true }));
+    await flushPage(6);
     expect(host.service.callsOf('/requestPayNo')).toHaveLength(1);
     expect(host.service.callsOf('/goPay')).toHaveLength(1);
   });

@@ -80,7 +80,7 @@ describe('the order list page', () => {
   test('the goods open the order detail; the shop line opens the host list of the shop', async () => {
     await openList(1, { 2: [order(7, { shopId: 2, shopName: '南国热带果园直供' })] });
     const card = within(list('待发货')).getByLabelText(/^订单 2026/);
-    fireEvent.click(within(card).getByLabelText('订单商品'));
+    fireEvent.click(within(card).getByLabelText(/^订单商品/));
     expect(host.navigation.stack.at(-1)!.config).toMatchObject({
       pagePath: 'shopping/OrderDetailPage',
       params: { orderNo: order(7).orderNo },

@@ -162,7 +162,10 @@ export async function openAlert<T = any>(config?: AlertConfiguration): Promise<T
 export async function expectText(text: string | RegExp): Promise<void> {
   await eventually(() =>
     expect(
-      screen.queryAllByText(text).length + screen.queryAllByDisplayValue(text).length,
+      // Drawn is what counts here, also where the screen reader reads it through the name
+      // of a control laid over it.
+      screen.queryAllByText(text, { includeHiddenElements: true }).length +
+        screen.queryAllByDisplayValue(text, { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0),
   );
 }

@@ -20,7 +20,11 @@ test('every drawn order card is as high as its goods and actions make it', async
   const drawn = await cards.evaluateAll((elements) =>
     elements.map((card) => ({
       height: card.getBoundingClientRect().height,
-      goods: card.querySelectorAll('[aria-label="订单商品"] img').length,
+      // The goods are drawn beside the button laid over them, which carries their name.
+      goods:
+        card
+          .querySelector('[aria-label^="订单商品"]')
+          ?.previousElementSibling?.querySelectorAll('img').length ?? 0,
       deletable: card.querySelector('[aria-label="删除订单"]') !== null,
     })),
   );

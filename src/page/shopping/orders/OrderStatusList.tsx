@@ -87,6 +87,9 @@ class OrderStatusListBase extends Component<OrderStatusListProps> {
     return (
       <View
         style={[styles.page, { width: this.props.width }]}
+        // The panel of its tab in the tab list above; it is named even before its cards
+        // are drawn.
+        role="tabpanel"
         accessibilityLabel={`订单 ${this.props.label}`}
       >
         {renderViewByLoadingState(this.props.model._getPageStateOptions(), this._renderList)}

@@ -14,6 +14,7 @@ export * from './hostModules';
 export * from './hostComponents';
 export * from './appEvents';
 export * from './resultCode';
+export * from './resultCodes';
 export * from './pictures';
 export * from './records';
 export * from './promiseOf';

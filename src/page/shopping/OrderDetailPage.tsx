@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { ORDER_MOVED_ON_CODES, ResultCodes } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { zod_spuListInShopPage } from '../../common/nativePages';
 import { DetailColors } from './detail/detailStyle';
@@ -17,11 +18,6 @@ import { OrderDetailPageDeclaration } from './shoppingPageOptions';
 export interface OrderDetailPageParams {
   orderNo: string;
 }
-
-/** The order is gone (or never was this buyer's): the page has nothing left to show. */
-const ORDER_MISSING = 1400;
-/** The order has moved on since it was drawn: show it as it is now. */
-const ORDER_MOVED_ON = [1401, 1402, 1403, 1404];
 
 /** One order: status and time left to pay, address, shop, goods, amounts and actions. */
 export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
@@ -50,7 +46,7 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
     const outcome = await this.store.load();
     if (!this.mounted || outcome.ok) return;
     this.qz_toastShow(outcome.desc);
-    if (outcome.code === ORDER_MISSING) this.props.navigation.pop();
+    if (outcome.code === ResultCodes.orderMissing) this.props.navigation.pop();
   }
 
   handleOrder = (index: number): void => {
@@ -113,8 +109,8 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   }
 
   dealWithError(code: number): void {
-    if (code === ORDER_MISSING) this.props.navigation.pop();
-    else if (ORDER_MOVED_ON.includes(code)) void this.getOrderDetail();
+    if (code === ResultCodes.orderMissing) this.props.navigation.pop();
+    else if (ORDER_MOVED_ON_CODES.includes(code)) void this.getOrderDetail();
   }
 
   private actionFailed(outcome: Extract<OrderCallOutcome, { ok: false }>): void {

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
+import { AppMessages, appEvents, resultCodeOf, ResultCodes, serviceClient, wireText } from 'platform';
 import { coverParent } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
@@ -165,12 +165,12 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
       return;
     }
     switch (resultCodeOf(reply)) {
-      case 1306:
+      case ResultCodes.offShelf:
         this.store.setSaleStatus(1);
         this.qz_toastShow('商品已下架');
         refreshHostProductLists();
         break;
-      case 1305:
+      case ResultCodes.soldOut:
         this.store.setSaleStatus(2);
         this.qz_toastShow('商品已售罄');
         refreshHostProductLists();

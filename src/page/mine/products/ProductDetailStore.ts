@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { hasResultCode, promiseOf, serviceClient } from 'platform';
+import { hasResultCode, promiseOf, ResultCodes, serviceClient } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import {
@@ -159,7 +159,7 @@ export class ProductDetailStore {
   }
 }
 
-/** 1307: the product is gone from the shop; the code may arrive as text. */
+/** The product is gone from the shop; the code may arrive as text. */
 export function isProductGone(error: LoadFailure): boolean {
-  return hasResultCode(error, 1307);
+  return hasResultCode(error, ResultCodes.productGone);
 }

@@ -3,6 +3,7 @@ import {
   AppMessages,
   appEvents,
   resultCodeOf,
+  ResultCodes,
   serviceClient,
   STATE_SHARE_EVENT,
   type ServiceClient,
@@ -424,8 +425,8 @@ export class ShoppingCartModel {
             if (notice) this.services.qz_toastShow?.(notice);
             return;
           }
-          if (code === 1303) this.services.qz_toastShow?.('更新购物车失败');
-          else if (code === 1304) this.services.qz_toastShow?.(OUT_OF_RANGE);
+          if (code === ResultCodes.cartUpdateFailed) this.services.qz_toastShow?.('更新购物车失败');
+          else if (code === ResultCodes.stockShort) this.services.qz_toastShow?.(OUT_OF_RANGE);
           else this.services.qz_toastShow?.(refusalText(reply));
           rollback();
         },

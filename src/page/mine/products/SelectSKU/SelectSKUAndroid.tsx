@@ -1,4 +1,4 @@
-import { resultCodeOf, serviceClient } from 'platform';
+import { resultCodeOf, ResultCodes, serviceClient } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
 import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from '../hostMessages';
 import { recordsOf, type SpuDetail } from '../productTypes';
@@ -64,15 +64,15 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
       }
       if (!this.mounted) return;
       switch (resultCodeOf(reply)) {
-        case 1306:
+        case ResultCodes.offShelf:
           this.showToast('商品已下架');
           refreshHostProductLists();
           break;
-        case 1305:
+        case ResultCodes.soldOut:
           this.showToast('商品已售罄');
           refreshHostProductLists();
           break;
-        case 1304:
+        case ResultCodes.stockShort:
           this.showToast('商品库存不足');
           break;
         default:

@@ -15,6 +15,7 @@ export * from './hostComponents';
 export * from './appEvents';
 export * from './resultCode';
 export * from './resultCodes';
+export * from './refusalText';
 export * from './pictures';
 export * from './records';
 export * from './promiseOf';

@@ -1,3 +1,5 @@
+import { refusalText } from 'platform';
+
 /** What a failed load tells the user: a code that is never 0, and a description. */
 export interface FailureInfo {
   code: number | string;
@@ -41,14 +43,13 @@ export function failureInfoOf(failure: unknown): FailureInfo {
       errorText: thrownText(failure),
     };
   }
-  const { resultCode, resultDesc } = failure;
+  const { resultCode } = failure;
   const code =
     (typeof resultCode === 'number' || typeof resultCode === 'string') &&
     resultCode &&
     Number(resultCode) !== 0
       ? resultCode
       : UNCODED_REPLY_CODE;
-  const description =
-    typeof resultDesc === 'string' && resultDesc ? resultDesc : '未知错误,请稍后再试';
+  const description = refusalText(failure, '未知错误,请稍后再试');
   return { code, description };
 }

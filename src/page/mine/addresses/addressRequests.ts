@@ -1,4 +1,4 @@
-import { resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import type { ShippingAddress } from './addressTypes';
 
@@ -13,11 +13,6 @@ export function addressRequest(path: string, body: Record<string, unknown>): Pro
 
 export const isSuccess = (reply: unknown): boolean => resultCodeOf(reply) === 0;
 
-/** A refused save or delete tells the server's text, or a plain network error without one. */
-export function refusalText(reply: unknown): string {
-  const desc = (reply as ServiceReply | undefined)?.resultDesc;
-  return typeof desc === 'string' && desc !== '' ? desc : FailureTexts.network;
-}
 
 export function saveAddressRequest(address: ShippingAddress): Promise<ServiceReply> {
   return addressRequest('/saveAddress', { ...address });
@@ -32,7 +27,7 @@ export function settle(
   label: string,
 ): Promise<{ ok: boolean; text: string }> {
   return request.then(
-    (reply) => ({ ok: isSuccess(reply), text: refusalText(reply) }),
+    (reply) => ({ ok: isSuccess(reply), text: refusalText(reply, FailureTexts.network) }),
     (error: unknown) => {
       console.warn(`${label} failed`, error);
       return { ok: false, text: FailureTexts.network };

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppMessages, appEvents, resultCodeOf, ResultCodes, serviceClient, wireText } from 'platform';
+import { AppMessages, appEvents, refusalText, resultCodeOf, ResultCodes, serviceClient, wireText } from 'platform';
 import { coverParent } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
@@ -19,7 +19,11 @@ import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
 import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
 import { IconButton } from '../../classify/IconButton';
-import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from './hostMessages';
+import {
+  NETWORK_ERROR_TEXT,
+  refreshHostProductLists,
+  UNKNOWN_ERROR_TEXT,
+} from './hostMessages';
 import { productIcons } from './images/productIcons';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductDetailStore, isProductGone, type LoadFailure } from './ProductDetailStore';
@@ -86,7 +90,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
 
   private _firstLoadFailed = (error: LoadFailure): void => {
     if (!isProductGone(error)) return;
-    this.qz_toastShow(refusalText(error));
+    this.qz_toastShow(refusalText(error, UNKNOWN_ERROR_TEXT));
     refreshHostProductLists();
     this.later(GONE_CLOSE_DELAY_MS, () => this.props.navigation.pop());
   };
@@ -176,7 +180,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
         refreshHostProductLists();
         break;
       default:
-        this.qz_toastShow(refusalText(reply));
+        this.qz_toastShow(refusalText(reply, UNKNOWN_ERROR_TEXT));
     }
   }
 

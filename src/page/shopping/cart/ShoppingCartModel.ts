@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import {
   AppMessages,
   appEvents,
+  refusalText,
   resultCodeOf,
   ResultCodes,
   serviceClient,
@@ -30,9 +31,6 @@ import type {
 } from './cartTypes';
 
 const OUT_OF_RANGE = '数量超过范围';
-
-/** A refused change tells the server's text, or a plain network error when it sent none. */
-const refusalText = (reply: ServiceReply | undefined) => reply?.resultDesc || FailureTexts.network;
 
 export type CartServices = Pick<
   PageServices,
@@ -427,7 +425,7 @@ export class ShoppingCartModel {
           }
           if (code === ResultCodes.cartUpdateFailed) this.services.qz_toastShow?.('更新购物车失败');
           else if (code === ResultCodes.stockShort) this.services.qz_toastShow?.(OUT_OF_RANGE);
-          else this.services.qz_toastShow?.(refusalText(reply));
+          else this.services.qz_toastShow?.(refusalText(reply, FailureTexts.network));
           rollback();
         },
         (error: unknown) => {
@@ -487,7 +485,7 @@ export class ShoppingCartModel {
         (reply) => {
           this.services.qz_loadingDismiss?.();
           if (resultCodeOf(reply) === 0) this._load();
-          else this.services.qz_toastShow?.(refusalText(reply));
+          else this.services.qz_toastShow?.(refusalText(reply, FailureTexts.network));
         },
         (error: unknown) => {
           console.warn('cart: /deleteCartSku failed', error);

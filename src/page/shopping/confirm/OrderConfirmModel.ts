@@ -3,6 +3,7 @@ import {
   AppMessages,
   appEvents,
   isRecord,
+  refusalText,
   resultCodeOf,
   serviceClient,
   type ServiceClient,
@@ -170,8 +171,7 @@ export class OrderConfirmModel {
     this.services.qz_loadingDismiss?.();
     this.posting = false;
     if (resultCodeOf(reply) !== 0) {
-      const desc = isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-      this.services.qz_toastShow?.(desc || FailureTexts.network);
+      this.services.qz_toastShow?.(refusalText(reply, FailureTexts.network));
       return;
     }
     this.posted = true;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isRecord, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { isRecord, refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import { OrderStatus } from '../orders/orderStatus';
 import { countdownSeconds, readOrderDetail, type OrderDetailView } from './orderDetailRecord';
@@ -18,8 +18,7 @@ async function orderCall(path: string, body: Record<string, unknown>): Promise<O
   }
   const code = resultCodeOf(reply);
   if (code === 0) return { ok: true, data: reply.resultData };
-  const desc = isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-  return { ok: false, code, desc: desc || FailureTexts.unknown };
+  return { ok: false, code, desc: refusalText(reply, FailureTexts.unknown) };
 }
 
 const TICK_MS = 1000;

@@ -1,6 +1,10 @@
-import { resultCodeOf, ResultCodes, serviceClient } from 'platform';
+import { refusalText, resultCodeOf, ResultCodes, serviceClient } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
-import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from '../hostMessages';
+import {
+  NETWORK_ERROR_TEXT,
+  refreshHostProductLists,
+  UNKNOWN_ERROR_TEXT,
+} from '../hostMessages';
 import { recordsOf, type SpuDetail } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 
@@ -32,7 +36,7 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
       const reply = await serviceClient().fetch<SpuDetail>('/spuDetail', { spuId, shopId });
       if (!this.mounted) return;
       if (!reply?.ok) {
-        this.showToast(refusalText(reply));
+        this.showToast(refusalText(reply, UNKNOWN_ERROR_TEXT));
         return;
       }
       const data = reply.resultData ?? {};
@@ -76,7 +80,7 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
           this.showToast('商品库存不足');
           break;
         default:
-          this.showToast(refusalText(reply));
+          this.showToast(refusalText(reply, UNKNOWN_ERROR_TEXT));
       }
     } catch (error) {
       console.warn('adding to the cart from the selection sheet failed', error);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
+import { promiseOf } from 'platform';
 import { EmptyView, GeneralButton, coverParent } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { AccountStore } from '../../services/AccountStore';
@@ -46,11 +47,9 @@ export class ShopingCarPage extends QZPage<object, object> {
   }
 
   isChildTab(): Promise<boolean> {
-    try {
-      return Promise.resolve(this.props.navigation.isChildTab(this.props.route ?? {}));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return promiseOf(() =>
+      Promise.resolve(this.props.navigation.isChildTab(this.props.route ?? {})),
+    );
   }
 
   _toSettlementCallBack = (shopList: SettlementShop[]): void => {

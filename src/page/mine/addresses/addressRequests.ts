@@ -1,18 +1,13 @@
-import { refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { promiseOf, refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import type { ShippingAddress } from './addressTypes';
 
 /** Every request of the address pages as a promise, also when the client throws before sending. */
 export function addressRequest(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-  try {
-    return Promise.resolve(serviceClient().fetch(path, body));
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return promiseOf(() => Promise.resolve(serviceClient().fetch(path, body)));
 }
 
 export const isSuccess = (reply: unknown): boolean => resultCodeOf(reply) === 0;
-
 
 export function saveAddressRequest(address: ShippingAddress): Promise<ServiceReply> {
   return addressRequest('/saveAddress', { ...address });

@@ -3,6 +3,7 @@ import {
   AppMessages,
   appEvents,
   refusalText,
+  promiseOf,
   resultCodeOf,
   ResultCodes,
   serviceClient,
@@ -143,11 +144,7 @@ export class ShoppingCartModel {
 
   /** Every cart request as a promise, also when the client throws before sending. */
   private _request<T = unknown>(path: string, body?: Record<string, unknown>) {
-    try {
-      return (this.host.client ?? serviceClient)().fetch<T>(path, body);
-    } catch (error) {
-      return Promise.reject<ServiceReply<T>>(error);
-    }
+    return promiseOf(() => (this.host.client ?? serviceClient)().fetch<T>(path, body));
   }
 
   // ---- lifecycle -------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import {
   appEvents,
   isRecord,
   refusalText,
+  promiseOf,
   resultCodeOf,
   serviceClient,
   type ServiceClient,
@@ -96,11 +97,7 @@ export class OrderConfirmModel {
   }
 
   private _request(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-    try {
-      return (this.host.client ?? serviceClient)().fetch(path, body);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return promiseOf(() => (this.host.client ?? serviceClient)().fetch(path, body));
   }
 
   private get services(): Partial<ConfirmServices> {

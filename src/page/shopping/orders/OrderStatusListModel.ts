@@ -3,6 +3,7 @@ import {
   isConnectedType,
   isRecord,
   networkStatus,
+  promiseOf,
   resultCodeOf,
   serviceClient,
   type ServiceClient,
@@ -81,11 +82,7 @@ export class OrderStatusListModel {
   }
 
   private _request(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-    try {
-      return (this.host.client ?? serviceClient)().fetch(path, body);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return promiseOf(() => (this.host.client ?? serviceClient)().fetch(path, body));
   }
 
   mount(): void {

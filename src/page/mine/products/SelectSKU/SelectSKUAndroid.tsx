@@ -1,10 +1,7 @@
-import { refusalText, resultCodeOf, ResultCodes, serviceClient } from 'platform';
+import { refusalText, ResultCodes, serviceClient } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
-import {
-  NETWORK_ERROR_TEXT,
-  refreshHostProductLists,
-  UNKNOWN_ERROR_TEXT,
-} from '../hostMessages';
+import { requestAddCart, unsellableAfterRefusal } from '../addToCart';
+import { NETWORK_ERROR_TEXT, UNKNOWN_ERROR_TEXT } from '../hostMessages';
 import { recordsOf, type SpuDetail } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 
@@ -55,37 +52,25 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
   }
 
   async _addToShoppingCart(): Promise<void> {
-    try {
-      const reply = await serviceClient().fetch('/addCart', {
-        skuId: this.state.selectedSKUID,
-        shopId: this.props.shopId,
-        skuNumber: this.selectedSKUCount,
-      });
-      if (reply?.ok) {
-        void AccountStore.queryShopCarNum();
-        this.dismiss(true);
-        return;
-      }
-      if (!this.mounted) return;
-      switch (resultCodeOf(reply)) {
-        case ResultCodes.offShelf:
-          this.showToast('商品已下架');
-          refreshHostProductLists();
-          break;
-        case ResultCodes.soldOut:
-          this.showToast('商品已售罄');
-          refreshHostProductLists();
-          break;
-        case ResultCodes.stockShort:
-          this.showToast('商品库存不足');
-          break;
-        default:
-          this.showToast(refusalText(reply, UNKNOWN_ERROR_TEXT));
-      }
-    } catch (error) {
-      console.warn('adding to the cart from the selection sheet failed', error);
-      if (this.mounted) this.showToast(NETWORK_ERROR_TEXT);
+    const outcome = await requestAddCart({
+      skuId: this.state.selectedSKUID,
+      shopId: this.props.shopId,
+      skuNumber: this.selectedSKUCount,
+    });
+    if (outcome.kind === 'added') {
+      void AccountStore.queryShopCarNum();
+      this.dismiss(true);
+      return;
     }
+    if (!this.mounted) return;
+    if (outcome.kind === 'lost') {
+      this.showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    const unsellable = unsellableAfterRefusal(outcome.code);
+    if (unsellable) this.showToast(unsellable.text);
+    else if (outcome.code === ResultCodes.stockShort) this.showToast('商品库存不足');
+    else this.showToast(outcome.text);
   }
 
   protected reportDismiss(isConfirm: boolean): void {

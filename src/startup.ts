@@ -3,8 +3,8 @@ import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
 import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
 import { MineThemeConfig } from './page/mine/MineTheme';
-import { appRouteGroups, selectSkuAlerts, updateAlert } from './common/routes';
-import { ovxAppRootTab, THEME_GREEN } from './common/tabRoot';
+import { appRouteGroups, selectSkuAlerts, updateAlert } from './shell/routes';
+import { ovxAppRootTab, THEME_GREEN } from './shell/tabRoot';
 import { AccountStore } from './services/AccountStore';
 import { UpdateChecker } from './services/UpdateChecker';
 import {

@@ -1,5 +1,5 @@
 import type { PageConfiguration } from 'platform';
-import { shopHomePagePath } from './nativePages';
+import { shopHomePagePath } from '../common/nativePages';
 import {
   TabBar_catagories_black,
   TabBar_catagories_green,

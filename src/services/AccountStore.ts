@@ -14,7 +14,7 @@ import {
   type SharedState,
 } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { CART_TAB_INDEX } from '../shell/tabRoot';
+import { CART_TAB_INDEX } from '../common/tabIndexes';
 import { quietHostCall } from './hostCalls';
 
 const PHONE_KEY = 'phone';

@@ -13,9 +13,6 @@ import {
 
 export const THEME_GREEN = '#30C17C';
 
-/** Index of the cart tab, which carries the cart badge. */
-export const CART_TAB_INDEX = 2;
-
 /**
  * The four-tab root the host shows first. A new record on every call: the navigation
  * manager completes and converts it in place, so a shared one would be spoilt for the next caller.

@@ -2,12 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
+import { HOME_TAB_INDEX } from '../../../common/tabIndexes';
 import { AccountStore } from '../../../services/AccountStore';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
 import { SettingsPageDeclaration } from '../minePageOptions';
-
-const HOME_TAB_INDEX = 0;
 
 /** Password change, the about page, and logging out. */
 export class SettingsPage extends QZPage<object, object> {

@@ -13,6 +13,7 @@ import {
   radioSelectedPicture,
   radioUnselectedPicture,
 } from './page/assets/appPictures';
+import { Palette } from './common/palette';
 
 /**
  * Both gates share one rule: a target whose page options ask for login waits for it.
@@ -43,7 +44,7 @@ function wire(): Promise<void> {
   QZBaseViewConfig({
     themeColor: THEME_GREEN,
     highlightBgColor: '#148650',
-    disableThemeColor: '#C1ECD7',
+    disableThemeColor: Palette.disabledTheme,
     loadingGif: undefined,
     loadingHubGif: loadingPicture,
     netNotConnectImage: undefined,

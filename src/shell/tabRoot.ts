@@ -10,8 +10,9 @@ import {
   TabBar_ShoppingCart_black,
   TabBar_ShoppingCart_green,
 } from './tabIcons';
+import { Palette } from '../common/palette';
 
-export const THEME_GREEN = '#30C17C';
+export const THEME_GREEN = Palette.theme;
 
 /**
  * The four-tab root the host shows first. A new record on every call: the navigation

@@ -11,8 +11,9 @@ import type { CartId, SettlementShop } from './cart/cartTypes';
 import { img_shoppingcart } from './cart/cartPictures';
 import { ShoppingCartView } from './cart/ShoppingCartView';
 import { ShopingCarPageDeclaration } from './shoppingPageOptions';
+import { Palette } from '../../common/palette';
 
-const CART_COLORS = { mainColor: '#30C17C', disabledMainColor: '#C1ECD7' };
+const CART_COLORS = { mainColor: Palette.theme, disabledMainColor: Palette.disabledTheme };
 
 /**
  * The cart tab stays on screen when the login ends under it (a logout, or a login the

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
+import { Palette } from '../../../common/palette';
 
 const BOUNCE_MS = 200;
 
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   selectedText: {
     marginLeft: 6,
     fontSize: 13,
-    color: '#30C17C',
+    color: Palette.theme,
   },
 });

@@ -8,9 +8,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { hairline } from '../page/classify/catalogueStyle';
-import { IconButton } from '../page/classify/IconButton';
-import { catalogueIcons } from '../page/classify/images/catalogueIcons';
+import { hairline } from 'qzrn-baseview';
+import { IconButton } from './IconButton';
+import { searchBarIcons } from './images/searchBarIcons';
 
 export interface SearchBarProps {
   initSearchText?: string;
@@ -121,7 +121,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
         >
           <View style={[styles.box, showsCancelButton ? null : styles.boxRightMargin]}>
             <Animated.Image
-              source={catalogueIcons.icon_search_gray}
+              source={searchBarIcons.icon_search_gray}
               style={[styles.icon, { width: iconWidth, marginLeft: iconMarginLeft }]}
             />
             {allowEdit ? (
@@ -149,7 +149,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
             )}
             {allowEdit && showsClearButton ? (
               <IconButton
-                icon={catalogueIcons.btn_clean}
+                icon={searchBarIcons.btn_clean}
                 label="清除搜索内容"
                 onPress={this._clearSearchText}
                 style={styles.clear}

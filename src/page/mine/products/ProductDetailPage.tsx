@@ -18,7 +18,7 @@ import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
 import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
-import { IconButton } from '../../classify/IconButton';
+import { IconButton } from '../../../component/IconButton';
 import { NETWORK_ERROR_TEXT, refreshHostProductLists, UNKNOWN_ERROR_TEXT } from './hostMessages';
 import { requestAddCart, unsellableAfterRefusal } from './addToCart';
 import { productIcons } from './images/productIcons';

@@ -3,7 +3,7 @@ import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from
 import { AppMessages, appEvents, refusalText, type ServiceReply } from 'platform';
 import { FailureTexts, LoadingHub, ToastView, coverParent } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
-import { productIcons } from '../../mine/products/images/productIcons';
+import { closePicture } from '../../assets/appPictures';
 import { PayChannelList } from './PayChannelList';
 import {
   channelRows,
@@ -265,7 +265,7 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
                 accessibilityRole="button"
                 accessibilityLabel="关闭支付"
               >
-                <Image source={productIcons.btn_close} style={styles.closeIcon} />
+                <Image source={closePicture} style={styles.closeIcon} />
               </TouchableOpacity>
             </View>
             <View style={styles.priceLine}>

@@ -1,7 +1,7 @@
 import { promiseOf } from 'platform';
 import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
-import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
+import { QZAuthConfig } from 'qzrn-auth';
 import { MineThemeConfig } from './page/mine/MineTheme';
 import { appRouteGroups, selectSkuAlerts, updateAlert } from './shell/routes';
 import { ovxAppRootTab, THEME_GREEN } from './shell/tabRoot';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { GeneralButton, hairline } from 'qzrn-baseview';
-import { PageExit } from '../../../../qzrn-auth/pageExit';
+import { PageExit } from 'qzrn-auth';
 import { CityPicker } from '../../../component/CityPicker/CityPicker';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import { layerRules } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.data/**', 'test-results/**'] },
@@ -19,4 +20,5 @@ export default tseslint.config(
   },
   { files: ['**/*.d.ts'], rules: { 'no-var': 'off' } },
   prettier,
+  ...layerRules,
 );

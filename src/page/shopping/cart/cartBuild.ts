@@ -1,6 +1,6 @@
 // The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
 // totals, the settlement hand-over and the texts derived from amounts.
-import { ownEntry } from 'platform';
+import { numberValue, ownEntry } from 'platform';
 import { fixedYuanText, yuanText } from '../../../common/money';
 import type {
   CartLineRef,
@@ -14,12 +14,6 @@ import type {
 
 export const INVALID_SECTION_TITLE = '失效商品';
 export const PICTURE_RESIZE_SUFFIX = '?x-oss-process=image/resize,w_180,h_180';
-
-/** A received amount or count; anything unreadable counts as 0 so a broken line still draws. */
-export function wireNumber(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** Fen to yuan, held as a number; unreadable amounts count as 0. */
 export function convertPrice(fen: unknown): number {
@@ -63,8 +57,8 @@ function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {
     spuName: wire.spuName == null ? '' : String(wire.spuName),
     spuImage: wire.spuImage,
     sellingPrice: convertPrice(wire.sellingPrice),
-    skuNumber: wireNumber(wire.skuNumber),
-    usableNum: wireNumber(wire.usableNum),
+    skuNumber: numberValue(wire.skuNumber),
+    usableNum: numberValue(wire.usableNum),
     invalidStatus: String(wire.invalidStatus ?? ''),
     skuSpecDesc: wire.skuSpecDesc,
     shopId: shopId ?? '',

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { resolvePicture } from 'platform';
+import { numberValue, resolvePicture } from 'platform';
 import { hairline, screenWidth } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
-import { PICTURE_RESIZE_SUFFIX, skuSpecDescText, wireNumber } from '../cart/cartBuild';
+import { PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../cart/cartBuild';
 import { icon_enter, icon_shop_gray } from './orderPictures';
 import {
   OrderStatus,
@@ -47,8 +47,8 @@ function GoodsLine({ goods }: { goods: OrderGoods }) {
           {skuSpecDescText(goods.skuSpecDesc)}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>{priceText(wireNumber(goods.price))}</Text>
-          <Text style={styles.count}>{`x${wireNumber(goods.buyCount)}`}</Text>
+          <Text style={styles.price}>{priceText(numberValue(goods.price))}</Text>
+          <Text style={styles.count}>{`x${numberValue(goods.buyCount)}`}</Text>
         </View>
       </View>
     </View>
@@ -56,13 +56,13 @@ function GoodsLine({ goods }: { goods: OrderGoods }) {
 }
 
 function Totals({ order, status }: { order: OrderSummary; status: number }) {
-  const goodsTotal = priceText(wireNumber(order.orderAmountTotal));
+  const goodsTotal = priceText(numberValue(order.orderAmountTotal));
   if (status === OrderStatus.completed) {
     const paid = order.actuallyPayAmount ?? order.orderAmountTotal;
     return (
       <View style={styles.totalRight}>
         <Text style={styles.totalLabel}>实付:</Text>
-        <Text style={styles.paid}>{priceText(wireNumber(paid))}</Text>
+        <Text style={styles.paid}>{priceText(numberValue(paid))}</Text>
         <Text style={styles.small}>{`（商品总价${goodsTotal}）`}</Text>
       </View>
     );
@@ -117,7 +117,7 @@ export const OrderListRow = memo(function OrderListRow({
         ))}
       </Pressable>
       <View style={styles.totalLine}>
-        <Text style={styles.pieces}>{`共${wireNumber(order.productNumber)}件商品`}</Text>
+        <Text style={styles.pieces}>{`共${numberValue(order.productNumber)}件商品`}</Text>
         <Totals order={order} status={status} />
       </View>
       {isDeletable(status) ? (

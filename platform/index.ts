@@ -16,6 +16,7 @@ export * from './appEvents';
 export * from './resultCode';
 export * from './resultCodes';
 export * from './refusalText';
+export * from './serviceCall';
 export * from './pictures';
 export * from './records';
 export * from './promiseOf';

@@ -1,8 +1,9 @@
-import { refusalText, ResultCodes, serviceClient } from 'platform';
+import { refusalText, ResultCodes } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
 import { requestAddCart, unsellableAfterRefusal } from '../addToCart';
 import { NETWORK_ERROR_TEXT, UNKNOWN_ERROR_TEXT } from '../hostMessages';
-import { recordsOf, type SpuDetail } from '../productTypes';
+import { requestSpuDetail } from '../productRequests';
+import { recordsOf } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 
 export interface SelectSKUAndroidProps extends SheetOverlayProps {
@@ -30,7 +31,7 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
 
   async _fetchPageData({ spuId, shopId }: { spuId: string; shopId: string }): Promise<void> {
     try {
-      const reply = await serviceClient().fetch<SpuDetail>('/spuDetail', { spuId, shopId });
+      const reply = await requestSpuDetail(spuId, shopId);
       if (!this.mounted) return;
       if (!reply?.ok) {
         this.showToast(refusalText(reply, UNKNOWN_ERROR_TEXT));

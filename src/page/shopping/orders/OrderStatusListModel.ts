@@ -3,16 +3,15 @@ import {
   isConnectedType,
   isRecord,
   networkStatus,
-  promiseOf,
   resultCodeOf,
-  serviceClient,
   type ServiceClient,
   type ServiceReply,
 } from 'platform';
 import { FailureTexts, PageLoadingState, type PageStateOptions } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import { AccountStore } from '../../../services/AccountStore';
-import { ORDER_PAGE_SIZE, pageCounter } from './orderPaging';
+import { pageCounter } from './orderPaging';
+import { requestOrderPage, requestOrderRemoval } from './orderRequests';
 import { order_list_empty } from './orderPictures';
 import type { OrderSummary } from './orderStatus';
 
@@ -81,10 +80,6 @@ export class OrderStatusListModel {
     return this.host.services() ?? {};
   }
 
-  private _request(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-    return promiseOf(() => (this.host.client ?? serviceClient)().fetch(path, body));
-  }
-
   mount(): void {
     if (this.detach) return;
     let active = true;
@@ -125,7 +120,7 @@ export class OrderStatusListModel {
     const generation = ++this.generation;
     this.services.qz_loadingShow?.();
     this.isRefreshing = true;
-    this._request('orderList', { type: this.host.type, pageNo: 1, pageSize: ORDER_PAGE_SIZE })
+    requestOrderPage(this.host.type, 1, this.host.client)
       .then(
         (reply) => this._receiveFirstPage(generation, reply),
         (error: unknown) => this._firstPageLost(generation, error),
@@ -191,7 +186,7 @@ export class OrderStatusListModel {
       const counter = pageCounter(this.host.type);
       if (counter.pageNo === pageNo) counter.pageNo = pageNo - 1;
     };
-    this._request('orderList', { type: this.host.type, pageNo, pageSize: ORDER_PAGE_SIZE })
+    requestOrderPage(this.host.type, pageNo, this.host.client)
       .then(
         (reply) => {
           this._nextPageDone();
@@ -239,7 +234,7 @@ export class OrderStatusListModel {
   }
 
   _sendDelete(orderNo: string): void {
-    this._request('deleteOrder', { orderNo })
+    requestOrderRemoval(orderNo, this.host.client)
       .then(
         (reply) => {
           if (isRecord(reply) && reply.ok === true) {

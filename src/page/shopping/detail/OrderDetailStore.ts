@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isRecord, refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { isRecord, serviceClient, serviceOutcome } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import { OrderStatus } from '../orders/orderStatus';
 import { countdownSeconds, readOrderDetail, type OrderDetailView } from './orderDetailRecord';
@@ -9,16 +9,13 @@ export type OrderCallOutcome =
   { ok: true; data: unknown } | { ok: false; code: number; desc: string };
 
 async function orderCall(path: string, body: Record<string, unknown>): Promise<OrderCallOutcome> {
-  let reply: ServiceReply;
-  try {
-    reply = await serviceClient().fetch(path, body);
-  } catch (error) {
-    console.warn(`order detail: ${path} failed`, error);
-    return { ok: false, code: NaN, desc: FailureTexts.network };
+  const outcome = await serviceOutcome(() => serviceClient().fetch(path, body));
+  if (outcome.kind === 'done') return { ok: true, data: outcome.data };
+  if (outcome.kind === 'refused') {
+    return { ok: false, code: outcome.code, desc: outcome.text || FailureTexts.unknown };
   }
-  const code = resultCodeOf(reply);
-  if (code === 0) return { ok: true, data: reply.resultData };
-  return { ok: false, code, desc: refusalText(reply, FailureTexts.unknown) };
+  console.warn(`order detail: ${path} failed`, outcome.error);
+  return { ok: false, code: NaN, desc: FailureTexts.network };
 }
 
 const TICK_MS = 1000;

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { promiseOf, serviceClient } from 'platform';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
@@ -9,6 +8,7 @@ import { CategoryColumns } from './CategoryColumns';
 import { CategoryStore } from './CategoryStore';
 import { NO_SHOP_TEXT, readCurrentShopId } from './currentShop';
 import { catalogueIcons } from './images/catalogueIcons';
+import { requestCategoryList } from './categoryRequests';
 
 interface ClassifyPageState {
   categoryIndex: number;
@@ -30,7 +30,7 @@ export class ClassifyPage extends QZPage<object, ClassifyPageState> {
   }
 
   _loadData = (): void => {
-    promiseOf(() => serviceClient().fetch('/categoryList')).then(
+    requestCategoryList().then(
       (reply) => CategoryStore.setQueryData(reply),
       (error) => {
         console.warn('loading the categories failed', error);

@@ -8,7 +8,7 @@ import { OrderActionBar } from './detail/OrderActionBar';
 import { OrderDetailFooter } from './detail/OrderDetailFooter';
 import { GOODS_ROW_HEIGHT, OrderDetailGoodsRow } from './detail/OrderDetailGoodsRow';
 import { OrderDetailHeader } from './detail/OrderDetailHeader';
-import { OrderDetailStore, type OrderCallOutcome } from './detail/OrderDetailStore';
+import { OrderDetailModel, type OrderCallOutcome } from './detail/OrderDetailModel';
 import type { OrderGoodsLine } from './detail/orderDetailRecord';
 import { OrderStatus } from './orders/orderStatus';
 import { PaymentSheet } from './payment/PaymentSheet';
@@ -25,7 +25,7 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
 
   static pageParams = OrderDetailPageDeclaration.pageParams;
 
-  readonly store = new OrderDetailStore(String(this.props.orderNo ?? ''), () =>
+  readonly store = new OrderDetailModel(String(this.props.orderNo ?? ''), () =>
     this.getOrderDetail(),
   );
   private readonly sheet = React.createRef<PaymentSheet>();

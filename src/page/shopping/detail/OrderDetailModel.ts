@@ -25,7 +25,7 @@ const TICK_MS = 1000;
  * countdown is taken once, from the first order shown; it ends the page's interest in
  * the order running out, so it stops with the page.
  */
-export class OrderDetailStore {
+export class OrderDetailModel {
   data: OrderDetailView | null = null;
   payNo = '';
   /** Seconds left to pay while the countdown runs or has run; undefined without one. */
@@ -39,7 +39,7 @@ export class OrderDetailStore {
     /** Called once when the countdown reaches 0. */
     private readonly countdownEnded: () => void,
   ) {
-    makeObservable<OrderDetailStore, 'tick'>(this, {
+    makeObservable<OrderDetailModel, 'tick'>(this, {
       data: observable.ref,
       payNo: observable,
       secondsLeft: observable,

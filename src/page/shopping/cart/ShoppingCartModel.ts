@@ -16,8 +16,8 @@ import {
   lineRefs,
   selectedTotals,
   settlementShops,
-  skuSpecDescText,
 } from './cartBuild';
+import { skuSpecDescText } from '../shoppingRules';
 import type {
   CartDetailData,
   CartId,

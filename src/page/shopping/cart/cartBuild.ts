@@ -2,18 +2,17 @@
 // totals, the settlement hand-over and the texts derived from amounts.
 import { numberValue, ownEntry } from 'platform';
 import { fixedYuanText, yuanText } from '../../../common/money';
+import { isValidStatus, PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../shoppingRules';
 import type {
   CartLineRef,
   CartShop,
   CartShopWire,
   CartSku,
   CartSkuWire,
-  CartSpecValue,
   SettlementShop,
 } from './cartTypes';
 
 export const INVALID_SECTION_TITLE = '失效商品';
-export const PICTURE_RESIZE_SUFFIX = '?x-oss-process=image/resize,w_180,h_180';
 
 /** Fen to yuan, held as a number; unreadable amounts count as 0. */
 export function convertPrice(fen: unknown): number {
@@ -23,20 +22,6 @@ export function convertPrice(fen: unknown): number {
 /** A yuan amount in its shortest decimal form (2.5, not 2.50). */
 export function plainYuanText(yuan: number): string {
   return yuanText(yuan * 100);
-}
-
-/** The option values of a line joined for display; anything but a list shows nothing. */
-export function skuSpecDescText(list: unknown): string {
-  if (!Array.isArray(list)) return '';
-  return list
-    .map((entry: CartSpecValue | null | undefined) =>
-      entry && entry.specValue != null ? String(entry.specValue) : '',
-    )
-    .join(' | ');
-}
-
-export function isValidStatus(invalidStatus: unknown): boolean {
-  return String(invalidStatus ?? '') === '0';
 }
 
 const INVALID_REASONS: Record<string, string> = {

@@ -2,7 +2,7 @@
 // (never trusted), totals, the invalid goods and the texts derived from them.
 import { isRecord, numberValue, ownEntry } from 'platform';
 import { yuanText } from '../../../common/money';
-import { isValidStatus, skuSpecDescText } from '../cart/cartBuild';
+import { isValidStatus, skuSpecDescText } from '../shoppingRules';
 import type { CartId, SettlementShop } from '../cart/cartTypes';
 
 export type { SettlementShop };

@@ -3,14 +3,13 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { numberValue, resolvePicture } from 'platform';
 import { hairline, screenWidth } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
-import { PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../cart/cartBuild';
+import { PICTURE_RESIZE_SUFFIX, shortShopName, skuSpecDescText } from '../shoppingRules';
 import { icon_enter, icon_shop_gray } from './orderPictures';
 import {
   OrderStatus,
   isDeletable,
   listStatusText,
   orderStatusOf,
-  shortShopName,
   type OrderGoods,
   type OrderSummary,
 } from './orderStatus';

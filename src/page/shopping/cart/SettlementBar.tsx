@@ -8,7 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
+import { yuanAmountText } from '../../../common/money';
+import { canSettle, startingPriceNotice } from './cartBuild';
 import { hairline } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
@@ -69,7 +70,7 @@ function SettlementBarView({
           <Text
             style={styles.total}
             accessibilityLabel="合计金额"
-          >{`¥${plainYuanText(totalPrice)}`}</Text>
+          >{`¥${yuanAmountText(totalPrice)}`}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"

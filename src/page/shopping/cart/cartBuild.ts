@@ -1,7 +1,7 @@
 // The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
 // totals, the settlement hand-over and the texts derived from amounts.
 import { numberValue, ownEntry } from 'platform';
-import { fixedYuanText, yuanText } from '../../../common/money';
+import { fixedYuanText, yuanAmountText, yuanText } from '../../../common/money';
 import { isValidStatus, PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../shoppingRules';
 import type {
   CartLineRef,
@@ -17,11 +17,6 @@ export const INVALID_SECTION_TITLE = '失效商品';
 /** Fen to yuan, held as a number; unreadable amounts count as 0. */
 export function convertPrice(fen: unknown): number {
   return Number(yuanText(fen));
-}
-
-/** A yuan amount in its shortest decimal form (2.5, not 2.50). */
-export function plainYuanText(yuan: number): string {
-  return yuanText(yuan * 100);
 }
 
 const INVALID_REASONS: Record<string, string> = {
@@ -136,7 +131,7 @@ export function lineRefs(lines: CartSku[]): CartLineRef[] {
 /** The shortfall notice above the settlement row, or null once the minimum is reached. */
 export function startingPriceNotice(minPrice: number, totalPrice: number): string | null {
   if (!(minPrice > totalPrice)) return null;
-  return `最低起送价为 ¥${plainYuanText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
+  return `最低起送价为 ¥${yuanAmountText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
 }
 
 export function canSettle(totalPrice: number, minPrice: number): boolean {

@@ -1,7 +1,7 @@
 // The confirmation's records and rules as plain functions: reading a "/cartConfirm" reply
 // (never trusted), totals, the invalid goods and the texts derived from them.
 import { isRecord, numberValue, ownEntry } from 'platform';
-import { yuanText } from '../../../common/money';
+import { yuanAmountText } from '../../../common/money';
 import { isValidStatus, skuSpecDescText } from '../shoppingRules';
 import type { CartId, SettlementShop } from '../cart/cartTypes';
 
@@ -115,7 +115,7 @@ export function readConfirmation(resultData: unknown): CartConfirmation {
  * Amounts come from whole fen, so this is the shortest form of the fen amount.
  */
 export function calTotalPrice(yuan: number): string {
-  return yuanText(Number(yuan) * 100);
+  return yuanAmountText(yuan);
 }
 
 /** The order total without logistics fees, in yuan as shown. */

@@ -25,7 +25,8 @@ function folderGraph(files: Map<string, string[]>): Map<string, string[]> {
 }
 
 describe('imports', () => {
-  const files = systemImportGraph();
+  // Type-only imports count too: a circle of types is still a tangle to read.
+  const files = systemImportGraph(true);
 
   test('the graph is read', () => {
     expect(files.get('src/startup.ts')).toContain('src/shell/routes.ts');

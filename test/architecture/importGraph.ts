@@ -1,6 +1,5 @@
 // The system's import graph, read with the TypeScript compiler: which of our files each file
-// imports at run time (type-only imports and lazy `import()` calls are left out, since neither
-// ties module loading together).
+// imports. Lazy `import()` calls are left out: they are how the route table loads a group.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -28,7 +27,7 @@ function compilerOptions(): ts.CompilerOptions {
   return ts.parseJsonConfigFileContent(config, ts.sys, ROOT).options;
 }
 
-function runtimeSpecifiers(file: string): string[] {
+function importSpecifiers(file: string, withTypes: boolean): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
@@ -42,12 +41,12 @@ function runtimeSpecifiers(file: string): string[] {
           ts.isNamedImports(clause.namedBindings) &&
           clause.namedBindings.elements.length > 0 &&
           clause.namedBindings.elements.every((element) => element.isTypeOnly));
-      if (!typeOnly && ts.isStringLiteral(statement.moduleSpecifier)) {
+      if ((withTypes || !typeOnly) && ts.isStringLiteral(statement.moduleSpecifier)) {
         specifiers.push(statement.moduleSpecifier.text);
       }
     } else if (
       ts.isExportDeclaration(statement) &&
-      !statement.isTypeOnly &&
+      (withTypes || !statement.isTypeOnly) &&
       statement.moduleSpecifier &&
       ts.isStringLiteral(statement.moduleSpecifier)
     ) {
@@ -57,15 +56,18 @@ function runtimeSpecifiers(file: string): string[] {
   return specifiers;
 }
 
-/** Each system file (tests aside) with the system files it imports, as paths from the root. */
-export function systemImportGraph(): Map<string, string[]> {
+/**
+ * Each system file (tests aside) with the system files it imports, as paths from the root:
+ * the imports that load code, or with `withTypes` also those that only name types.
+ */
+export function systemImportGraph(withTypes = false): Map<string, string[]> {
   const options = compilerOptions();
   const graph = new Map<string, string[]>();
   const files = SYSTEM_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder))).filter(
     (file) => !isTestFile(file),
   );
   for (const file of files) {
-    const targets = runtimeSpecifiers(file)
+    const targets = importSpecifiers(file, withTypes)
       .map((specifier) => ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule)
       .filter((resolved) => resolved !== undefined && !resolved.isExternalLibraryImport)
       .map((resolved) => path.relative(ROOT, resolved!.resolvedFileName));

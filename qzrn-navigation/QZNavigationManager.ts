@@ -2,18 +2,16 @@ import { createElement, type ReactElement } from 'react';
 import {
   appEvents,
   isRecord,
-  navigationEmitterHost,
   navigationHost,
   NavigationEvents,
   prettyJson,
   type AlertConfiguration,
   type AlertLevel,
-  type CallbackRecord,
   type HostRoute,
-  type NativeCallBackEvent,
   type PageConfiguration,
   type TabClickEvent,
 } from 'platform';
+import { callbacksToRecords, recordsToCallbacks } from './callbackBridge';
 import { makeUniqueId } from './identifiers';
 import { describePageParams } from './ParamTypes';
 import { isLazyPage } from './lazyPage';
@@ -40,10 +38,6 @@ export interface AlertShowRequest {
 }
 
 const isParams = (value: unknown): value is Params => isRecord(value);
-
-function isCallbackRecord(value: unknown): value is CallbackRecord {
-  return isParams(value) && typeof value.callBackID === 'string' && value.valueType === 'function';
-}
 
 function isPageClass(child: unknown): child is PageClass {
   return typeof child === 'function' && isParams((child as PageClass).qzNavigationBarOptions);
@@ -215,42 +209,12 @@ export class QZNavigationManager {
     return pagePath.android as string;
   }
 
-  // A native page can only hand back a name; each call of that name reaches the callback.
   private _callbacksToRecords(params: Params): Params {
-    const converted: Params = {};
-    for (const [name, value] of Object.entries(params)) {
-      if (typeof value !== 'function') {
-        converted[name] = value;
-        continue;
-      }
-      const callBackID = name + this._getRandomUniqueId();
-      appEvents.on(NavigationEvents.callBack, (event?: NativeCallBackEvent) => {
-        if (event?.callBackID !== callBackID) return;
-        try {
-          value(event.params);
-        } catch (error) {
-          console.error('native page callback ' + name + ' failed', error);
-        }
-      });
-      const record: CallbackRecord = { callBackID, valueType: 'function' };
-      converted[name] = record;
-    }
-    return converted;
+    return callbacksToRecords(params, () => this._getRandomUniqueId());
   }
 
   private _recordsToCallbacks(params: unknown): Params {
-    if (!isParams(params)) return {};
-    const converted: Params = {};
-    for (const [name, value] of Object.entries(params)) {
-      if (!isCallbackRecord(value)) {
-        converted[name] = value;
-        continue;
-      }
-      const { callBackID } = value;
-      converted[name] = (result?: unknown) =>
-        navigationEmitterHost()?.invokeNativeCallBack({ callBackID, params: result });
-    }
-    return converted;
+    return recordsToCallbacks(params);
   }
 
   // Drawing what the host asks for

@@ -2,12 +2,21 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import { layerRules } from './eslint.layers.js';
 
 // The system's code runs on a phone under React Native: no browser, no bundler's module
 // meta. Only the web host, the tests and the tools may use the web.
 const systemCode = ['src/**/*.{ts,tsx}', 'qzrn-*/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'];
 const notSystemCode = ['**/__tests__/**', '**/*.test.*', '**/*.web.{ts,tsx}'];
 const webOnly = 'is web-only: the app runs under React Native on Android.';
+// Checked together with the layers (eslint.layers.js), in one import rule.
+const webOnlyImports = {
+  paths: [
+    { name: 'react-dom', message: `react-dom ${webOnly}` },
+    { name: 'react-native-web', message: `Import react-native; react-native-web ${webOnly}` },
+  ],
+  patterns: [{ group: ['react-dom/*', 'react-native-web/*'], message: `This module ${webOnly}` }],
+};
 const domGlobals = [
   'window',
   'document',
@@ -78,26 +87,8 @@ export default tseslint.config(
             '`import.meta` is a bundler feature Hermes rejects; read build settings through src/common/buildSettings.ts.',
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-dom', message: `react-dom ${webOnly}` },
-            {
-              name: 'react-native-web',
-              message: `Import react-native; react-native-web ${webOnly}`,
-            },
-          ],
-          patterns: [
-            { group: ['react-dom/*', 'react-native-web/*'], message: `This module ${webOnly}` },
-            {
-              group: ['**/web-host', '**/web-host/**', '**/shop-server', '**/shop-server/**'],
-              message: 'The system reaches the host and the server only through platform/.',
-            },
-          ],
-        },
-      ],
     },
   },
   prettier,
+  ...layerRules(webOnlyImports),
 );

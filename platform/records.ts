@@ -34,6 +34,15 @@ export function wireText(value: unknown): string | undefined {
 }
 
 /**
+ * An identifier from a wire value: a finite number or a non-empty text, kept as it came (the
+ * server sends both kinds); anything else, the empty text included, is no identifier.
+ */
+export function wireIdentifier(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
  * The table's own entry for a code from outside, or none. A plain index would also find the
  * object's members: "__proto__" or "constructor" sent as a code must not.
  */

@@ -7,7 +7,8 @@ import type { CredentialInputField } from './CredentialInputField';
 import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
-import { entryText, forgotPwdReady } from './formRules';
+import { textInput } from './credentialRules';
+import { forgotPwdReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 import { FailureTexts } from 'qzrn-baseview';
@@ -52,7 +53,7 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   constructor(props: ForgotPwdPage['props']) {
     super(props);
     this.state = {
-      account: entryText(props.tel),
+      account: textInput(props.tel),
       code: '',
       password: '',
       againPassword: '',
@@ -80,11 +81,11 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
     });
   }
 
-  private readonly _changeAccount = (text: string) => this._update({ account: entryText(text) });
-  private readonly _changeCode = (text: string) => this._update({ code: entryText(text) });
-  private readonly _changePassword = (text: string) => this._update({ password: entryText(text) });
+  private readonly _changeAccount = (text: string) => this._update({ account: textInput(text) });
+  private readonly _changeCode = (text: string) => this._update({ code: textInput(text) });
+  private readonly _changePassword = (text: string) => this._update({ password: textInput(text) });
   private readonly _changeAgain = (text: string) =>
-    this._update({ againPassword: entryText(text) });
+    this._update({ againPassword: textInput(text) });
 
   private readonly _requestCode = (): boolean =>
     requestSmsCode({

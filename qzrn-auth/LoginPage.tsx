@@ -19,7 +19,8 @@ import { CredentialInputField } from './CredentialInputField';
 import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
 import { passesChecks } from './formChecks';
-import { entryText, loginReady } from './formRules';
+import { textInput } from './credentialRules';
+import { loginReady } from './formRules';
 import { keepFocusOnPress } from './keepFocus';
 import { tellLoginSucceeded } from './loginNotice';
 import { PageExit, topCheckFor } from './pageExit';
@@ -138,12 +139,12 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
   }
 
   private readonly _changeAccount = (text: string) => {
-    const account = entryText(text);
+    const account = textInput(text);
     this._setEntries(account === '' ? { account: '', password: '' } : { account });
   };
 
   private readonly _changePassword = (text: string) => {
-    this._setEntries({ password: entryText(text) });
+    this._setEntries({ password: textInput(text) });
   };
 
   private readonly _keyboardDidShow = () => {

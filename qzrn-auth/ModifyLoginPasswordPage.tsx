@@ -6,7 +6,8 @@ import { FailureTexts, GeneralButton, hairline, screenWidth } from 'qzrn-basevie
 import { AuthValidator } from './AuthValidator';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
-import { entryText, modifyPwdReady } from './formRules';
+import { textInput } from './credentialRules';
+import { modifyPwdReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { ModifyLoginPasswordPageDeclaration } from './authPageOptions';
 
@@ -53,7 +54,7 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
   }
 
   private _update(entry: Entry, text: unknown): void {
-    const change = { [entry]: entryText(text) } as Pick<ModifyLoginPasswordState, Entry>;
+    const change = { [entry]: textInput(text) } as Pick<ModifyLoginPasswordState, Entry>;
     this.setState((state) => ({
       ...change,
       saveButtonDisabled: this.saved || !modifyPwdReady({ ...state, ...change }),

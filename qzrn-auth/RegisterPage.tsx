@@ -17,7 +17,8 @@ import type { CredentialInputField } from './CredentialInputField';
 import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
-import { entryText, registerReady } from './formRules';
+import { textInput } from './credentialRules';
+import { registerReady } from './formRules';
 import { PageExit, topCheckFor } from './pageExit';
 import { requestSmsCode } from './smsRequest';
 import { RegisterPageDeclaration } from './authPageOptions';
@@ -97,10 +98,10 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   }
 
   private readonly _changeAccount = (text: string) =>
-    this._update(() => ({ account: entryText(text) }));
-  private readonly _changeCode = (text: string) => this._update(() => ({ code: entryText(text) }));
+    this._update(() => ({ account: textInput(text) }));
+  private readonly _changeCode = (text: string) => this._update(() => ({ code: textInput(text) }));
   private readonly _changePassword = (text: string) =>
-    this._update(() => ({ password: entryText(text) }));
+    this._update(() => ({ password: textInput(text) }));
 
   private readonly _toggleAgreement = () => {
     this._update((state) => ({ agreeProtocol: !state.agreeProtocol }));

@@ -1,4 +1,4 @@
-import type { ServiceReply } from 'platform';
+import { refusalText, type ServiceReply } from 'platform';
 
 /** The page services an account request uses to keep the user informed. */
 export interface RequestFeedback {
@@ -37,7 +37,7 @@ export function sendAccountRequest(request: AccountRequest): void {
       page.qz_loadingDismiss();
       if (!reply?.ok) {
         if (request.warnRefusal) console.warn(`${request.name} refused`, reply);
-        page.qz_toastShow(reply?.resultDesc ?? '');
+        page.qz_toastShow(refusalText(reply));
         return;
       }
       page.qz_toastShow(request.successText);

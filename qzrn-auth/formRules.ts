@@ -45,8 +45,3 @@ export interface ModifyPwdForm {
 export function modifyPwdReady(form: ModifyPwdForm): boolean {
   return form.originalPassword !== '' && form.newPassword !== '' && form.confirmPassword !== '';
 }
-
-/** Entries arrive as text; anything else is kept as the empty text. */
-export function entryText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}

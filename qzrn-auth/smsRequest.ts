@@ -1,4 +1,4 @@
-import { serviceClient } from 'platform';
+import { refusalText, serviceClient } from 'platform';
 import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
 import { passesChecks } from './formChecks';
@@ -33,7 +33,7 @@ export function requestSmsCode({
         toast('验证码发送成功');
         return;
       }
-      toast(reply.resultDesc ?? '');
+      toast(refusalText(reply));
       codeField?.resetGetCodeButton();
     })
     .catch((error: unknown) => {

@@ -2,29 +2,22 @@ import { createElement, type ReactElement } from 'react';
 import {
   appEvents,
   isRecord,
-  navigationEmitterHost,
   navigationHost,
   NavigationEvents,
   prettyJson,
   type AlertConfiguration,
   type AlertLevel,
-  type CallbackRecord,
   type HostRoute,
-  type NativeCallBackEvent,
   type PageConfiguration,
   type TabClickEvent,
 } from 'platform';
+import { callbacksToRecords, recordsToCallbacks } from './callbackBridge';
 import { makeUniqueId } from './identifiers';
-import { describePageParams } from './ParamTypes';
-import { isLazyPage } from './lazyPage';
-import { PageDecorator } from './PageDecorator';
+import { PageRegistry } from './PageRegistry';
 import { TabConfigProcessor } from './TabConfigProcessor';
 import type {
   AlertClass,
-  PageClass,
-  PageOptions,
   PushInterceptor,
-  RegisteredPage,
   RouteEntry,
   RouteGroup,
   TabClickInterceptor,
@@ -40,22 +33,6 @@ export interface AlertShowRequest {
 }
 
 const isParams = (value: unknown): value is Params => isRecord(value);
-
-function isCallbackRecord(value: unknown): value is CallbackRecord {
-  return isParams(value) && typeof value.callBackID === 'string' && value.valueType === 'function';
-}
-
-function isPageClass(child: unknown): child is PageClass {
-  return typeof child === 'function' && isParams((child as PageClass).qzNavigationBarOptions);
-}
-
-function isRouteGroup(child: unknown): child is RouteGroup {
-  return isParams(child) && 'path' in child;
-}
-
-function lowerPath(path: unknown): string | undefined {
-  return typeof path === 'string' ? path.toLowerCase() : undefined;
-}
 
 /**
  * This system's side of the host's navigation: it knows every page and overlay it can draw,
@@ -79,10 +56,11 @@ export class QZNavigationManager {
     WindowLevel: 'WindowLevel',
   } as const);
 
-  readonly appRoutes = new Map<string, RouteEntry>();
-  readonly cmsRegisteredPages: RegisteredPage[] = [];
+  private readonly registry = new PageRegistry();
+  readonly appRoutes = this.registry.appRoutes;
+  readonly cmsRegisteredPages = this.registry.cmsRegisteredPages;
   readonly pageParamsStack = new Map<string, Params | unknown[]>();
-  readonly alertComponents = new Map<string, AlertClass>();
+  readonly alertComponents = this.registry.alertComponents;
   pushInterceptor: PushInterceptor | undefined;
   tabClickInterceptor: TabClickInterceptor | undefined;
 
@@ -92,64 +70,22 @@ export class QZNavigationManager {
     );
   }
 
-  // Registration
+  // Registration, kept by the registry
 
   initializeRoutes(routeGroups: RouteGroup[]): void {
-    if (!Array.isArray(routeGroups)) {
-      console.warn('initializeRoutes expects a list of route groups');
-      return;
-    }
-    this._getSubChildRoutes(routeGroups, '');
+    this.registry.initializeRoutes(routeGroups);
   }
 
   _getSubChildRoutes(childRoutes: unknown, prefix: string): void {
-    if (!Array.isArray(childRoutes)) return;
-    for (const child of childRoutes) {
-      if (isRouteGroup(child)) {
-        const groupPath = prefix ? `${prefix}/${child.path}` : String(child.path);
-        this._getSubChildRoutes(child.childRoutes, groupPath);
-      } else if (isPageClass(child)) {
-        this._registerPage(child, prefix);
-      } else {
-        console.warn('you must be import a error page');
-      }
-    }
-  }
-
-  private _registerPage(page: PageClass, prefix: string): void {
-    const options = page.qzNavigationBarOptions as PageOptions;
-    const pagePath = (
-      prefix ? `${prefix}/${options.pageName}` : String(options.pageName)
-    ).toLowerCase();
-    const registered: RegisteredPage = {
-      pagePath,
-      params: describePageParams(page.pageParams, page.pageParamsDesc),
-    };
-    if (options.cmsPageTitle !== undefined) registered.cmsPageTitle = options.cmsPageTitle;
-    this.cmsRegisteredPages.push(registered);
-    // A stand-in decorates its body when the body arrives.
-    const component = isLazyPage(page) ? page : PageDecorator(page);
-    this.appRoutes.set(pagePath, { component, qzNavigationBarOptions: options });
+    this.registry.addRoutes(childRoutes, prefix);
   }
 
   match(pagePath: unknown): RouteEntry | undefined {
-    const key = lowerPath(pagePath);
-    return key === undefined ? undefined : this.appRoutes.get(key);
+    return this.registry.match(pagePath);
   }
 
   initializeAlert(alerts: AlertClass[]): void {
-    if (!Array.isArray(alerts)) {
-      console.warn('alertsConfigArr should be array');
-      return;
-    }
-    for (const alert of alerts) {
-      const alertPath = (alert as AlertClass | null)?.alertPath;
-      if (typeof alertPath !== 'string' || alertPath === '') {
-        console.warn('alert component  may miss static alertPath');
-        continue;
-      }
-      this.alertComponents.set(alertPath.toLowerCase(), alert);
-    }
+    this.registry.initializeAlert(alerts);
   }
 
   // Parameters that wait for their page
@@ -215,42 +151,12 @@ export class QZNavigationManager {
     return pagePath.android as string;
   }
 
-  // A native page can only hand back a name; each call of that name reaches the callback.
   private _callbacksToRecords(params: Params): Params {
-    const converted: Params = {};
-    for (const [name, value] of Object.entries(params)) {
-      if (typeof value !== 'function') {
-        converted[name] = value;
-        continue;
-      }
-      const callBackID = name + this._getRandomUniqueId();
-      appEvents.on(NavigationEvents.callBack, (event?: NativeCallBackEvent) => {
-        if (event?.callBackID !== callBackID) return;
-        try {
-          value(event.params);
-        } catch (error) {
-          console.error('native page callback ' + name + ' failed', error);
-        }
-      });
-      const record: CallbackRecord = { callBackID, valueType: 'function' };
-      converted[name] = record;
-    }
-    return converted;
+    return callbacksToRecords(params, () => this._getRandomUniqueId());
   }
 
   private _recordsToCallbacks(params: unknown): Params {
-    if (!isParams(params)) return {};
-    const converted: Params = {};
-    for (const [name, value] of Object.entries(params)) {
-      if (!isCallbackRecord(value)) {
-        converted[name] = value;
-        continue;
-      }
-      const { callBackID } = value;
-      converted[name] = (result?: unknown) =>
-        navigationEmitterHost()?.invokeNativeCallBack({ callBackID, params: result });
-    }
-    return converted;
+    return recordsToCallbacks(params);
   }
 
   // Drawing what the host asks for

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
 import { LoadingView, NetFailedView } from 'qzrn-baseview';
-import type { QZNavigationManager } from './QZNavigationManager';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
 import { PageDecorator, pageFrameStyles } from './PageDecorator';
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
@@ -46,7 +45,8 @@ export function isLazyPage(page: unknown): boolean {
 }
 
 interface StandInProps {
-  navigation?: QZNavigationManager;
+  /** The only commands a stand-in gives: back from its bar, or away when it cannot load. */
+  navigation?: { pop(): unknown; removeAlert(alertId: string): unknown };
   ref?: Ref<unknown>;
   [prop: string]: unknown;
 }

@@ -1,10 +1,10 @@
 import { promiseOf } from 'platform';
 import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { QZBaseViewConfig } from 'qzrn-baseview';
-import { QZAuthConfig } from '../qzrn-auth/AuthKitConfig';
+import { QZAuthConfig } from 'qzrn-auth';
 import { MineThemeConfig } from './page/mine/MineTheme';
-import { appRouteGroups, selectSkuAlerts, updateAlert } from './common/routes';
-import { ovxAppRootTab, THEME_GREEN } from './common/tabRoot';
+import { appRouteGroups, selectSkuAlerts, updateAlert } from './shell/routes';
+import { ovxAppRootTab, THEME_GREEN } from './shell/tabRoot';
 import { AccountStore } from './services/AccountStore';
 import { UpdateChecker } from './services/UpdateChecker';
 import {
@@ -13,6 +13,7 @@ import {
   radioSelectedPicture,
   radioUnselectedPicture,
 } from './page/assets/appPictures';
+import { Palette } from './common/palette';
 
 /**
  * Both gates share one rule: a target whose page options ask for login waits for it.
@@ -43,7 +44,7 @@ function wire(): Promise<void> {
   QZBaseViewConfig({
     themeColor: THEME_GREEN,
     highlightBgColor: '#148650',
-    disableThemeColor: '#C1ECD7',
+    disableThemeColor: Palette.disabledTheme,
     loadingGif: undefined,
     loadingHubGif: loadingPicture,
     netNotConnectImage: undefined,

@@ -47,7 +47,7 @@ export function startApp(): Promise<void> {
     installFakeHost();
     const [{ runStartup }, { loadAllRouteGroups }] = await Promise.all([
       import('../src/startup'),
-      import('../src/common/routes'),
+      import('../src/shell/routes'),
     ]);
     await act(async () => {
       await runStartup();

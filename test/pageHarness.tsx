@@ -44,7 +44,7 @@ let appRoutesLoaded: Promise<void> | undefined;
  * route group's chunk already loaded, so pages draw at once as they did before splitting.
  */
 export function registerAppRoutes(): Promise<void> {
-  appRoutesLoaded ??= import('../src/common/routes').then(
+  appRoutesLoaded ??= import('../src/shell/routes').then(
     async ({ appRouteGroups, loadAllRouteGroups }) => {
       QZNavigation.initializeRoutes(appRouteGroups as RouteGroup[]);
       await loadAllRouteGroups();

@@ -1,3 +1,4 @@
+import { refusalText } from 'platform';
 import { FailureTexts } from '../failureTexts';
 
 /** What a failed load tells the user: a code that is never 0, and a description. */
@@ -42,16 +43,15 @@ export function failureInfoOf(failure: unknown): FailureInfo {
   if (!isRecord(failure)) {
     return { code: THROWN_FAILURE_CODE, description: FailureTexts.networkRetry };
   }
-  const { resultCode, resultDesc } = failure;
+  const { resultCode } = failure;
   const code =
     (typeof resultCode === 'number' || typeof resultCode === 'string') &&
     resultCode &&
     Number(resultCode) !== 0
       ? resultCode
       : UNCODED_REPLY_CODE;
-  const description =
-    typeof resultDesc === 'string' && resultDesc && !isSuccessCode(resultCode)
-      ? resultDesc
-      : '未知错误,请稍后再试';
+  const description = isSuccessCode(resultCode)
+    ? '未知错误,请稍后再试'
+    : refusalText(failure, '未知错误,请稍后再试');
   return { code, description };
 }

@@ -1,7 +1,5 @@
 import { picture } from 'platform';
 import { QZBaseViewConfig, ViewKitTheme } from 'qzrn-baseview';
-import { AuthKitConfig, QZAuthConfig } from '../../qzrn-auth/AuthKitConfig';
-import { MineTheme, MineThemeConfig } from '../../src/page/mine/MineTheme';
 
 describe('QZBaseViewConfig', () => {
   afterEach(() => QZBaseViewConfig({}));
@@ -32,55 +30,5 @@ describe('QZBaseViewConfig', () => {
 
     QZBaseViewConfig();
     expect(ViewKitTheme.themeColor).toBeUndefined();
-  });
-});
-
-describe('QZAuthConfig', () => {
-  it.each([
-    [1, true],
-    ['yes', true],
-    [0, false],
-    [undefined, false],
-  ])('stores showRegisterProtocol %j as %s', (given, stored) => {
-    QZAuthConfig({ showRegisterProtocol: given });
-    expect(AuthKitConfig.showRegisterProtocol).toBe(stored);
-  });
-
-  it('copies the fields, resolves the pictures and clears what is missing', () => {
-    QZAuthConfig({
-      showRegisterProtocol: true,
-      protocolPath: 'mine/RegisterProtocolPage',
-      protocolText: '《用户协议》',
-      protocolSelectIcon: '/agree.png',
-      logoIcon: picture('/logo.png', 80, 80),
-      themeColor: '#30C17C',
-      userInfoHost: 'business',
-      userInfoPath: '/userInfo',
-    });
-    expect(AuthKitConfig).toEqual({
-      showRegisterProtocol: true,
-      protocolPath: 'mine/RegisterProtocolPage',
-      protocolText: '《用户协议》',
-      protocolSelectIcon: { uri: '/agree.png', scale: 1 },
-      protocolUnSelectIcon: undefined,
-      logoIcon: { uri: '/logo.png', width: 80, height: 80, scale: 1 },
-      themeColor: '#30C17C',
-      userInfoHost: 'business',
-      userInfoPath: '/userInfo',
-    });
-
-    QZAuthConfig({});
-    expect(AuthKitConfig.protocolPath).toBeUndefined();
-    expect(AuthKitConfig.logoIcon).toBeUndefined();
-    expect(AuthKitConfig.showRegisterProtocol).toBe(false);
-  });
-});
-
-describe('MineThemeConfig', () => {
-  it('copies the order rule and the theme colour', () => {
-    MineThemeConfig({ orderStatusRule: 0, themeColor: '#30C17C' });
-    expect(MineTheme).toEqual({ orderStatusRule: 0, themeColor: '#30C17C' });
-    MineThemeConfig({ orderStatusRule: 1 });
-    expect(MineTheme).toEqual({ orderStatusRule: 1, themeColor: undefined });
   });
 });

@@ -199,7 +199,7 @@ describe('startup wiring', () => {
       ['我的', 'JSPage'],
     ]);
     expect(pages[0].pagePath).toBe('com.orvela.fresh.page.FragmentSCMHomePage');
-    const icons = await import('../common/tabIcons');
+    const icons = await import('../shell/tabIcons');
     const descriptor = (icon: { uri: string }) => ({
       uri: icon.uri,
       width: 24,

@@ -1,8 +1,4 @@
-import {
-  credentialChecks,
-  textInput,
-  type CredentialWording,
-} from '../../qzrn-auth/credentialRules';
+import { credentialChecks, textInput, type CredentialWording } from 'qzrn-auth';
 
 /** The answer of a shopping-side check: a title and an explanatory second line. */
 export interface AppCheckResult {

@@ -1,4 +1,4 @@
-import { fixedYuanText, priceText, yuanText } from './money';
+import { fixedYuanText, priceText, yuanAmountText, yuanText } from './money';
 
 test.each([
   [1250, '12.5'],
@@ -23,4 +23,18 @@ test.each([
   [1.005, '1.01'],
 ])('fixedYuanText(%s) is %s', (yuan, text) => {
   expect(fixedYuanText(yuan)).toBe(text);
+});
+
+describe('yuanAmountText', () => {
+  test.each([
+    [12.5, '12.5'],
+    [12, '12'],
+    [0.1 + 0.2, '0.3'],
+    [19.99, '19.99'],
+    ['3', '3'],
+    [Number.NaN, '0'],
+    [undefined, '0'],
+  ])('%j yuan shows %s', (yuan, shown) => {
+    expect(yuanAmountText(yuan)).toBe(shown);
+  });
 });

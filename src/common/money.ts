@@ -11,6 +11,11 @@ export function yuanText(fen: unknown): string {
   return String(Number(yuan.toFixed(2)));
 }
 
+/** An amount already in yuan (the cart holds yuan) in the same shortest decimal form. */
+export function yuanAmountText(yuan: unknown): string {
+  return yuanText(Number(yuan) * 100);
+}
+
 /** "¥" followed by the shortest yuan text. */
 export function priceText(fen: unknown): string {
   return `¥${yuanText(fen)}`;

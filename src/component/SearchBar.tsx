@@ -8,10 +8,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { hairline } from '../page/classify/catalogueStyle';
-import { IconButton } from '../page/classify/IconButton';
-import { catalogueIcons } from '../page/classify/images/catalogueIcons';
-import { FocusWithin } from 'qzrn-baseview';
+import { FocusWithin, hairline } from 'qzrn-baseview';
+import { IconButton } from './IconButton';
+import { searchBarIcons } from './images/searchBarIcons';
 import { tween } from './tween';
 
 export interface SearchBarProps {
@@ -131,7 +130,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
         >
           <View style={[styles.box, showsCancelButton ? null : styles.boxRightMargin]}>
             <Image
-              source={catalogueIcons.icon_search_gray}
+              source={searchBarIcons.icon_search_gray}
               style={[styles.icon, { width: iconWidth, marginLeft: iconMarginLeft }]}
             />
             {allowEdit ? (
@@ -159,7 +158,7 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
             )}
             {allowEdit && showsClearButton ? (
               <IconButton
-                icon={catalogueIcons.btn_clean}
+                icon={searchBarIcons.btn_clean}
                 label="清除搜索内容"
                 onPress={this._clearSearchText}
                 onFocus={this.focusWithin.onFocus}

@@ -14,9 +14,8 @@ import {
   type SharedState,
 } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-// The notice alone, not the kit's index: the accounts pages load only when first needed.
-import { onLoginSucceeded } from '../../qzrn-auth/loginNotice';
-import { CART_TAB_INDEX } from '../common/tabRoot';
+import { onLoginSucceeded } from 'qzrn-auth';
+import { CART_TAB_INDEX } from '../common/tabIndexes';
 import { quietHostCall } from './hostCalls';
 
 const PHONE_KEY = 'phone';

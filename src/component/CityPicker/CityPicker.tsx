@@ -30,11 +30,12 @@ import {
   type CityPickerCallBack,
   type CityPickerView,
 } from './CityPickerModel';
+import { Palette } from '../../common/palette';
 
 export type { CityPickerCallBack } from './CityPickerModel';
 
 const closePicture = picture(closeUri, 15, 15);
-const GREEN = '#30C17C';
+const GREEN = Palette.theme;
 const HEADER_HEIGHT = 45;
 const TABS_HEIGHT = 30;
 const ROW_HEIGHT = 35;

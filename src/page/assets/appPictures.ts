@@ -1,4 +1,5 @@
 import { picture } from 'platform';
+import closeUri from './btn_close.svg';
 import loadingUri from './loading.svg';
 import logoUri from './logo.svg';
 import radioSelectedUri from './radio_selected.svg';
@@ -7,6 +8,9 @@ import updateBannerUri from './update_banner.svg';
 import updateCloseUri from './update_close.svg';
 
 // The app's own pictures; the view kit keeps its defaults in its own assets.
+
+/** The close cross of the option sheet and the payment sheet. */
+export const closePicture = picture(closeUri, 15, 15);
 
 /** Animated: the loading hub shows it while a request runs. */
 export const loadingPicture = picture(loadingUri, 60, 60);

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { promiseOf, serviceClient } from 'platform';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
@@ -10,6 +9,7 @@ import { CategoryStore } from './CategoryStore';
 import { ClassifyPageDeclaration } from './classifyPageOptions';
 import { NO_SHOP_TEXT, readCurrentShopId } from './currentShop';
 import { catalogueIcons } from './images/catalogueIcons';
+import { requestCategoryList } from './categoryRequests';
 
 interface ClassifyPageState {
   categoryIndex: number;
@@ -27,7 +27,7 @@ export class ClassifyPage extends QZPage<object, ClassifyPageState> {
   }
 
   _loadData = (): void => {
-    promiseOf(() => serviceClient().fetch('/categoryList')).then(
+    requestCategoryList().then(
       (reply) => CategoryStore.setQueryData(reply),
       (error) => {
         console.warn('loading the categories failed', error);

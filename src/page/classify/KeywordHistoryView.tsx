@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { IconButton } from './IconButton';
+import { IconButton } from '../../component/IconButton';
 import { catalogueIcons } from './images/catalogueIcons';
 import type { KeywordEntry } from './keywordHistory';
 

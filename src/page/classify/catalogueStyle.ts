@@ -1,10 +1,11 @@
 export { hairline, screenHeight, screenWidth } from 'qzrn-baseview';
+import { Palette } from '../../common/palette';
 
 export const CatalogueColors = {
   /** The theme green of buttons and chosen values. */
-  theme: '#30C17C',
+  theme: Palette.theme,
   /** Buttons that cannot be pressed yet. */
-  disabledTheme: '#C1ECD7',
+  disabledTheme: Palette.disabledTheme,
   /** The marker of the chosen category; a fixed green, not the theme's. */
   categoryMarker: '#30C13C',
   separator: '#E5E5E5',

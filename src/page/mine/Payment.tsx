@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { isRecord, resultCodeOf, type ServiceReply } from 'platform';
+import { isRecord, refusalText, resultCodeOf, type ServiceReply } from 'platform';
 import { GeneralButton } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { priceText } from '../../common/money';
@@ -31,10 +31,6 @@ interface PaymentState {
 // What a WeChat parameter record carries besides the order; the page only proves it reads.
 const SAMPLE_PARAMETERS =
   '{"noncestr":"5K8264ILTKCH16CQ2502SI8ZNMTM67VS","timestamp":"1574409600"}';
-
-function descOf(reply: unknown): string {
-  return isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-}
 
 /**
  * A developer page for trying the checkout calls with a typed-in payment number. No page
@@ -77,7 +73,7 @@ export class Payment extends QZPage<object, PaymentState> {
     const reply = await this._call(() => requestPayDetails(this.state.payNo));
     if (!reply) return;
     if (resultCodeOf(reply) !== 0) {
-      console.log(descOf(reply));
+      console.log(refusalText(reply));
       return;
     }
     const data = isRecord(reply.resultData) ? reply.resultData : {};
@@ -101,7 +97,7 @@ export class Payment extends QZPage<object, PaymentState> {
     if (!reply) return;
     const payInfo = payInfoText(reply.resultData);
     if (resultCodeOf(reply) !== 0 || payInfo === undefined) {
-      console.log(descOf(reply));
+      console.log(refusalText(reply));
       return;
     }
     // Whichever channel is chosen, this page tries the Alipay hand-over.
@@ -114,7 +110,7 @@ export class Payment extends QZPage<object, PaymentState> {
     const status = await this._call(() => requestPayStatus(payNo));
     if (!status) return;
     if (resultCodeOf(status) !== 0) {
-      console.log(descOf(status));
+      console.log(refusalText(status));
       return;
     }
     this.qz_toastShow(isPaidStatus(status.resultData) ? '支付成功' : '支付失败');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { ORDER_MOVED_ON_CODES, ResultCodes } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { NetFailedView } from 'qzrn-baseview';
 import { zod_spuListInShopPage } from '../../common/nativePages';
@@ -8,7 +9,7 @@ import { OrderActionBar } from './detail/OrderActionBar';
 import { OrderDetailFooter } from './detail/OrderDetailFooter';
 import { GOODS_ROW_HEIGHT, OrderDetailGoodsRow } from './detail/OrderDetailGoodsRow';
 import { OrderDetailHeader } from './detail/OrderDetailHeader';
-import { OrderDetailStore, type OrderCallOutcome } from './detail/OrderDetailStore';
+import { OrderDetailModel, type OrderCallOutcome } from './detail/OrderDetailModel';
 import type { OrderGoodsLine } from './detail/orderDetailRecord';
 import { OrderStatus } from './orders/orderStatus';
 import { PaymentSheet } from './payment/PaymentSheet';
@@ -19,18 +20,13 @@ export interface OrderDetailPageParams {
   orderNo: string;
 }
 
-/** The order is gone (or never was this buyer's): the page has nothing left to show. */
-const ORDER_MISSING = 1400;
-/** The order has moved on since it was drawn: show it as it is now. */
-const ORDER_MOVED_ON = [1401, 1402, 1403, 1404];
-
 /** One order: status and time left to pay, address, shop, goods, amounts and actions. */
 export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   static qzNavigationBarOptions = OrderDetailPageDeclaration.qzNavigationBarOptions;
 
   static pageParams = OrderDetailPageDeclaration.pageParams;
 
-  readonly store = new OrderDetailStore(String(this.props.orderNo ?? ''), () =>
+  readonly store = new OrderDetailModel(String(this.props.orderNo ?? ''), () =>
     this.getOrderDetail(),
   );
   private readonly sheet = React.createRef<PaymentSheet>();
@@ -50,7 +46,7 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   async getOrderDetail(): Promise<void> {
     const outcome = await this.store.load();
     if (!this.mounted || outcome.ok) return;
-    if (outcome.code === ORDER_MISSING) {
+    if (outcome.code === ResultCodes.orderMissing) {
       // Nothing to retry: the page goes, with the reason.
       this.store.clearFailedLoad();
       this.qz_toastShow(outcome.desc);
@@ -126,8 +122,8 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   }
 
   dealWithError(code: number): void {
-    if (code === ORDER_MISSING) this.props.navigation.pop();
-    else if (ORDER_MOVED_ON.includes(code)) void this.getOrderDetail();
+    if (code === ResultCodes.orderMissing) this.props.navigation.pop();
+    else if (ORDER_MOVED_ON_CODES.includes(code)) void this.getOrderDetail();
   }
 
   private actionFailed(outcome: Extract<OrderCallOutcome, { ok: false }>): void {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { yuanText } from '../../common/money';
+import { yuanAmountText } from '../../common/money';
 import {
   backToHome,
   orderDetailPage,
@@ -77,7 +77,7 @@ export class PayResultPage extends QZPage<PayResultPageParams, object> {
       <ResultFrame>
         <SuccessMark title="支付成功" />
         <Text style={styles.amount} accessibilityLabel="支付金额">
-          {`¥ ${yuanText(Number(this.props.value ?? 0) * 100)}`}
+          {`¥ ${yuanAmountText(this.props.value ?? 0)}`}
         </Text>
         <ResultButtons onOrders={this._showOrders} onHome={this._backToHome} />
         <ResultLine />

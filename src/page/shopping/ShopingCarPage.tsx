@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
+import { promiseOf } from 'platform';
 import { EmptyView, GeneralButton, coverParent } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { AccountStore } from '../../services/AccountStore';
@@ -10,8 +11,9 @@ import type { CartId, SettlementShop } from './cart/cartTypes';
 import { img_shoppingcart } from './cart/cartPictures';
 import { ShoppingCartView } from './cart/ShoppingCartView';
 import { ShopingCarPageDeclaration } from './shoppingPageOptions';
+import { Palette } from '../../common/palette';
 
-const CART_COLORS = { mainColor: '#30C17C', disabledMainColor: '#C1ECD7' };
+const CART_COLORS = { mainColor: Palette.theme, disabledMainColor: Palette.disabledTheme };
 
 /**
  * The cart tab stays on screen when the login ends under it (a logout, or a login the
@@ -46,11 +48,9 @@ export class ShopingCarPage extends QZPage<object, object> {
   }
 
   isChildTab(): Promise<boolean> {
-    try {
-      return Promise.resolve(this.props.navigation.isChildTab(this.props.route ?? {}));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return promiseOf(() =>
+      Promise.resolve(this.props.navigation.isChildTab(this.props.route ?? {})),
+    );
   }
 
   _toSettlementCallBack = (shopList: SettlementShop[]): void => {

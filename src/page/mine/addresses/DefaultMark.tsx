@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { checkBoxState } from 'qzrn-baseview';
+import { Palette } from '../../../common/palette';
 
 const BOUNCE_MS = 200;
 
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   selectedText: {
     marginLeft: 6,
     fontSize: 13,
-    color: '#30C17C',
+    color: Palette.theme,
   },
 });

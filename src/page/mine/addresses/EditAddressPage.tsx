@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { GeneralButton, hairline, spokenName } from 'qzrn-baseview';
-import { PageExit } from '../../../../qzrn-auth/pageExit';
+import { PageExit } from 'qzrn-auth';
 import { CityPicker } from '../../../component/CityPicker/CityPicker';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
@@ -20,8 +20,9 @@ import { addressFormFailure, removeEmoji } from './addressRules';
 import { NEW_ADDRESS, toShippingAddress, type ShippingAddress } from './addressTypes';
 import { bounceMark, DefaultMark } from './DefaultMark';
 import { EditAddressPageDeclaration } from '../minePageOptions';
+import { Palette } from '../../../common/palette';
 
-const SAVE_GREEN = '#30C17C';
+const SAVE_GREEN = Palette.theme;
 const CLOSE_DELAY_MS = 700;
 
 export interface EditAddressParams {

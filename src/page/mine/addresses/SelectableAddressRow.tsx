@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { minePictures } from '../minePictures';
 import { AddressSummary } from './AddressSummary';
 import type { ShippingAddress } from './addressTypes';
+import { Palette } from '../../../common/palette';
 
 export interface SelectableAddressRowProps {
   item: ShippingAddress;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     height: 24,
   },
   defaultPrefix: {
-    color: '#30C17C',
+    color: Palette.theme,
   },
   edit: {
     width: 50,

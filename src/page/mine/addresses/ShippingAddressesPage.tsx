@@ -10,10 +10,11 @@ import { AddressRow } from './AddressRow';
 import { sameAddressId, type ShippingAddress } from './addressTypes';
 import { SelectableAddressRow } from './SelectableAddressRow';
 import { ShippingAddressesPageDeclaration } from '../minePageOptions';
+import { Palette } from '../../../common/palette';
 
 // Pushed in this case; the route table matches paths without regard to case.
 const EDITOR_PAGE = 'mine/addresses/editAddressPage';
-const FALLBACK_THEME = '#30C17C';
+const FALLBACK_THEME = Palette.theme;
 
 export interface ShippingAddressesParams {
   /** The order's current address; the empty text when it has none. Selection mode when given. */

@@ -1,23 +1,13 @@
-import { resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { promiseOf, refusalText, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import type { ShippingAddress } from './addressTypes';
 
 /** Every request of the address pages as a promise, also when the client throws before sending. */
 export function addressRequest(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-  try {
-    return Promise.resolve(serviceClient().fetch(path, body));
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return promiseOf(() => Promise.resolve(serviceClient().fetch(path, body)));
 }
 
 export const isSuccess = (reply: unknown): boolean => resultCodeOf(reply) === 0;
-
-/** A refused save or delete tells the server's text, or a plain network error without one. */
-export function refusalText(reply: unknown): string {
-  const desc = (reply as ServiceReply | undefined)?.resultDesc;
-  return typeof desc === 'string' && desc !== '' ? desc : FailureTexts.network;
-}
 
 export function saveAddressRequest(address: ShippingAddress): Promise<ServiceReply> {
   return addressRequest('/saveAddress', { ...address });
@@ -32,7 +22,7 @@ export function settle(
   label: string,
 ): Promise<{ ok: boolean; text: string }> {
   return request.then(
-    (reply) => ({ ok: isSuccess(reply), text: refusalText(reply) }),
+    (reply) => ({ ok: isSuccess(reply), text: refusalText(reply, FailureTexts.network) }),
     (error: unknown) => {
       console.warn(`${label} failed`, error);
       return { ok: false, text: FailureTexts.network };

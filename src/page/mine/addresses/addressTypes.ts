@@ -1,4 +1,4 @@
-import { isRecord } from 'platform';
+import { isRecord, wireIdentifier, wireText } from 'platform';
 
 /** One shipping address as "/addressList" answers it and "/saveAddress" takes it. */
 export interface ShippingAddress {
@@ -27,11 +27,10 @@ export const NEW_ADDRESS: Readonly<ShippingAddress> = Object.freeze({
   adcode: 0,
 });
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => wireText(value) ?? '';
 
-const identifier = (value: unknown): number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : 0;
+/** A missing identifier is 0, the one a new address has. */
+const identifier = (value: unknown): number | string => wireIdentifier(value) ?? 0;
 
 /** An address from a reply or a page parameter, with every field of the right kind. */
 export function toShippingAddress(value: unknown): ShippingAddress {

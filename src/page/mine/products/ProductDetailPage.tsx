@@ -11,15 +11,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppMessages, appEvents, resultCodeOf, serviceClient, wireText } from 'platform';
+import { AppMessages, appEvents, refusalText, wireText } from 'platform';
 import { coverParent, spokenName } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
 import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
-import { IconButton } from '../../classify/IconButton';
-import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from './hostMessages';
+import { IconButton } from '../../../component/IconButton';
+import { NETWORK_ERROR_TEXT, refreshHostProductLists, UNKNOWN_ERROR_TEXT } from './hostMessages';
+import { requestAddCart, unsellableAfterRefusal } from './addToCart';
 import { productIcons } from './images/productIcons';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductDetailStore, isProductGone, type LoadFailure } from './ProductDetailStore';
@@ -86,7 +87,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
 
   private _firstLoadFailed = (error: LoadFailure): void => {
     if (!isProductGone(error)) return;
-    this.qz_toastShow(refusalText(error));
+    this.qz_toastShow(refusalText(error, UNKNOWN_ERROR_TEXT));
     refreshHostProductLists();
     this.later(GONE_CLOSE_DELAY_MS, () => this.props.navigation.pop());
   };
@@ -146,38 +147,20 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
       this._specBarClicked();
       return;
     }
-    let reply;
-    try {
-      reply = await serviceClient().fetch('/addCart', {
-        skuId,
-        shopId: this.props.shopId,
-        skuNumber: count,
-      });
-    } catch (error) {
-      console.warn('adding to the cart failed', error);
+    const outcome = await requestAddCart({ skuId, shopId: this.props.shopId, skuNumber: count });
+    if (outcome.kind === 'lost') {
       this.qz_toastShow(NETWORK_ERROR_TEXT);
       return;
     }
-    if (reply?.ok) {
+    if (outcome.kind === 'added') {
       this._showAddToCartAlert();
       void AccountStore.queryShopCarNum();
       appEvents.emit(AppMessages.refreshShoppingCart);
       return;
     }
-    switch (resultCodeOf(reply)) {
-      case 1306:
-        this.store.setSaleStatus(1);
-        this.qz_toastShow('商品已下架');
-        refreshHostProductLists();
-        break;
-      case 1305:
-        this.store.setSaleStatus(2);
-        this.qz_toastShow('商品已售罄');
-        refreshHostProductLists();
-        break;
-      default:
-        this.qz_toastShow(refusalText(reply));
-    }
+    const unsellable = unsellableAfterRefusal(outcome.code);
+    if (unsellable) this.store.setSaleStatus(unsellable.saleStatus);
+    this.qz_toastShow(unsellable?.text ?? outcome.text);
   }
 
   _goToShoppingCartPage = (): void => {

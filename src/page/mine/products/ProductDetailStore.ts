@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { hasResultCode, promiseOf, serviceClient } from 'platform';
+import { hasResultCode, ResultCodes } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
+import { requestSpuDetail } from './productRequests';
 import {
   emptySelection,
   recordsOf,
@@ -91,12 +92,7 @@ export class ProductDetailStore {
     success: () => void,
     failure: (error: LoadFailure) => void,
   ): void {
-    const request = promiseOf(() =>
-      serviceClient().fetch<SpuDetail>('/spuDetail', {
-        spuId: params.spuId,
-        shopId: params.shopId,
-      }),
-    );
+    const request = requestSpuDetail(params.spuId, params.shopId);
     // Fresh cart count for the bottom bar, without waiting for the product.
     AccountStore.queryShopCarNum();
     request.then(
@@ -159,7 +155,7 @@ export class ProductDetailStore {
   }
 }
 
-/** 1307: the product is gone from the shop; the code may arrive as text. */
+/** The product is gone from the shop; the code may arrive as text. */
 export function isProductGone(error: LoadFailure): boolean {
-  return hasResultCode(error, 1307);
+  return hasResultCode(error, ResultCodes.productGone);
 }

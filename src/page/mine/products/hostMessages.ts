@@ -12,9 +12,3 @@ export function refreshHostProductLists(): void {
 
 export const NETWORK_ERROR_TEXT = FailureTexts.networkRetry;
 export const UNKNOWN_ERROR_TEXT = FailureTexts.unknown;
-
-/** The server's text for a refusal, or a fixed one when it sent none. */
-export function refusalText(reply: { resultDesc?: unknown } | undefined): string {
-  const text = reply?.resultDesc;
-  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR_TEXT;
-}

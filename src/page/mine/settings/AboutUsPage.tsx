@@ -9,6 +9,7 @@ import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
 import { AboutUsPageDeclaration } from '../minePageOptions';
+import { Palette } from '../../../common/palette';
 
 const DESCRIPTION =
   'Orvela，专注水果供应链，提供质优价廉的水果批发及同城配送服务。服务于有水果批发配送需求的水果店及企事业单位等。';
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   },
   update: {
     fontSize: 14,
-    color: '#30C17C',
+    color: Palette.theme,
   },
   noUpdate: {
     fontSize: 14,

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
+import { HOME_TAB_INDEX } from '../../../common/tabIndexes';
 import { AccountStore } from '../../../services/AccountStore';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';
 import { SettingsPageDeclaration } from '../minePageOptions';
-
-const HOME_TAB_INDEX = 0;
+import { Palette } from '../../../common/palette';
 
 /** Password change, the about page, and logging out. */
 export class SettingsPage extends QZPage<object, object> {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     height: 49,
     borderRadius: 24.5,
     borderWidth: 1,
-    borderColor: '#30C17C',
+    borderColor: Palette.theme,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   },
   logoutText: {
     fontSize: 16,
-    color: '#30C17C',
+    color: Palette.theme,
   },
 });

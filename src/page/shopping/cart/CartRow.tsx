@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { invalidReasonText, plainYuanText } from './cartBuild';
+import { yuanAmountText } from '../../../common/money';
+import { invalidReasonText } from './cartBuild';
 import { cartEditPicture, img_pic_90 } from './cartPictures';
 import { CartStepper, type CartStepperProps } from './CartStepper';
 import type { CartId, CartSku } from './cartTypes';
@@ -155,7 +156,7 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
         {!isInvalid ? <ShortageNotice line={shopItem} stock={item.usableNum} /> : null}
         <Text
           style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}
-        >{`¥${plainYuanText(item.sellingPrice)}`}</Text>
+        >{`¥${yuanAmountText(item.sellingPrice)}`}</Text>
       </View>
       <View style={styles.side}>
         {isInvalid ? null : (

@@ -8,8 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { canSettle, plainYuanText, startingPriceNotice } from './cartBuild';
-import { hairline, checkBoxState } from 'qzrn-baseview';
+import { yuanAmountText } from '../../../common/money';
+import { canSettle, startingPriceNotice } from './cartBuild';
+import { checkBoxState, hairline } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
   totalNum?: number;
@@ -68,7 +69,7 @@ function SettlementBarView({
           <Text
             style={styles.total}
             accessibilityLabel="合计金额"
-          >{`¥${plainYuanText(totalPrice)}`}</Text>
+          >{`¥${yuanAmountText(totalPrice)}`}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"

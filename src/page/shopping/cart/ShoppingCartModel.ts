@@ -2,11 +2,10 @@ import { makeAutoObservable, reaction } from 'mobx';
 import {
   AppMessages,
   appEvents,
-  resultCodeOf,
-  serviceClient,
+  ResultCodes,
   STATE_SHARE_EVENT,
   type ServiceClient,
-  type ServiceReply,
+  type ServiceOutcome,
 } from 'platform';
 import { FailureTexts, PageLoadingState } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
@@ -17,8 +16,8 @@ import {
   lineRefs,
   selectedTotals,
   settlementShops,
-  skuSpecDescText,
 } from './cartBuild';
+import { skuSpecDescText } from '../shoppingRules';
 import type {
   CartDetailData,
   CartId,
@@ -27,11 +26,9 @@ import type {
   CartSku,
   SettlementShop,
 } from './cartTypes';
+import { requestCartDetail, requestLineRemoval, requestQuantityChange } from './cartRequests';
 
 const OUT_OF_RANGE = '数量超过范围';
-
-/** A refused change tells the server's text, or a plain network error when it sent none. */
-const refusalText = (reply: ServiceReply | undefined) => reply?.resultDesc || FailureTexts.network;
 
 export type CartServices = Pick<
   PageServices,
@@ -142,15 +139,6 @@ export class ShoppingCartModel {
     return this.host.services() ?? {};
   }
 
-  /** Every cart request as a promise, also when the client throws before sending. */
-  private _request<T = unknown>(path: string, body?: Record<string, unknown>) {
-    try {
-      return (this.host.client ?? serviceClient)().fetch<T>(path, body);
-    } catch (error) {
-      return Promise.reject<ServiceReply<T>>(error);
-    }
-  }
-
   // ---- lifecycle -------------------------------------------------------------------------
 
   /**
@@ -213,10 +201,11 @@ export class ShoppingCartModel {
   _load(): void {
     if (!this.isRefreshing) this.services.qz_loadingShow?.();
     const session = this.session;
-    this._request<CartDetailData>('/cartDetail')
-      .then(
-        (reply) => this._receiveCartDetail(reply, session),
-        (error: unknown) => this._cartDetailFailed(error, session),
+    requestCartDetail(this.host.client)
+      .then((outcome) =>
+        outcome.kind === 'lost'
+          ? this._cartDetailFailed(outcome.error, session)
+          : this._receiveCartDetail(outcome, session),
       )
       .catch((error: unknown) => console.warn('cart: handling the cart reply failed', error));
   }
@@ -239,21 +228,20 @@ export class ShoppingCartModel {
   }
 
   _receiveCartDetail(
-    reply: ServiceReply<CartDetailData> | undefined,
+    outcome: Exclude<ServiceOutcome<CartDetailData>, { kind: 'lost' }>,
     session = this.session,
   ): void {
     this.services.qz_loadingDismiss?.();
     this.isRefreshing = false;
     if (session !== this.session) return;
     this.hasLoadData = true;
-    const code = resultCodeOf(reply);
-    if (code !== 0) {
+    if (outcome.kind === 'refused') {
       this.pageLoadingState = PageLoadingState.fail;
-      this.pageLoadingError = { resultCode: code, resultDesc: reply?.resultDesc };
+      this.pageLoadingError = { resultCode: outcome.code, resultDesc: outcome.text || undefined };
       return;
     }
     const data: CartDetailData =
-      reply?.resultData && typeof reply.resultData === 'object' ? reply.resultData : {};
+      outcome.data && typeof outcome.data === 'object' ? outcome.data : {};
     this._constructAllData(data.shopList, data.startingPrice);
     // Only a missing or empty list is an empty cart; shops that hold no lines are a cart.
     const hasShops = Array.isArray(data.shopList) && data.shopList.length > 0;
@@ -415,27 +403,26 @@ export class ShoppingCartModel {
   ): void {
     const services = this.services;
     services.qz_loadingShow?.();
-    this._request('/updateCartSkuAmount', { skuId, skuNumber: quantity, shopId })
-      .then(
-        (reply) => {
-          this.services.qz_loadingDismiss?.();
-          const code = resultCodeOf(reply);
-          if (code === 0) {
-            if (notice) this.services.qz_toastShow?.(notice);
-            return;
-          }
-          if (code === 1303) this.services.qz_toastShow?.('更新购物车失败');
-          else if (code === 1304) this.services.qz_toastShow?.(OUT_OF_RANGE);
-          else this.services.qz_toastShow?.(refusalText(reply));
-          rollback();
-        },
-        (error: unknown) => {
-          console.warn('cart: /updateCartSkuAmount failed', error);
+    requestQuantityChange({ skuId, skuNumber: quantity, shopId }, this.host.client)
+      .then((outcome) => {
+        if (outcome.kind === 'lost') {
+          console.warn('cart: /updateCartSkuAmount failed', outcome.error);
           rollback();
           this.services.qz_loadingDismiss?.();
           this.services.qz_toastShow?.(FailureTexts.networkRetry);
-        },
-      )
+          return;
+        }
+        this.services.qz_loadingDismiss?.();
+        if (outcome.kind === 'done') {
+          if (notice) this.services.qz_toastShow?.(notice);
+          return;
+        }
+        const { code } = outcome;
+        if (code === ResultCodes.cartUpdateFailed) this.services.qz_toastShow?.('更新购物车失败');
+        else if (code === ResultCodes.stockShort) this.services.qz_toastShow?.(OUT_OF_RANGE);
+        else this.services.qz_toastShow?.(outcome.text || FailureTexts.network);
+        rollback();
+      })
       .catch((error: unknown) => console.warn('cart: handling the quantity reply failed', error));
   }
 
@@ -481,19 +468,15 @@ export class ShoppingCartModel {
 
   _deleteItemsFetch(list: CartLineRef[]): void {
     this.services.qz_loadingShow?.();
-    this._request('/deleteCartSku', { deleteList: list })
-      .then(
-        (reply) => {
-          this.services.qz_loadingDismiss?.();
-          if (resultCodeOf(reply) === 0) this._load();
-          else this.services.qz_toastShow?.(refusalText(reply));
-        },
-        (error: unknown) => {
-          console.warn('cart: /deleteCartSku failed', error);
-          this.services.qz_loadingDismiss?.();
-          this.services.qz_toastShow?.(FailureTexts.networkRetry);
-        },
-      )
+    requestLineRemoval(list, this.host.client)
+      .then((outcome) => {
+        if (outcome.kind === 'lost') console.warn('cart: /deleteCartSku failed', outcome.error);
+        this.services.qz_loadingDismiss?.();
+        if (outcome.kind === 'done') this._load();
+        else if (outcome.kind === 'refused')
+          this.services.qz_toastShow?.(outcome.text || FailureTexts.network);
+        else this.services.qz_toastShow?.(FailureTexts.networkRetry);
+      })
       .catch((error: unknown) => console.warn('cart: handling the delete reply failed', error));
   }
 

@@ -1,48 +1,22 @@
 // The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
 // totals, the settlement hand-over and the texts derived from amounts.
-import { ownEntry } from 'platform';
-import { fixedYuanText, yuanText } from '../../../common/money';
+import { numberValue, ownEntry } from 'platform';
+import { fixedYuanText, yuanAmountText, yuanText } from '../../../common/money';
+import { isValidStatus, PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../shoppingRules';
 import type {
   CartLineRef,
   CartShop,
   CartShopWire,
   CartSku,
   CartSkuWire,
-  CartSpecValue,
   SettlementShop,
 } from './cartTypes';
 
 export const INVALID_SECTION_TITLE = '失效商品';
-export const PICTURE_RESIZE_SUFFIX = '?x-oss-process=image/resize,w_180,h_180';
-
-/** A received amount or count; anything unreadable counts as 0 so a broken line still draws. */
-export function wireNumber(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** Fen to yuan, held as a number; unreadable amounts count as 0. */
 export function convertPrice(fen: unknown): number {
   return Number(yuanText(fen));
-}
-
-/** A yuan amount in its shortest decimal form (2.5, not 2.50). */
-export function plainYuanText(yuan: number): string {
-  return yuanText(yuan * 100);
-}
-
-/** The option values of a line joined for display; anything but a list shows nothing. */
-export function skuSpecDescText(list: unknown): string {
-  if (!Array.isArray(list)) return '';
-  return list
-    .map((entry: CartSpecValue | null | undefined) =>
-      entry && entry.specValue != null ? String(entry.specValue) : '',
-    )
-    .join(' | ');
-}
-
-export function isValidStatus(invalidStatus: unknown): boolean {
-  return String(invalidStatus ?? '') === '0';
 }
 
 const INVALID_REASONS: Record<string, string> = {
@@ -63,8 +37,8 @@ function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {
     spuName: wire.spuName == null ? '' : String(wire.spuName),
     spuImage: wire.spuImage,
     sellingPrice: convertPrice(wire.sellingPrice),
-    skuNumber: wireNumber(wire.skuNumber),
-    usableNum: wireNumber(wire.usableNum),
+    skuNumber: numberValue(wire.skuNumber),
+    usableNum: numberValue(wire.usableNum),
     invalidStatus: String(wire.invalidStatus ?? ''),
     skuSpecDesc: wire.skuSpecDesc,
     shopId: shopId ?? '',
@@ -157,7 +131,7 @@ export function lineRefs(lines: CartSku[]): CartLineRef[] {
 /** The shortfall notice above the settlement row, or null once the minimum is reached. */
 export function startingPriceNotice(minPrice: number, totalPrice: number): string | null {
   if (!(minPrice > totalPrice)) return null;
-  return `最低起送价为 ¥${plainYuanText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
+  return `最低起送价为 ¥${yuanAmountText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
 }
 
 export function canSettle(totalPrice: number, minPrice: number): boolean {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { priceText } from '../../../common/money';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { img_pic_90 } from '../cart/cartPictures';
-import { shortShopName } from '../orders/orderStatus';
+import { shortShopName } from '../shoppingRules';
 import { shopPieceCount, shopSubtotal, type ConfirmShop, type ConfirmSku } from './confirmRules';
 
 export const CONFIRM_RED = '#FF4800';

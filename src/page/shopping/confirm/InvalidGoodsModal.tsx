@@ -5,7 +5,7 @@ import { coverParent } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { img_pic_90 } from '../cart/cartPictures';
-import { shortShopName } from '../orders/orderStatus';
+import { shortShopName } from '../shoppingRules';
 import { invalidReason, type ConfirmSku, type InvalidShopGroup } from './confirmRules';
 
 export interface InvalidGoodsModalProps {

@@ -3,8 +3,8 @@ import {
   AppMessages,
   appEvents,
   isRecord,
+  refusalText,
   resultCodeOf,
-  serviceClient,
   type ServiceClient,
   type ServiceReply,
 } from 'platform';
@@ -19,6 +19,7 @@ import {
   type InvalidShopGroup,
   type SettlementShop,
 } from './confirmRules';
+import { requestCartConfirm, requestPostOrder } from './confirmRequests';
 
 /** Cash on delivery: the only way this page posts an order. */
 export const PAY_ON_DELIVERY = '1';
@@ -94,14 +95,6 @@ export class OrderConfirmModel {
     return this.hasAddress && !this.isBusy;
   }
 
-  private _request(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-    try {
-      return (this.host.client ?? serviceClient)().fetch(path, body);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
   private get services(): Partial<ConfirmServices> {
     return this.host.services() ?? {};
   }
@@ -109,7 +102,7 @@ export class OrderConfirmModel {
   requestCartConfirm(continuation?: () => void): void {
     const ticket = ++this.sent;
     this.confirming += 1;
-    this._request('/cartConfirm', { shopList: this.host.shopList(), addressId: this.addressId })
+    requestCartConfirm(this.host.shopList(), this.addressId, this.host.client)
       .then(
         (reply) => this._receiveConfirmation(ticket, reply, continuation),
         (error: unknown) => this._confirmationLost(ticket, error),
@@ -157,11 +150,10 @@ export class OrderConfirmModel {
     if (!this.hasAddress || this.posting || this.posted) return;
     this.posting = true;
     this.services.qz_loadingShow?.();
-    this._request('/postOrder', {
-      addressId: this.addressId,
-      shopList: this.host.shopList(),
-      payMethod: this.payMethod,
-    })
+    requestPostOrder(
+      { addressId: this.addressId, shopList: this.host.shopList(), payMethod: this.payMethod },
+      this.host.client,
+    )
       .then(this._receivePost, this._postLost)
       .catch((error: unknown) => console.warn('confirm: handling /postOrder failed', error));
   }
@@ -170,8 +162,7 @@ export class OrderConfirmModel {
     this.services.qz_loadingDismiss?.();
     this.posting = false;
     if (resultCodeOf(reply) !== 0) {
-      const desc = isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-      this.services.qz_toastShow?.(desc || FailureTexts.network);
+      this.services.qz_toastShow?.(refusalText(reply, FailureTexts.network));
       return;
     }
     this.posted = true;

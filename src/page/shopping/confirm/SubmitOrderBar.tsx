@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIRM_RED } from './ConfirmShopSection';
+import { Palette } from '../../../common/palette';
 
 export interface SubmitOrderBarProps {
   /** The total as shown, already formatted. */
@@ -9,8 +10,8 @@ export interface SubmitOrderBarProps {
   onSubmit: () => void;
 }
 
-const GREEN = '#30c17c';
-const PALE_GREEN = '#C1ECD7';
+const GREEN = Palette.theme;
+const PALE_GREEN = Palette.disabledTheme;
 
 export function SubmitOrderBar({ total, enabled, onSubmit }: SubmitOrderBarProps) {
   return (

@@ -1,8 +1,8 @@
 // The confirmation's records and rules as plain functions: reading a "/cartConfirm" reply
 // (never trusted), totals, the invalid goods and the texts derived from them.
-import { isRecord, ownEntry } from 'platform';
-import { yuanText } from '../../../common/money';
-import { isValidStatus, skuSpecDescText, wireNumber } from '../cart/cartBuild';
+import { isRecord, numberValue, ownEntry } from 'platform';
+import { yuanAmountText } from '../../../common/money';
+import { isValidStatus, skuSpecDescText } from '../shoppingRules';
 import type { CartId, SettlementShop } from '../cart/cartTypes';
 
 export type { SettlementShop };
@@ -54,7 +54,7 @@ export interface InvalidShopGroup {
 }
 
 /** An amount or count from the wire; unreadable or negative ones count as 0. */
-const amount = (value: unknown) => Math.max(0, wireNumber(value));
+const amount = (value: unknown) => Math.max(0, numberValue(value));
 
 const optionalText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -115,7 +115,7 @@ export function readConfirmation(resultData: unknown): CartConfirmation {
  * Amounts come from whole fen, so this is the shortest form of the fen amount.
  */
 export function calTotalPrice(yuan: number): string {
-  return yuanText(Number(yuan) * 100);
+  return yuanAmountText(yuan);
 }
 
 /** The order total without logistics fees, in yuan as shown. */

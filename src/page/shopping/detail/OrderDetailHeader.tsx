@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { icon_enter, icon_location, icon_shop_gray } from '../orders/orderPictures';
-import { shortShopName } from '../orders/orderStatus';
+import { shortShopName } from '../shoppingRules';
 import { Order_icon_OrderStatus } from './detailPictures';
 import { DetailColors } from './detailStyle';
 import { countdownText, statusLook, type OrderDetailView } from './orderDetailRecord';

@@ -1,6 +1,6 @@
 // One order as the detail page draws it, read from the "/orderDetail" reply. The reply is
 // outside input: any member may be missing or of the wrong kind, and reading never throws.
-import { isRecord, numberValue, wireText } from 'platform';
+import { isRecord, numberValue, wireIdentifier, wireText } from 'platform';
 import { OrderStatus, orderStatusOf } from '../orders/orderStatus';
 import { twoDigits } from '../payment/payRules';
 
@@ -41,11 +41,6 @@ export interface OrderDetailView {
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 const text = (value: unknown): string => wireText(value) ?? '';
-
-function identifier(value: unknown): string | number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 function goodsLine(entry: unknown): OrderGoodsLine {
   const goods = recordOf(entry);
@@ -95,7 +90,7 @@ export function readOrderDetail(data: unknown): OrderDetailView | undefined {
     closeTime: numberValue(order.closeTime),
     productAmountTotal: price.productAmountTotal,
     actuallyPayAmount: price.actuallyPayAmount,
-    shopId: identifier(shop.shopId),
+    shopId: wireIdentifier(shop.shopId),
     shopName: text(shop.shopName),
     goods: Array.isArray(shop.spuList) ? shop.spuList.map(goodsLine) : [],
     receiverName: text(address.name),

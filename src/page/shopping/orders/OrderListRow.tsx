@@ -1,16 +1,15 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { resolvePicture } from 'platform';
+import { numberValue, resolvePicture } from 'platform';
 import { CoverButton, hairline, screenWidth, spokenName } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
-import { PICTURE_RESIZE_SUFFIX, skuSpecDescText, wireNumber } from '../cart/cartBuild';
+import { PICTURE_RESIZE_SUFFIX, shortShopName, skuSpecDescText } from '../shoppingRules';
 import { icon_enter, icon_shop_gray } from './orderPictures';
 import {
   OrderStatus,
   isDeletable,
   listStatusText,
   orderStatusOf,
-  shortShopName,
   type OrderGoods,
   type OrderSummary,
 } from './orderStatus';
@@ -39,8 +38,8 @@ function goodsLineTexts(goods: OrderGoods): string[] {
   return [
     textOf(goods.spuName),
     skuSpecDescText(goods.skuSpecDesc),
-    priceText(wireNumber(goods.price)),
-    `x${wireNumber(goods.buyCount)}`,
+    priceText(numberValue(goods.price)),
+    `x${numberValue(goods.buyCount)}`,
   ];
 }
 
@@ -67,13 +66,13 @@ function GoodsLine({ goods }: { goods: OrderGoods }) {
 }
 
 function Totals({ order, status }: { order: OrderSummary; status: number }) {
-  const goodsTotal = priceText(wireNumber(order.orderAmountTotal));
+  const goodsTotal = priceText(numberValue(order.orderAmountTotal));
   if (status === OrderStatus.completed) {
     const paid = order.actuallyPayAmount ?? order.orderAmountTotal;
     return (
       <View style={styles.totalRight}>
         <Text style={styles.totalLabel}>实付:</Text>
-        <Text style={styles.paid}>{priceText(wireNumber(paid))}</Text>
+        <Text style={styles.paid}>{priceText(numberValue(paid))}</Text>
         <Text style={styles.small}>{`（商品总价${goodsTotal}）`}</Text>
       </View>
     );
@@ -148,7 +147,7 @@ export const OrderListRow = memo(function OrderListRow({
         ))}
       </CoverButton>
       <View style={styles.totalLine}>
-        <Text style={styles.pieces}>{`共${wireNumber(order.productNumber)}件商品`}</Text>
+        <Text style={styles.pieces}>{`共${numberValue(order.productNumber)}件商品`}</Text>
         <Totals order={order} status={status} />
       </View>
       {isDeletable(status) ? (

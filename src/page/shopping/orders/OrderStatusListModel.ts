@@ -4,7 +4,6 @@ import {
   isRecord,
   networkStatus,
   resultCodeOf,
-  serviceClient,
   type ServiceClient,
   type ServiceReply,
 } from 'platform';
@@ -12,7 +11,8 @@ import { FailureTexts, PageLoadingState, type PageStateOptions } from 'qzrn-base
 import type { PageServices } from 'qzrn-navigation';
 import { AccountStore } from '../../../services/AccountStore';
 import { failedForLogin, reloadOnNewLogin } from '../../../services/reloadAfterLogin';
-import { ORDER_PAGE_SIZE, pageCounter } from './orderPaging';
+import { pageCounter } from './orderPaging';
+import { requestOrderPage, requestOrderRemoval } from './orderRequests';
 import { order_list_empty } from './orderPictures';
 import type { OrderSummary } from './orderStatus';
 
@@ -81,14 +81,6 @@ export class OrderStatusListModel {
     return this.host.services() ?? {};
   }
 
-  private _request(path: string, body: Record<string, unknown>): Promise<ServiceReply> {
-    try {
-      return (this.host.client ?? serviceClient)().fetch(path, body);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
   mount(): void {
     if (this.detach) return;
     let active = true;
@@ -135,7 +127,7 @@ export class OrderStatusListModel {
     const generation = ++this.generation;
     this.services.qz_loadingShow?.();
     this.isRefreshing = true;
-    this._request('orderList', { type: this.host.type, pageNo: 1, pageSize: ORDER_PAGE_SIZE })
+    requestOrderPage(this.host.type, 1, this.host.client)
       .then(
         (reply) => this._receiveFirstPage(generation, reply),
         (error: unknown) => this._firstPageLost(generation, error),
@@ -201,7 +193,7 @@ export class OrderStatusListModel {
       const counter = pageCounter(this.host.type);
       if (counter.pageNo === pageNo) counter.pageNo = pageNo - 1;
     };
-    this._request('orderList', { type: this.host.type, pageNo, pageSize: ORDER_PAGE_SIZE })
+    requestOrderPage(this.host.type, pageNo, this.host.client)
       .then(
         (reply) => {
           this._nextPageDone();
@@ -249,7 +241,7 @@ export class OrderStatusListModel {
   }
 
   _sendDelete(orderNo: string): void {
-    this._request('deleteOrder', { orderNo })
+    requestOrderRemoval(orderNo, this.host.client)
       .then(
         (reply) => {
           if (isRecord(reply) && reply.ok === true) {

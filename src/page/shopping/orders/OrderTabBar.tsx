@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tabListProps, tabState } from 'qzrn-baseview';
+import { Palette } from '../../../common/palette';
 
 export interface OrderTabBarProps {
   labels: readonly string[];
@@ -10,7 +11,7 @@ export interface OrderTabBarProps {
   goToPage(index: number): void;
 }
 
-const GREEN = '#30c17c';
+const GREEN = Palette.theme;
 const UNDERLINE = 32;
 
 export function OrderTabBar({ labels, activeTab, position, width, goToPage }: OrderTabBarProps) {

@@ -69,9 +69,3 @@ export function listStatusText(status: number): string {
 export function isDeletable(status: number): boolean {
   return status === OrderStatus.closed;
 }
-
-/** A shop name cut to the ten characters its line has room for. */
-export function shortShopName(name: unknown): string {
-  const characters = Array.from(typeof name === 'string' ? name : name == null ? '' : String(name));
-  return characters.length > 10 ? `${characters.slice(0, 10).join('')}...` : characters.join('');
-}

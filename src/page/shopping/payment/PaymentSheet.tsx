@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppMessages, appEvents, type ServiceReply } from 'platform';
+import { AppMessages, appEvents, refusalText, type ServiceReply } from 'platform';
 import { FailureTexts, LoadingHub, ToastView, coverParent } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
-import { productIcons } from '../../mine/products/images/productIcons';
+import { closePicture } from '../../assets/appPictures';
 import { PayChannelList } from './PayChannelList';
 import {
   channelRows,
@@ -103,7 +103,7 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
     }
     if (!this.mounted) return;
     if (!reply?.ok) {
-      console.log(textOf(reply?.resultDesc) || '获取支付金额失败');
+      console.log(refusalText(reply, '获取支付金额失败'));
       return;
     }
     const details = readPayDetails(reply.resultData, this.state.payChannelList);
@@ -164,7 +164,7 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
     if (!this.current(showing)) return;
     this.hub.current?.dismiss();
     if (!reply?.ok) {
-      this.showToast(textOf(reply?.resultDesc) || '获取支付信息失败');
+      this.showToast(refusalText(reply, '获取支付信息失败'));
       return;
     }
     const call = payToolCall(payChannelId, reply.resultData);
@@ -274,7 +274,7 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
                 accessibilityRole="button"
                 accessibilityLabel="关闭支付"
               >
-                <Image source={productIcons.btn_close} style={styles.closeIcon} />
+                <Image source={closePicture} style={styles.closeIcon} />
               </TouchableOpacity>
             </View>
             <View style={styles.priceLine}>
@@ -301,10 +301,6 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
       </Modal>
     );
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** What to hand the pay tool; undefined for unusable parameters, or another channel. */

@@ -1,7 +1,9 @@
-import { resultCodeOf, serviceClient } from 'platform';
+import { refusalText, ResultCodes } from 'platform';
 import { AccountStore } from '../../../../services/AccountStore';
-import { NETWORK_ERROR_TEXT, refreshHostProductLists, refusalText } from '../hostMessages';
-import { recordsOf, type SpuDetail } from '../productTypes';
+import { requestAddCart, unsellableAfterRefusal } from '../addToCart';
+import { NETWORK_ERROR_TEXT, UNKNOWN_ERROR_TEXT } from '../hostMessages';
+import { requestSpuDetail } from '../productRequests';
+import { recordsOf } from '../productTypes';
 import { SkuSheet, type SheetOverlayProps } from './SkuSheet';
 
 export interface SelectSKUAndroidProps extends SheetOverlayProps {
@@ -29,10 +31,10 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
 
   async _fetchPageData({ spuId, shopId }: { spuId: string; shopId: string }): Promise<void> {
     try {
-      const reply = await serviceClient().fetch<SpuDetail>('/spuDetail', { spuId, shopId });
+      const reply = await requestSpuDetail(spuId, shopId);
       if (!this.mounted) return;
       if (!reply?.ok) {
-        this.showToast(refusalText(reply));
+        this.showToast(refusalText(reply, UNKNOWN_ERROR_TEXT));
         return;
       }
       const data = reply.resultData ?? {};
@@ -51,37 +53,25 @@ export class SelectSKUAndroid extends SkuSheet<SelectSKUAndroidProps> {
   }
 
   async _addToShoppingCart(): Promise<void> {
-    try {
-      const reply = await serviceClient().fetch('/addCart', {
-        skuId: this.state.selectedSKUID,
-        shopId: this.props.shopId,
-        skuNumber: this.selectedSKUCount,
-      });
-      if (reply?.ok) {
-        void AccountStore.queryShopCarNum();
-        this.dismiss(true);
-        return;
-      }
-      if (!this.mounted) return;
-      switch (resultCodeOf(reply)) {
-        case 1306:
-          this.showToast('商品已下架');
-          refreshHostProductLists();
-          break;
-        case 1305:
-          this.showToast('商品已售罄');
-          refreshHostProductLists();
-          break;
-        case 1304:
-          this.showToast('商品库存不足');
-          break;
-        default:
-          this.showToast(refusalText(reply));
-      }
-    } catch (error) {
-      console.warn('adding to the cart from the selection sheet failed', error);
-      if (this.mounted) this.showToast(NETWORK_ERROR_TEXT);
+    const outcome = await requestAddCart({
+      skuId: this.state.selectedSKUID,
+      shopId: this.props.shopId,
+      skuNumber: this.selectedSKUCount,
+    });
+    if (outcome.kind === 'added') {
+      void AccountStore.queryShopCarNum();
+      this.dismiss(true);
+      return;
     }
+    if (!this.mounted) return;
+    if (outcome.kind === 'lost') {
+      this.showToast(NETWORK_ERROR_TEXT);
+      return;
+    }
+    const unsellable = unsellableAfterRefusal(outcome.code);
+    if (unsellable) this.showToast(unsellable.text);
+    else if (outcome.code === ResultCodes.stockShort) this.showToast('商品库存不足');
+    else this.showToast(outcome.text);
   }
 
   protected reportDismiss(isConfirm: boolean): void {

@@ -16,7 +16,7 @@ import {
   screenHeight,
   screenWidth,
 } from '../../../classify/catalogueStyle';
-import { IconButton } from '../../../classify/IconButton';
+import { IconButton } from '../../../../component/IconButton';
 import { productIcons } from '../images/productIcons';
 import { sheetPriceText } from '../priceLines';
 import type { SkuRecord, SpecGroup, SpecPair } from '../productTypes';

@@ -1,5 +1,5 @@
 import { picture } from 'platform';
-import btnClose from './btn_close.svg';
+import { closePicture } from '../../../assets/appPictures';
 import btnBackWhite from './btn_back_white.svg';
 import btnBackBlack from './btn_back_black.svg';
 import btnTop from './btn_top.svg';
@@ -8,7 +8,7 @@ import iconCart from './icon_cart.svg';
 import toastRight from './toast_right.svg';
 
 export const productIcons = {
-  btn_close: picture(btnClose, 15, 15),
+  btn_close: closePicture,
   btn_back_white: picture(btnBackWhite, 36, 36),
   btn_back_black: picture(btnBackBlack, 20, 20),
   btn_top: picture(btnTop, 35, 35),

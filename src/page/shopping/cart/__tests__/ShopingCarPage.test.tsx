@@ -9,7 +9,7 @@ import {
   registerAppRoutes,
   renderTopPage,
 } from '../../../../../test/pageHarness';
-import { ovxAppRootTab } from '../../../../common/tabRoot';
+import { ovxAppRootTab } from '../../../../shell/tabRoot';
 import { AccountStore } from '../../../../services/AccountStore';
 import type { CartShopWire } from '../cartTypes';
 import { cartReply, rowOf, swipeLeft, wireSku as sku } from './cartFixtures';

@@ -1,6 +1,6 @@
 import { lazyAlert, lazyPage, routeGroupChunk, type RouteGroup } from 'qzrn-navigation';
 import type { AlertClass, PageClass, PageDeclaration } from 'qzrn-navigation';
-import * as authPages from '../../qzrn-auth/authPageOptions';
+import { authPageDeclarations as authPages } from 'qzrn-auth';
 import { ClassifyPageDeclaration } from '../page/classify/classifyPageOptions';
 import { GoodsSearchPageDeclaration } from '../page/classify/goodsSearchPageOptions';
 import * as debugPages from '../page/debug/debugPageOptions';

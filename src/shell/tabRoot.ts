@@ -1,5 +1,5 @@
 import type { PageConfiguration } from 'platform';
-import { shopHomePagePath } from './nativePages';
+import { shopHomePagePath } from '../common/nativePages';
 import {
   TabBar_catagories_black,
   TabBar_catagories_green,
@@ -10,11 +10,9 @@ import {
   TabBar_ShoppingCart_black,
   TabBar_ShoppingCart_green,
 } from './tabIcons';
+import { Palette } from '../common/palette';
 
-export const THEME_GREEN = '#30C17C';
-
-/** Index of the cart tab, which carries the cart badge. */
-export const CART_TAB_INDEX = 2;
+export const THEME_GREEN = Palette.theme;
 
 /**
  * The four-tab root the host shows first. A new record on every call: the navigation

@@ -33,7 +33,7 @@ const TICK_MS = 1000;
  * countdown is taken once, from the first order shown; it ends the page's interest in
  * the order running out, so it stops with the page.
  */
-export class OrderDetailStore {
+export class OrderDetailModel {
   data: OrderDetailView | null = null;
   /** Set while no order has been shown and the last load failed: what the failed view shows. */
   failedLoad: { netFailedInfo: unknown } | null = null;
@@ -49,7 +49,7 @@ export class OrderDetailStore {
     /** Called once when the countdown reaches 0. */
     private readonly countdownEnded: () => void,
   ) {
-    makeObservable<OrderDetailStore, 'tick'>(this, {
+    makeObservable<OrderDetailModel, 'tick'>(this, {
       data: observable.ref,
       failedLoad: observable.ref,
       payNo: observable,

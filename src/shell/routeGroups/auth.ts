@@ -1,0 +1,7 @@
+// The accounts pages' bodies.
+export {
+  LoginPage,
+  RegisterPage,
+  ForgotPwdPage,
+  ModifyLoginPasswordPage,
+} from '../../../qzrn-auth/pages';

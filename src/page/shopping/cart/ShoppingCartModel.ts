@@ -26,6 +26,7 @@ import type {
   CartSku,
   SettlementShop,
 } from './cartTypes';
+import { OpenSwipeRow } from './openSwipeRow';
 import { requestCartDetail, requestLineRemoval, requestQuantityChange } from './cartRequests';
 
 const OUT_OF_RANGE = '数量超过范围';
@@ -88,8 +89,7 @@ export class ShoppingCartModel {
   startingPrice = 0;
   pageLoadingState: PageLoadingState = PageLoadingState.loading;
   pageLoadingError: CartLoadError = {};
-  sectionID: number | undefined = undefined;
-  rowID: number | undefined = undefined;
+  readonly openRow = new OpenSwipeRow();
 
   private readonly host: CartModelHost;
   // Replies to requests sent before a logout belong to the previous user and are dropped.
@@ -100,7 +100,7 @@ export class ShoppingCartModel {
     this.host = host;
     makeAutoObservable<ShoppingCartModel, 'host' | 'session' | 'detach' | 'services'>(
       this,
-      { host: false, session: false, detach: false, services: false },
+      { host: false, session: false, detach: false, services: false, openRow: false },
       { autoBind: true },
     );
   }
@@ -192,8 +192,7 @@ export class ShoppingCartModel {
     this.isSelectedAllItem = false;
     this.totalNum = 0;
     this.totalPrice = 0;
-    this.sectionID = undefined;
-    this.rowID = undefined;
+    this.openRow.close();
   }
 
   // ---- loading ---------------------------------------------------------------------------
@@ -273,8 +272,7 @@ export class ShoppingCartModel {
     this.isSelectedAllItem = false;
     this.totalPrice = 0;
     this.totalNum = 0;
-    this.sectionID = undefined;
-    this.rowID = undefined;
+    this.openRow.close();
   }
 
   // ---- selection -------------------------------------------------------------------------
@@ -433,8 +431,7 @@ export class ShoppingCartModel {
     if (!line) return;
     line.isEdit = true;
     // Editing turns the swipe off, so a row left open would stay stuck open.
-    if (this.sectionID === section && this.rowID === row)
-      this._swipeOutOnOpen(undefined, undefined);
+    if (this.openRow.isOpenAt(section, row)) this.openRow.close();
   }
 
   _editFinishItemBtn(section: number, row: number): void {
@@ -443,12 +440,11 @@ export class ShoppingCartModel {
   }
 
   _swipeOutOnOpen(section: number | undefined, row: number | undefined): void {
-    this.sectionID = section;
-    this.rowID = row;
+    this.openRow.open(section, row);
   }
 
   isSwipeOpenAt(section: number, row: number): boolean {
-    return this.sectionID === section && this.rowID === row;
+    return this.openRow.isOpenAt(section, row);
   }
 
   // ---- deletion --------------------------------------------------------------------------

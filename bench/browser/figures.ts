@@ -10,6 +10,7 @@ import { hostStorageKeys } from '../../web-host/settings';
 import { median, type Figure } from '../report';
 import { LARGE_CART_BUYER, LARGE_CART_LINES } from '../server/fixture';
 import { buildBoth } from './build';
+import { orderFigures, ORDERS_BASELINE_PREFIX } from './orders';
 import { installMarks, throttle, timeTap, CPU_SLOWDOWN, type TapFigures } from './page';
 
 /** Where the run is, on stderr: the Chromium part takes a few minutes. */
@@ -225,11 +226,22 @@ async function serveBaseline(dir: string) {
 
 export async function browserFigures(
   dbPath: string,
-  parts: { start: boolean; cart: boolean },
+  parts: { start: boolean; cart: boolean; orders: boolean },
 ): Promise<Figure[]> {
   progress('building the app and the baseline');
   const builds = await buildBoth();
-  const server = await startAppServer({ dbPath, distDir: builds.app });
+  const server = await startAppServer({
+    dbPath,
+    distDir: builds.app,
+    // The order pages' baseline asks the shop as the app does: from the same origin.
+    register: async (app) => {
+      await app.register(fastifyStatic, {
+        root: builds.baseline,
+        prefix: ORDERS_BASELINE_PREFIX,
+        decorateReply: false,
+      });
+    },
+  });
   const baseline = await serveBaseline(builds.baseline);
   const browser = await launchBrowser();
   try {
@@ -248,6 +260,7 @@ export async function browserFigures(
       const floor = await baselineCart(browser, baseline.url);
       figures.push(...cartFigures(ours, floor));
     }
+    if (parts.orders) figures.push(...(await orderFigures(browser, server.baseUrl, RUNS)));
     return figures;
   } finally {
     await browser.close();

@@ -136,6 +136,9 @@ const List = observer(function List({ store }: { store: Orders }) {
       renderItem={({ item }) => <Card order={item} store={store} />}
       onEndReached={() => void store.more()}
       onEndReachedThreshold={0.5}
+      // The app's window: the same cards drawn first and kept around the screen.
+      initialNumToRender={5}
+      windowSize={7}
     />
   );
 });

@@ -156,7 +156,8 @@ export async function orderFigures(
     measured.ours.push(await runOnce(browser, ours, ends, i < scrollRuns));
     measured.baseline.push(await runOnce(browser, floor, ends, i < scrollRuns));
   }
-  const tap = (list: OrdersRun[], key: 'list' | 'detail') => median(list.map((run) => run[key].ms));
+  const tap = (list: OrdersRun[], key: 'list' | 'detail', figure: keyof TapFigures = 'ms') =>
+    median(list.map((run) => run[key][figure]));
   const late = (list: OrdersRun[]) =>
     median(list.flatMap((run) => (run.scroll ? [run.scroll.late] : [])));
   const frames = (list: OrdersRun[]) =>
@@ -169,6 +170,13 @@ export async function orderFigures(
       unit: 'ms',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
       detail: `median of ${runs} fresh loads each, release of the tap to the first frame in which the newest order's card is on screen uncovered; the baseline is a list of the same cards`,
+    },
+    {
+      name: `order list of ${ORDER_COUNT} orders, 全部订单 to the first card, ${CPU_SLOWDOWN}×: main-thread work`,
+      ours: tap(measured.ours, 'list', 'workMs'),
+      baseline: tap(measured.baseline, 'list', 'workMs'),
+      unit: 'ms',
+      detail: `median of ${runs} taps, task time from the tap until the page was idle`,
     },
     {
       name: `order detail, tap on a card to the first draw, ${CPU_SLOWDOWN}×`,

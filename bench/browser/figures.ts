@@ -6,12 +6,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT, requestToken, startAppServer } from '../../e2e/harness';
-import { hostStorageKeys } from '../../web-host/settings';
 import { median, type Figure } from '../report';
 import { LARGE_CART_BUYER, LARGE_CART_LINES } from '../server/fixture';
 import { buildBoth } from './build';
 import { orderFigures, ORDERS_BASELINE_PREFIX } from './orders';
-import { installMarks, throttle, timeTap, CPU_SLOWDOWN, type TapFigures } from './page';
+import {
+  installMarks,
+  presetLogin,
+  throttle,
+  timeTap,
+  CPU_SLOWDOWN,
+  type TapFigures,
+} from './page';
 
 /** Where the run is, on stderr: the Chromium part takes a few minutes. */
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
@@ -127,18 +133,7 @@ async function ourCart(browser: Browser, baseUrl: string): Promise<CartRuns> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
     await installMarks(context, '.host-tab', '首页');
-    await context.addInitScript(
-      ([tokenKey, token, phoneKey, phone]) => {
-        localStorage.setItem(tokenKey, token);
-        localStorage.setItem(phoneKey, JSON.stringify(phone));
-      },
-      [
-        hostStorageKeys.token,
-        token,
-        `${hostStorageKeys.keyValuePrefix}phone`,
-        LARGE_CART_BUYER.phone,
-      ],
-    );
+    await presetLogin(context, token, LARGE_CART_BUYER.phone);
     const page = await context.newPage();
     return await cartRuns(
       page,

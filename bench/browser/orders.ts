@@ -2,13 +2,13 @@
 // throttling, for a buyer with 300 orders: the tap on "全部订单" to the first card on
 // screen, the tap on that card's goods to the detail's first goods line on screen, and a
 // steady scroll through all 300 cards with the frames that came late.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, requestToken } from '../../e2e/harness';
-import { hostStorageKeys } from '../../web-host/settings';
 import { median, type Figure } from '../report';
 import { orderBuyer } from '../server/fixture';
 import {
   installMarks,
+  presetLogin,
   throttle,
   timeTapToVisible,
   CPU_SLOWDOWN,
@@ -36,7 +36,8 @@ interface OrdersRun {
 interface Site {
   /** Loads the page with the buyer logged in; answers the "全部订单" button. */
   open(page: Page): Promise<Locator>;
-  prepare(context: import('playwright-core').BrowserContext): Promise<void>;
+  /** Sets the browser up before the page's first script. */
+  prepare(context: BrowserContext): Promise<void>;
 }
 
 const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
@@ -106,13 +107,7 @@ function ourSite(baseUrl: string, token: string, phone: string): Site {
   return {
     async prepare(context) {
       await installMarks(context, '.host-tab', '首页');
-      await context.addInitScript(
-        ([tokenKey, token, phoneKey, phone]) => {
-          localStorage.setItem(tokenKey, token);
-          localStorage.setItem(phoneKey, JSON.stringify(phone));
-        },
-        [hostStorageKeys.token, token, `${hostStorageKeys.keyValuePrefix}phone`, phone],
-      );
+      await presetLogin(context, token, phone);
     },
     async open(page) {
       await page.goto(`${baseUrl}/`);

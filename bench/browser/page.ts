@@ -1,6 +1,7 @@
 // What the bench does inside a page: marks when a text first shows, and times one tap to
 // the redrawn total, with the long tasks and main-thread time it cost.
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { hostStorageKeys } from '../../web-host/settings';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -124,6 +125,17 @@ const MARKS_SCRIPT = `function (selector, text) {
     });
   };
 }`;
+
+/** Logs the buyer in the way the app finds a login after a restart, before any script runs. */
+export async function presetLogin(context: BrowserContext, token: string, phone: string) {
+  await context.addInitScript(
+    ([tokenKey, token, phoneKey, phone]) => {
+      localStorage.setItem(tokenKey, token);
+      localStorage.setItem(phoneKey, JSON.stringify(phone));
+    },
+    [hostStorageKeys.token, token, `${hostStorageKeys.keyValuePrefix}phone`, phone],
+  );
+}
 
 export async function throttle(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);

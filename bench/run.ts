@@ -5,24 +5,24 @@ import { createBenchDatabase } from './server/fixture';
 import { missedBudgets, renderTable, type Figure } from './report';
 import { skuFigures } from './skuFigures';
 
-// BENCH_ONLY picks parts: sku, server, browser (or its halves start and cart), android.
+// BENCH_ONLY picks parts: sku, server, browser (or its parts start, cart and orders), android.
 const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser,android').split(','));
-if (only.has('browser')) for (const part of ['start', 'cart']) only.add(part);
+if (only.has('browser')) for (const part of ['start', 'cart', 'orders']) only.add(part);
 const figures: Figure[] = [];
 
 if (only.has('sku')) figures.push(...skuFigures());
-if (only.has('server') || only.has('start') || only.has('cart')) {
+const browserParts = {
+  start: only.has('start'),
+  cart: only.has('cart'),
+  orders: only.has('orders'),
+};
+if (only.has('server') || Object.values(browserParts).some(Boolean)) {
   const database = await createBenchDatabase();
   try {
     if (only.has('server')) figures.push(...(await serverFigures(database)));
-    if (only.has('start') || only.has('cart')) {
+    if (Object.values(browserParts).some(Boolean)) {
       const { browserFigures } = await import('./browser/figures');
-      figures.push(
-        ...(await browserFigures(database.path, {
-          start: only.has('start'),
-          cart: only.has('cart'),
-        })),
-      );
+      figures.push(...(await browserFigures(database.path, browserParts)));
     }
   } finally {
     database.remove();

@@ -20,15 +20,21 @@ export async function buildBoth(): Promise<Builds> {
   const baseline = join(dir, 'baseline');
   const common = { configFile: viteConfigFile, mode: 'production', logLevel: 'error' as const };
   await build({ ...common, build: { outDir: app, emptyOutDir: true } });
-  // Two pages of their own, so the tab bar's script carries nothing of the cart's.
+  // Pages of their own, so the tab bar's script carries nothing of the cart's.
   await build({
     ...common,
     root: baselineRoot,
+    // Relative addresses: the order pages' baseline is served beside the shop's routes.
+    base: './',
     build: {
       outDir: baseline,
       emptyOutDir: true,
       rollupOptions: {
-        input: { tabBar: join(baselineRoot, 'index.html'), cart: join(baselineRoot, 'cart.html') },
+        input: {
+          tabBar: join(baselineRoot, 'index.html'),
+          cart: join(baselineRoot, 'cart.html'),
+          orders: join(baselineRoot, 'orders.html'),
+        },
       },
     },
   });

@@ -6,11 +6,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT, requestToken, startAppServer } from '../../e2e/harness';
-import { hostStorageKeys } from '../../web-host/settings';
 import { median, type Figure } from '../report';
 import { LARGE_CART_BUYER, LARGE_CART_LINES } from '../server/fixture';
 import { buildBoth } from './build';
-import { installMarks, throttle, timeTap, CPU_SLOWDOWN, type TapFigures } from './page';
+import { orderFigures, ORDERS_BASELINE_PREFIX } from './orders';
+import {
+  installMarks,
+  presetLogin,
+  throttle,
+  timeTap,
+  CPU_SLOWDOWN,
+  type TapFigures,
+} from './page';
 
 /** Where the run is, on stderr: the Chromium part takes a few minutes. */
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
@@ -126,18 +133,7 @@ async function ourCart(browser: Browser, baseUrl: string): Promise<CartRuns> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
     await installMarks(context, '.host-tab', '首页');
-    await context.addInitScript(
-      ([tokenKey, token, phoneKey, phone]) => {
-        localStorage.setItem(tokenKey, token);
-        localStorage.setItem(phoneKey, JSON.stringify(phone));
-      },
-      [
-        hostStorageKeys.token,
-        token,
-        `${hostStorageKeys.keyValuePrefix}phone`,
-        LARGE_CART_BUYER.phone,
-      ],
-    );
+    await presetLogin(context, token, LARGE_CART_BUYER.phone);
     const page = await context.newPage();
     return await cartRuns(
       page,
@@ -225,11 +221,22 @@ async function serveBaseline(dir: string) {
 
 export async function browserFigures(
   dbPath: string,
-  parts: { start: boolean; cart: boolean },
+  parts: { start: boolean; cart: boolean; orders: boolean },
 ): Promise<Figure[]> {
   progress('building the app and the baseline');
   const builds = await buildBoth();
-  const server = await startAppServer({ dbPath, distDir: builds.app });
+  const server = await startAppServer({
+    dbPath,
+    distDir: builds.app,
+    // The order pages' baseline asks the shop as the app does: from the same origin.
+    register: async (app) => {
+      await app.register(fastifyStatic, {
+        root: builds.baseline,
+        prefix: ORDERS_BASELINE_PREFIX,
+        decorateReply: false,
+      });
+    },
+  });
   const baseline = await serveBaseline(builds.baseline);
   const browser = await launchBrowser();
   try {
@@ -248,6 +255,7 @@ export async function browserFigures(
       const floor = await baselineCart(browser, baseline.url);
       figures.push(...cartFigures(ours, floor));
     }
+    if (parts.orders) figures.push(...(await orderFigures(browser, server.baseUrl, RUNS)));
     return figures;
   } finally {
     await browser.close();

@@ -1,8 +1,19 @@
 // What the bench does inside a page: marks when a text first shows, and times one tap to
 // the redrawn total, with the long tasks and main-thread time it cost.
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { hostStorageKeys } from '../../web-host/settings';
 
 export const CPU_SLOWDOWN = 4;
+
+/** A frame is late when it comes more than half a 60 Hz frame after the one before. */
+export const LATE_FRAME_MS = (1000 / 60) * 1.5;
+
+export interface ScrollRun {
+  frames: number;
+  /** Frames that came later than `LATE_FRAME_MS` after the previous one. */
+  late: number;
+  ms: number;
+}
 
 declare global {
   interface Window {
@@ -10,6 +21,12 @@ declare global {
       visibleAt?: number;
       longTasks: { start: number; duration: number }[];
       tap?: Promise<{ start: number; end: number }>;
+      /** Whether an element matching `selector` is on screen with nothing above it. */
+      shown(selector: string): boolean;
+      /** Sets `tap` to the next tap's release and the first frame showing `selector`. */
+      armVisible(selector: string): void;
+      /** Scrolls the list holding `first` a step each frame until `last` shows at its end. */
+      scrollThrough(first: string, last: string, step: number): Promise<ScrollRun>;
     };
   }
 }
@@ -56,7 +73,69 @@ const MARKS_SCRIPT = `function (selector, text) {
     else requestAnimationFrame(look);
   }
   requestAnimationFrame(look);
+  function shown(selector) {
+    return Array.from(document.querySelectorAll(selector)).some(uncovered);
+  }
+  bench.shown = shown;
+  bench.armVisible = function (selector) {
+    bench.tap = new Promise(function (resolve) {
+      var start = 0;
+      addEventListener('pointerup', function (event) { start = event.timeStamp; },
+        { capture: true, once: true });
+      function watch() {
+        if (start > 0 && shown(selector)) resolve({ start: start, end: performance.now() });
+        else requestAnimationFrame(watch);
+      }
+      requestAnimationFrame(watch);
+    });
+  };
+  function scrollerOf(element) {
+    for (var node = element.parentElement; node; node = node.parentElement) {
+      var overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight)
+        return node;
+    }
+    throw new Error('no scrolling list holds ' + element.getAttribute('aria-label'));
+  }
+  bench.scrollThrough = function (first, last, step) {
+    var list = scrollerOf(document.querySelector(first));
+    return new Promise(function (resolve, reject) {
+      var begun = performance.now();
+      var previous = begun;
+      var frames = 0;
+      var late = 0;
+      function frame(now) {
+        frames += 1;
+        if (now - previous > ${LATE_FRAME_MS}) late += 1;
+        previous = now;
+        var atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (atEnd && document.querySelector(last)) {
+          resolve({ frames: frames, late: late, ms: now - begun });
+          return;
+        }
+        if (now - begun > 180000) {
+          reject(new Error('the list did not reach ' + last + ' within 180 s'));
+          return;
+        }
+        // The list asks for its next page as it nears the end; it waits there meanwhile.
+        list.scrollTop += step;
+        requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    });
+  };
 }`;
+
+/** Logs the buyer in the way the app finds a login after a restart, before any script runs. */
+export async function presetLogin(context: BrowserContext, token: string, phone: string) {
+  await context.addInitScript(
+    ([tokenKey, token, phoneKey, phone]) => {
+      localStorage.setItem(tokenKey, token);
+      localStorage.setItem(phoneKey, JSON.stringify(phone));
+    },
+    [hostStorageKeys.token, token, `${hostStorageKeys.keyValuePrefix}phone`, phone],
+  );
+}
 
 export async function throttle(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -85,6 +164,50 @@ export async function timeTap(
   target: Locator,
   total: Locator,
 ): Promise<TapFigures> {
+  const totalHandle = await total.elementHandle();
+  return timeTapUntil(page, session, target, () =>
+    page.evaluate((element) => {
+      const bench = window.__bench!;
+      const before = element!.textContent;
+      bench.tap = new Promise((resolve) => {
+        let start = 0;
+        window.addEventListener('pointerup', (event) => (start = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const watch = new MutationObserver(() => {
+          if (element!.textContent === before) return;
+          watch.disconnect();
+          requestAnimationFrame(() => resolve({ start, end: performance.now() }));
+        });
+        watch.observe(element!, { childList: true, subtree: true, characterData: true });
+      });
+    }, totalHandle),
+  );
+}
+
+/**
+ * Taps `target` and waits for the first frame in which an element matching `selector`
+ * is on screen with nothing above it (a page still sliding in, or under another, is not).
+ */
+export function timeTapToVisible(
+  page: Page,
+  session: CDPSession,
+  target: Locator,
+  selector: string,
+): Promise<TapFigures> {
+  return timeTapUntil(page, session, target, () =>
+    page.evaluate((selector) => window.__bench!.armVisible(selector), selector),
+  );
+}
+
+/** Taps `target` after `arm` has set up the page's watch for the tap's result. */
+async function timeTapUntil(
+  page: Page,
+  session: CDPSession,
+  target: Locator,
+  arm: () => Promise<void>,
+): Promise<TapFigures> {
   await target.waitFor();
   // Found before the tap: a locator's click runs the test tool's own checks inside the
   // page's event handlers (labels and hit targets looked up across the whole page), which
@@ -92,31 +215,14 @@ export async function timeTap(
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the tap target is not on screen');
-  const totalHandle = await total.elementHandle();
-  await page.evaluate((element) => {
-    const bench = window.__bench!;
-    const before = element!.textContent;
-    bench.tap = new Promise((resolve) => {
-      let start = 0;
-      window.addEventListener('pointerup', (event) => (start = event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      const watch = new MutationObserver(() => {
-        if (element!.textContent === before) return;
-        watch.disconnect();
-        requestAnimationFrame(() => resolve({ start, end: performance.now() }));
-      });
-      watch.observe(element!, { childList: true, subtree: true, characterData: true });
-    });
-  }, totalHandle);
+  await arm();
   const workBefore = await taskSeconds(session);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const { start, end } = await page.evaluate(() =>
     Promise.race([
       window.__bench!.tap!,
       new Promise<never>((_resolve, reject) =>
-        setTimeout(() => reject(new Error('the total did not change within 30 s')), 30_000),
+        setTimeout(() => reject(new Error('the tap showed no result within 30 s')), 30_000),
       ),
     ]),
   );

@@ -68,7 +68,7 @@ class OrderStatusListBase extends Component<OrderStatusListProps> {
     return (
       <FlatList
         style={styles.list}
-        data={model.orders.slice()}
+        data={model.orders}
         renderItem={this._renderItem}
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={orderCardLayout}

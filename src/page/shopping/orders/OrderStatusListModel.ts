@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import {
   isConnectedType,
   isRecord,
@@ -72,7 +72,9 @@ export class OrderStatusListModel {
     this.host = host;
     makeAutoObservable<OrderStatusListModel, 'host' | 'generation' | 'detach'>(
       this,
-      { host: false, generation: false, detach: false },
+      // Records are replaced, never changed: a page of them is kept as received, not
+      // turned into observables member by member.
+      { orders: observable.ref, host: false, generation: false, detach: false },
       { autoBind: true },
     );
   }

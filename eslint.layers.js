@@ -113,8 +113,11 @@ export const layerRules = (webOnly) => {
       },
       accountsThroughIndex,
     ),
-    layer(['src/component/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'], ...belowTheShell),
-    layer(['src/page/assets/**/*.{ts,tsx}'], ...belowTheShell),
+    layer(
+      ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
+      ...belowTheShell,
+    ),
+    // Later than the rule above, so for a group's own files these take its place.
     ...pageGroups.flatMap((group) =>
       groupDepths.map((depth) =>
         layer([groupFiles(group, depth)], ...belowTheShell, intoAnotherGroup(group, depth)),

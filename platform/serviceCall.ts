@@ -19,7 +19,8 @@ export type ServiceOutcome<T> =
 export function serviceOutcome<T>(
   call: () => Promise<ServiceReply<T>>,
 ): Promise<ServiceOutcome<T>> {
-  return promiseOf(call).then(
+  // A client that answers a plain reply instead of a promise is read the same way.
+  return promiseOf(() => Promise.resolve(call())).then(
     (reply): ServiceOutcome<T> => {
       const code = resultCodeOf(reply);
       if (code === 0) return { kind: 'done', data: reply.resultData };

@@ -17,6 +17,7 @@ import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
 import { onLoginSucceeded } from 'qzrn-auth';
 import { CART_TAB_INDEX } from '../common/tabIndexes';
 import { quietHostCall } from './hostCalls';
+import { requestCartCount } from './accountRequests';
 
 const PHONE_KEY = 'phone';
 const COUNT_KEY = 'shopCarCount';
@@ -234,16 +235,13 @@ export class AccountStoreModel {
   async queryShopCarNum(): Promise<void> {
     if (!this.isLogin) return;
     const askedFor = this.phone;
-    try {
-      const reply = await serviceClient().fetch('/countInCart');
-      if (!reply?.ok) return;
-      // A count that comes back after the user changed belongs to nobody on screen.
-      if (this.phone !== askedFor) return;
-      const data = reply.resultData;
-      this.setCount(numberValue(isRecord(data) ? data.count : undefined));
-    } catch (error) {
-      console.warn('queryShopCarNum failed', error);
-    }
+    const outcome = await requestCartCount();
+    if (outcome.kind === 'lost') console.warn('queryShopCarNum failed', outcome.error);
+    if (outcome.kind !== 'done') return;
+    // A count that comes back after the user changed belongs to nobody on screen.
+    if (this.phone !== askedFor) return;
+    const data = outcome.data;
+    this.setCount(numberValue(isRecord(data) ? data.count : undefined));
   }
 
   /**

@@ -30,6 +30,12 @@ describe('the layer rule', () => {
     ['src/page/mine/x.ts', "import { PageExit } from '../../../qzrn-auth/pageExit';"],
     ['src/page/mine/x.ts', "import { installFakeHost } from '../../../test/fakeHost';"],
     ['qzrn-navigation/x.ts', "export { fakeHost } from '../web-host/fakeHost';"],
+    ['src/page/mine/x.ts', "import { payInfoText } from '../shopping/payment/payRules';"],
+    ['src/page/mine/products/x.ts', "import { x } from '../../classify/CategoryColumns';"],
+    ['src/page/mine/products/SelectSKU/x.ts', "import { x } from '../../../shopping/cart/x';"],
+    ['src/page/shopping/cart/a/b/x.ts', "import { x } from '../../../../../mine/MineTheme';"],
+    ['src/page/classify/x.ts', "import { x } from '../../page/debug/ServerDetail';"],
+    ['src/page/debug/x.tsx', "import { x } from '../shopping/index';"],
   ])('%s may not: %s', async (file, code) => {
     expect(await layerErrors(file, `${code}\n`)).toHaveLength(1);
   });
@@ -41,6 +47,12 @@ describe('the layer rule', () => {
     ['src/page/mine/x.ts', "import { PageExit } from 'qzrn-auth';"],
     ['src/shell/routeGroups/x.ts', "export { LoginPage } from '../../../qzrn-auth/pages';"],
     ['src/shell/x.ts', "import { ClassifyPage } from '../page/classify/ClassifyPage';"],
+    ['src/page/mine/x.ts', "import { payInfoText } from '../shopping';"],
+    ['src/page/mine/products/x.ts', "import { x } from '../../shopping';"],
+    ['src/page/shopping/cart/x.ts', "import { x } from '../shoppingRules';"],
+    ['src/page/shopping/cart/x.ts', "import { appPictures } from '../../assets/appPictures';"],
+    // A folder inside a group that happens to share another group's name is still its own.
+    ['src/page/mine/products/x.ts', "import { x } from '../debug/x';"],
     [
       'src/page/mine/__tests__/x.test.ts',
       "import { installFakeHost } from '../../../../test/fakeHost';",

@@ -1,4 +1,5 @@
-import { isRecord, resultCodeOf, serviceClient } from 'platform';
+import { isRecord } from 'platform';
+import { requestAreaList } from './areaRequests';
 
 /** One region of a level as "/areaList" answers it. */
 export interface AreaNode {
@@ -33,12 +34,7 @@ export function areaNodesOf(resultData: unknown): AreaNode[] {
  * no reply): a failed level is simply not shown, and the user may tap again.
  */
 export async function fetchAreaChildren(parentId: string): Promise<AreaNode[] | undefined> {
-  try {
-    const reply = await serviceClient().fetch('/areaList', { parentId });
-    if (resultCodeOf(reply) !== 0) return undefined;
-    return areaNodesOf(reply.resultData);
-  } catch (error) {
-    console.warn('/areaList failed', error);
-    return undefined;
-  }
+  const outcome = await requestAreaList(parentId);
+  if (outcome.kind === 'lost') console.warn('/areaList failed', outcome.error);
+  return outcome.kind === 'done' ? areaNodesOf(outcome.data) : undefined;
 }

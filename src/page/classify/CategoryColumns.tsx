@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CategoryRecord } from './CategoryStore';
-import { CatalogueColors, hairline } from './catalogueStyle';
+import { CatalogueColors, hairline } from '../../common/catalogueStyle';
 import { catalogueIcons } from './images/catalogueIcons';
 import { toggleButtonState } from 'qzrn-baseview';
 

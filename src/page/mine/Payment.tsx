@@ -4,21 +4,19 @@ import { isRecord, refusalText, resultCodeOf, type ServiceReply } from 'platform
 import { GeneralButton } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { priceText } from '../../common/money';
-import { paymentPictures } from '../shopping/payment/paymentPictures';
 import {
   clockTimeText,
   isPaidStatus,
   payInfoText,
   PayChannelId,
+  paymentPictures,
   payToolSucceeded,
-} from '../shopping/payment/payRules';
-import {
   requestPayDetails,
   requestPayInfo,
   requestPayStatus,
   runPayTool,
-} from '../shopping/payment/payRequests';
-import { TestPayChannelRow } from '../shopping/payment/TestPayChannelRow';
+  TestPayChannelRow,
+} from '../shopping';
 import { PaymentDeclaration } from './minePageOptions';
 
 interface PaymentState {

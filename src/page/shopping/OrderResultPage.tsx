@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { customerServicePhone } from './result/customerService';
+import { customerServicePhone } from '../../common/customerService';
 import { backToHome, orderListPage, refreshCartAndPop } from './result/resultNavigation';
 import {
   RESULT_GREY,

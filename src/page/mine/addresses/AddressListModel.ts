@@ -2,7 +2,12 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { PageServices } from 'qzrn-navigation';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
-import { addressRequest, isSuccess, saveAddressRequest, settle } from './addressRequests';
+import {
+  isSuccess,
+  requestAddressList,
+  requestAddressRemoval,
+  requestAddressSave,
+} from './addressRequests';
 import { addressListOf, type ShippingAddress } from './addressTypes';
 
 export type AddressListServices = Pick<
@@ -31,7 +36,7 @@ export class AddressListModel {
 
   load(): void {
     const ticket = ++this.loads;
-    addressRequest('/addressList', {}).then(
+    requestAddressList().then(
       (reply) => this._received(reply, ticket),
       (error: unknown) => this._failed(error, ticket),
     );
@@ -72,21 +77,18 @@ export class AddressListModel {
   setDefault(address: ShippingAddress, defFlag: boolean, done?: (ok: boolean) => void): void {
     const services = this.services();
     services.qz_loadingShow?.();
-    void settle(saveAddressRequest({ ...address, defFlag }), '/saveAddress').then(
-      ({ ok, text }) => {
-        services.qz_loadingDismiss?.();
-        services.qz_toastShow?.(ok ? '设置成功' : text);
-        done?.(ok);
-        if (ok) this.load();
-      },
-    );
+    void requestAddressSave({ ...address, defFlag }).then(({ ok, text }) => {
+      services.qz_loadingDismiss?.();
+      services.qz_toastShow?.(ok ? '设置成功' : text);
+      done?.(ok);
+      if (ok) this.load();
+    });
   }
 
   remove(address: ShippingAddress): void {
     const services = this.services();
     services.qz_loadingShow?.();
-    const request = addressRequest('/deleteAddress', { addressId: address.addressId });
-    void settle(request, '/deleteAddress').then(({ ok, text }) => {
+    void requestAddressRemoval(address.addressId).then(({ ok, text }) => {
       services.qz_loadingDismiss?.();
       services.qz_toastShow?.(ok ? '删除成功' : text);
       if (ok) this.load();

@@ -15,7 +15,7 @@ import { PageExit } from 'qzrn-auth';
 import { CityPicker } from '../../../component/CityPicker/CityPicker';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
-import { saveAddressRequest, settle } from './addressRequests';
+import { requestAddressSave } from './addressRequests';
 import { addressFormFailure, removeEmoji } from './addressRules';
 import { NEW_ADDRESS, toShippingAddress, type ShippingAddress } from './addressTypes';
 import { bounceMark, DefaultMark } from './DefaultMark';
@@ -93,7 +93,7 @@ export class EditAddressPage extends QZPage<EditAddressParams, EditAddressState>
     this.saving = true;
     this.qz_loadingShow();
     this.setState({ saveButtonDisabled: true });
-    void settle(saveAddressRequest(this._address()), '/saveAddress').then(({ ok, text }) => {
+    void requestAddressSave(this._address()).then(({ ok, text }) => {
       // A saved address is reported even when the user left during the wait: the list
       // must not keep showing the old one.
       if (ok) {

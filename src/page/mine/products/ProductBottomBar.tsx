@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { cartBadgeText } from '../../../services/AccountStore';
-import { CatalogueColors, hairline } from '../../classify/catalogueStyle';
+import { CatalogueColors, hairline } from '../../../common/catalogueStyle';
 import { productIcons } from './images/productIcons';
 import { spokenName } from 'qzrn-baseview';
 

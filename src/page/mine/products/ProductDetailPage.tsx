@@ -17,7 +17,7 @@ import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
 import { yuanText } from '../../../common/money';
 import { AccountStore } from '../../../services/AccountStore';
-import { CatalogueColors, hairline, screenWidth } from '../../classify/catalogueStyle';
+import { CatalogueColors, hairline, screenWidth } from '../../../common/catalogueStyle';
 import { IconButton } from '../../../component/IconButton';
 import { NETWORK_ERROR_TEXT, refreshHostProductLists, UNKNOWN_ERROR_TEXT } from './hostMessages';
 import { requestAddCart, unsellableAfterRefusal } from './addToCart';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { hairline } from '../../classify/catalogueStyle';
+import { hairline } from '../../../common/catalogueStyle';
 
 export interface ProductInfoViewProps {
   title?: string;

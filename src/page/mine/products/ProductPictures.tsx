@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { screenWidth } from '../../classify/catalogueStyle';
+import { screenWidth } from '../../../common/catalogueStyle';
 
 export interface ProductPicturesProps {
   pictures: string[];

@@ -4,7 +4,7 @@ import { appInfoHost, isRecord, prettyJson, updateService, type UpdateInfo } fro
 import { installOfferedUpdate } from '../../../services/appUpdate';
 import { QZPage } from 'qzrn-navigation';
 import { hairline, spokenName } from 'qzrn-baseview';
-import { customerServicePhone } from '../../shopping/result/customerService';
+import { customerServicePhone } from '../../../common/customerService';
 import { minePictures } from '../minePictures';
 import { mineStyles } from '../mineStyles';
 import { ArrowRow } from './ArrowRow';

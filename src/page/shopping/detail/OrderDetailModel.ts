@@ -1,30 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isRecord, resultCodeOf, serviceClient, type ServiceReply } from 'platform';
+import { isRecord } from 'platform';
 import { FailureTexts } from 'qzrn-baseview';
 import { OrderStatus } from '../orders/orderStatus';
+import {
+  requestOrderCancel,
+  requestOrderDeletion,
+  requestOrderDetail,
+  requestOrderPayNo,
+  type OrderCallOutcome,
+} from './orderDetailRequests';
 import { countdownSeconds, readOrderDetail, type OrderDetailView } from './orderDetailRecord';
 
-/**
- * How one order call ended; a call without a reply has no code (NaN). `failure` is what the
- * failed view is given: the reply, or what the call threw.
- */
-export type OrderCallOutcome =
-  | { ok: true; data: unknown; reply: ServiceReply }
-  | { ok: false; code: number; desc: string; failure: unknown };
-
-async function orderCall(path: string, body: Record<string, unknown>): Promise<OrderCallOutcome> {
-  let reply: ServiceReply;
-  try {
-    reply = await serviceClient().fetch(path, body);
-  } catch (error) {
-    console.warn(`order detail: ${path} failed`, error);
-    return { ok: false, code: NaN, desc: FailureTexts.network, failure: error };
-  }
-  const code = resultCodeOf(reply);
-  if (code === 0) return { ok: true, data: reply.resultData, reply };
-  const desc = isRecord(reply) && typeof reply.resultDesc === 'string' ? reply.resultDesc : '';
-  return { ok: false, code, desc: desc || FailureTexts.unknown, failure: reply };
-}
+export type { OrderCallOutcome };
 
 const TICK_MS = 1000;
 
@@ -67,7 +54,7 @@ export class OrderDetailModel {
    * one fails like a refusal, and until an order has been shown the page shows why.
    */
   async load(): Promise<OrderCallOutcome> {
-    const called = await orderCall('/orderDetail', { orderNo: this.orderNo });
+    const called = await requestOrderDetail(this.orderNo);
     const order = called.ok ? readOrderDetail(called.data) : undefined;
     const outcome: OrderCallOutcome =
       called.ok && !order
@@ -89,18 +76,16 @@ export class OrderDetailModel {
   }
 
   cancel(): Promise<OrderCallOutcome> {
-    const body: Record<string, unknown> = { orderNo: this.orderNo };
-    if (this.data?.shopId !== undefined) body.shopId = this.data.shopId;
-    return orderCall('/cancelOrder', body);
+    return requestOrderCancel(this.orderNo, this.data?.shopId);
   }
 
   delete(): Promise<OrderCallOutcome> {
-    return orderCall('/deleteOrder', { orderNo: this.orderNo });
+    return requestOrderDeletion(this.orderNo);
   }
 
   /** Asks for a payment number and keeps it. */
   async requestPayNo(): Promise<OrderCallOutcome> {
-    const outcome = await orderCall('/requestPayNo', { orderNo: this.orderNo });
+    const outcome = await requestOrderPayNo(this.orderNo);
     if (!outcome.ok) return outcome;
     const payNo = isRecord(outcome.data) ? outcome.data.payNo : undefined;
     if (typeof payNo !== 'string' || payNo === '') {

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { hairline } from '../../../classify/catalogueStyle';
+import { hairline } from '../../../../common/catalogueStyle';
 
 /** Less than this still hidden below the fold is taken as the end of the list. */
 const END_SLACK = 2;

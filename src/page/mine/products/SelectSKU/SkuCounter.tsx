@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { hairline } from '../../../classify/catalogueStyle';
+import { hairline } from '../../../../common/catalogueStyle';
 import {
   COUNTER_LIMIT,
   COUNT_OUT_OF_RANGE,

@@ -15,7 +15,7 @@ import {
   hairline,
   screenHeight,
   screenWidth,
-} from '../../../classify/catalogueStyle';
+} from '../../../../common/catalogueStyle';
 import { IconButton } from '../../../../component/IconButton';
 import { productIcons } from '../images/productIcons';
 import { sheetPriceText } from '../priceLines';

@@ -1,6 +1,6 @@
 import { wireText } from 'platform';
 import { StyleSheet, Text, View } from 'react-native';
-import { hairline } from '../../../classify/catalogueStyle';
+import { hairline } from '../../../../common/catalogueStyle';
 import type { SpecValueRecord } from '../productTypes';
 import { SpecValueButton, specValueState } from './SpecValueButton';
 

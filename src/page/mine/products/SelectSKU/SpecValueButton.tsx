@@ -1,6 +1,6 @@
 import { wireText } from 'platform';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { CatalogueColors, hairline } from '../../../classify/catalogueStyle';
+import { CatalogueColors, hairline } from '../../../../common/catalogueStyle';
 import { toggleButtonState } from 'qzrn-baseview';
 
 export const SpecValueState = { normal: 0, selected: 1, disabled: 2 } as const;

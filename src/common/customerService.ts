@@ -1,4 +1,4 @@
-import { readBuildSetting } from '../../../common/buildSettings';
+import { readBuildSetting } from './buildSettings';
 
 const DEFAULT_SERVICE_PHONE = '400-820-6688';
 

@@ -1,5 +1,5 @@
 export { hairline, screenHeight, screenWidth } from 'qzrn-baseview';
-import { Palette } from '../../common/palette';
+import { Palette } from './palette';
 
 export const CatalogueColors = {
   /** The theme green of buttons and chosen values. */

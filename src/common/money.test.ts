@@ -1,4 +1,4 @@
-import { fixedYuanText, priceText, yuanAmountText, yuanText } from './money';
+import { fenAmount, fixedYuanText, priceText, yuanAmountText, yuanText } from './money';
 
 test.each([
   [1250, '12.5'],
@@ -17,12 +17,24 @@ test('priceText puts the sign in front', () => {
 });
 
 test.each([
-  [50, '50.00'],
-  [37.5, '37.50'],
-  [0.1 * 3 + 0.2, '0.50'],
-  [1.005, '1.01'],
-])('fixedYuanText(%s) is %s', (yuan, text) => {
-  expect(fixedYuanText(yuan)).toBe(text);
+  [5000, '50.00'],
+  [3750, '37.50'],
+  [50, '0.50'],
+  [100.5, '1.01'],
+  [Number.NaN, '0.00'],
+])('fixedYuanText(%s fen) is %s', (fen, text) => {
+  expect(fixedYuanText(fen)).toBe(text);
+});
+
+test.each([
+  [1250, 1250],
+  ['3599', 3599],
+  [12.5, 13],
+  [null, 0],
+  ['abc', 0],
+  [Number.POSITIVE_INFINITY, 0],
+])('fenAmount(%j) is %s', (value, fen) => {
+  expect(fenAmount(value)).toBe(fen);
 });
 
 describe('yuanAmountText', () => {

@@ -11,7 +11,13 @@ export function yuanText(fen: unknown): string {
   return String(Number(yuan.toFixed(2)));
 }
 
-/** An amount already in yuan (the cart holds yuan) in the same shortest decimal form. */
+/** Whole fen read from outside input; unreadable amounts count as 0. */
+export function fenAmount(value: unknown): number {
+  const fen = Math.round(Number(value));
+  return Number.isFinite(fen) ? fen : 0;
+}
+
+/** An amount already in yuan in the same shortest decimal form. */
 export function yuanAmountText(yuan: unknown): string {
   return yuanText(Number(yuan) * 100);
 }
@@ -21,9 +27,7 @@ export function priceText(fen: unknown): string {
   return `¥${yuanText(fen)}`;
 }
 
-/** Yuan with exactly two decimals (totals and shortfalls that the pages show so). */
-export function fixedYuanText(yuan: number): string {
-  // toPrecision drops the binary noise (1.005 * 100 is 100.49999…) before rounding.
-  const cents = Math.round(Number((Number(yuan) * 100).toPrecision(12)));
-  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : '0.00';
+/** Fen as yuan with exactly two decimals (shortfalls that the pages show so). */
+export function fixedYuanText(fen: number): string {
+  return (fenAmount(fen) / 100).toFixed(2);
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { yuanAmountText } from '../../../common/money';
+import { priceText } from '../../../common/money';
 import { invalidReasonText } from './cartBuild';
 import { cartEditPicture, img_pic_90 } from './cartPictures';
 import { CartStepper, type CartStepperProps } from './CartStepper';
@@ -154,9 +154,9 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
           {isInvalid ? invalidReasonText(item.invalidStatus) : specText(item)}
         </Text>
         {!isInvalid ? <ShortageNotice line={shopItem} stock={item.usableNum} /> : null}
-        <Text
-          style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}
-        >{`¥${yuanAmountText(item.sellingPrice)}`}</Text>
+        <Text style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}>
+          {priceText(item.sellingPrice)}
+        </Text>
       </View>
       <View style={styles.side}>
         {isInvalid ? null : (

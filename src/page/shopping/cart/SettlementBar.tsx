@@ -8,15 +8,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { yuanAmountText } from '../../../common/money';
+import { priceText } from '../../../common/money';
 import { canSettle, startingPriceNotice } from './cartBuild';
 import { checkBoxState, hairline } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
   totalNum?: number;
-  /** Yuan. */
+  /** Fen. */
   totalPrice?: number;
-  /** Minimum order amount in yuan. */
+  /** Minimum order amount in fen. */
   minPrice?: number;
   isAllSelected?: boolean;
   mainColor?: string;
@@ -32,7 +32,7 @@ const HAIRLINE = hairline();
 
 function SettlementBarView({
   totalNum = 0,
-  totalPrice = 100,
+  totalPrice = 10000,
   minPrice = 0,
   isAllSelected = false,
   mainColor = '#62BEC5',
@@ -66,10 +66,9 @@ function SettlementBarView({
             <Text style={styles.allSelectText}>全选</Text>
           </TouchableOpacity>
           <Text style={styles.totalLabel}>合计:</Text>
-          <Text
-            style={styles.total}
-            accessibilityLabel="合计金额"
-          >{`¥${yuanAmountText(totalPrice)}`}</Text>
+          <Text style={styles.total} accessibilityLabel="合计金额">
+            {priceText(totalPrice)}
+          </Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"

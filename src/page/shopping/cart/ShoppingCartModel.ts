@@ -11,7 +11,6 @@ import { FailureTexts, PageLoadingState } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
 import {
   buildCart,
-  convertPrice,
   INVALID_SECTION_TITLE,
   lineRefs,
   selectedTotals,
@@ -500,9 +499,5 @@ export class ShoppingCartModel {
 
   _getSkuSpecDesc(list: unknown): string {
     return skuSpecDescText(list);
-  }
-
-  _convertPrice(fen: unknown): number {
-    return convertPrice(fen);
   }
 }

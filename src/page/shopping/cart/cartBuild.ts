@@ -1,7 +1,7 @@
 // The cart's rules as plain functions: building the lines from a "/cartDetail" reply,
 // totals, the settlement hand-over and the texts derived from amounts.
 import { numberValue, ownEntry } from 'platform';
-import { fixedYuanText, yuanAmountText, yuanText } from '../../../common/money';
+import { fenAmount, fixedYuanText, priceText } from '../../../common/money';
 import { isValidStatus, PICTURE_RESIZE_SUFFIX, skuSpecDescText } from '../shoppingRules';
 import type {
   CartLineRef,
@@ -13,11 +13,6 @@ import type {
 } from './cartTypes';
 
 export const INVALID_SECTION_TITLE = '失效商品';
-
-/** Fen to yuan, held as a number; unreadable amounts count as 0. */
-export function convertPrice(fen: unknown): number {
-  return Number(yuanText(fen));
-}
 
 const INVALID_REASONS: Record<string, string> = {
   '0': '上架',
@@ -36,7 +31,7 @@ function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {
     spuId: wire.spuId ?? '',
     spuName: wire.spuName == null ? '' : String(wire.spuName),
     spuImage: wire.spuImage,
-    sellingPrice: convertPrice(wire.sellingPrice),
+    sellingPrice: fenAmount(wire.sellingPrice),
     skuNumber: numberValue(wire.skuNumber),
     usableNum: numberValue(wire.usableNum),
     invalidStatus: String(wire.invalidStatus ?? ''),
@@ -51,7 +46,7 @@ function baseLine(wire: CartSkuWire, shopId: CartShopWire['shopId']): CartSku {
 export interface BuiltCart {
   validData: CartShop[];
   invalidData: CartSku[];
-  /** Minimum order amount in yuan. */
+  /** Minimum order amount in fen. */
   startingPrice: number;
 }
 
@@ -88,13 +83,13 @@ export function buildCart(shops: unknown, startingPriceFen: unknown): BuiltCart 
       });
     }
   }
-  return { validData, invalidData, startingPrice: convertPrice(startingPriceFen) };
+  return { validData, invalidData, startingPrice: fenAmount(startingPriceFen) };
 }
 
 export interface CartTotals {
   /** Selected lines, not pieces. */
   totalNum: number;
-  /** Yuan, rounded to two decimals. */
+  /** Whole fen. */
   totalPrice: number;
 }
 
@@ -109,7 +104,8 @@ export function selectedTotals(validData: CartShop[]): CartTotals {
       sum += line.sellingPrice * Math.max(line.skuNumber, 0);
     }
   }
-  return { totalNum, totalPrice: Number(fixedYuanText(sum)) };
+  // A fractional quantity from the server could leave part of a fen; the total is whole fen.
+  return { totalNum, totalPrice: fenAmount(sum) };
 }
 
 /** The selected lines of each shop, for order confirmation; shops with none are left out. */
@@ -131,7 +127,7 @@ export function lineRefs(lines: CartSku[]): CartLineRef[] {
 /** The shortfall notice above the settlement row, or null once the minimum is reached. */
 export function startingPriceNotice(minPrice: number, totalPrice: number): string | null {
   if (!(minPrice > totalPrice)) return null;
-  return `最低起送价为 ¥${yuanAmountText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
+  return `最低起送价为 ${priceText(minPrice)}，还差 ¥${fixedYuanText(minPrice - totalPrice)}`;
 }
 
 export function canSettle(totalPrice: number, minPrice: number): boolean {

@@ -1,5 +1,5 @@
 // Cart records as "/cartDetail" delivers them, and the fields the cart model adds for
-// drawing. Amounts on the wire are whole fen; the model turns line prices into yuan.
+// drawing. Amounts on the wire are whole fen, and the model keeps them so.
 
 export type CartId = string | number;
 
@@ -35,14 +35,14 @@ export interface CartDetailData {
 
 /**
  * A line as the rows show it. Valid lines get every client field; invalid lines keep
- * their received picture and spec list and only gain `shopId` and the yuan price.
+ * their received picture and spec list and only gain `shopId` and the price read as whole fen.
  */
 export interface CartSku {
   skuId: CartId;
   spuId: CartId;
   spuName: string;
   spuImage?: string;
-  /** Unit price in yuan. */
+  /** Unit price in whole fen. */
   sellingPrice: number;
   /** Quantity; -1 while the user has emptied the quantity field. */
   skuNumber: number;

@@ -93,12 +93,12 @@ describe('building the cart from /cartDetail', () => {
     expect(model.hasLoadData).toBe(true);
     expect(account.queries).toBe(1);
     expect(model.validData.map((shop) => shop.shopId)).toEqual([1, 3]);
-    expect(model.startingPrice).toBe(50);
+    expect(model.startingPrice).toBe(5000);
 
     const first = model.validData[0].skuList[0];
     expect(first).toMatchObject({
       shopId: 1,
-      sellingPrice: 12.5,
+      sellingPrice: 1250,
       skuSpecDesc: '5斤 | 大果',
       spuImage: '/media/11.jpg?x-oss-process=image/resize,w_180,h_180',
       isSelected: false,
@@ -118,7 +118,7 @@ describe('building the cart from /cartDetail', () => {
       [21, 2],
       [22, 2],
     ]);
-    expect(model.invalidData[0]).toMatchObject({ sellingPrice: 3, spuImage: '/media/12.jpg' });
+    expect(model.invalidData[0]).toMatchObject({ sellingPrice: 300, spuImage: '/media/12.jpg' });
     expect(model.sections.map((section) => section.title)).toEqual([
       '鲜果一号店',
       '残缺店',
@@ -216,10 +216,10 @@ describe('selection and totals', () => {
     const { model } = await twoShops();
     model._changeShopSelect(0);
     expect(model.totalNum).toBe(2);
-    expect(model.totalPrice).toBe(0.5);
+    expect(model.totalPrice).toBe(50);
     model._clickAllSelect(); // from "not all" to all
     expect(model.totalNum).toBe(3);
-    expect(model.totalPrice).toBe(20.48);
+    expect(model.totalPrice).toBe(2048);
   });
 
   test('settlement hands over the selected lines per shop, leaving out shops with none', async () => {
@@ -272,7 +272,7 @@ describe('quantity changes', () => {
     client.on('/updateCartSkuAmount', reply());
     model._addClick(0, 0);
     expect(line(model).skuNumber).toBe(3);
-    expect(model.totalPrice).toBe(4.5);
+    expect(model.totalPrice).toBe(450);
     await settle();
     expect(client.callsOf('/updateCartSkuAmount')[0].args[1]).toEqual({
       skuId: 1,
@@ -297,7 +297,7 @@ describe('quantity changes', () => {
     await settle();
     expect(services.qz_toastShow).toHaveBeenCalledWith(toast);
     expect(line(model).skuNumber).toBe(2);
-    expect(model.totalPrice).toBe(3);
+    expect(model.totalPrice).toBe(300);
     expect(services.qz_loadingDismiss).toHaveBeenCalled();
   });
 
@@ -335,7 +335,7 @@ describe('quantity changes', () => {
     expect(model.totalNum).toBe(1);
     model._onEndEditing(0, 0);
     expect(line(model).skuNumber).toBe(1);
-    expect(model.totalPrice).toBe(1.5);
+    expect(model.totalPrice).toBe(150);
     expect(client.callsOf('/updateCartSkuAmount')[0].args[1]).toMatchObject({ skuNumber: 1 });
     // Told after the reply: the loading hub would have wiped a toast shown before it.
     expect(services.qz_toastShow).not.toHaveBeenCalled();

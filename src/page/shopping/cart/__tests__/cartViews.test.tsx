@@ -13,7 +13,7 @@ function line(overrides: Partial<CartSku> = {}): CartSku {
     spuId: 10,
     spuName: '红心火龙果',
     spuImage: '/media/1.jpg',
-    sellingPrice: 2.5,
+    sellingPrice: 250,
     skuNumber: 5,
     usableNum: 99,
     invalidStatus: '0',
@@ -56,10 +56,10 @@ function drawRow(item: CartSku, props: Partial<CartRowProps> = {}) {
 
 describe('SettlementBar', () => {
   test.each([
-    { min: 50, total: 12.5, strip: '最低起送价为 ¥50，还差 ¥37.50', enabled: false },
-    { min: 50, total: 0, strip: '最低起送价为 ¥50，还差 ¥50.00', enabled: false },
-    { min: 50, total: 50, strip: null, enabled: true },
-    { min: 0, total: 0.5, strip: null, enabled: true },
+    { min: 5000, total: 1250, strip: '最低起送价为 ¥50，还差 ¥37.50', enabled: false },
+    { min: 5000, total: 0, strip: '最低起送价为 ¥50，还差 ¥50.00', enabled: false },
+    { min: 5000, total: 5000, strip: null, enabled: true },
+    { min: 0, total: 50, strip: null, enabled: true },
     { min: 0, total: 0, strip: null, enabled: false },
   ])('minimum $min and total $total', ({ min, total, strip, enabled }) => {
     const clickSettlement = vi.fn();
@@ -81,7 +81,7 @@ describe('SettlementBar', () => {
   test('nothing selected reads ¥0 and 结算(0) on a disabled button; 全选 reports taps', () => {
     const clickAllSelect = vi.fn();
     render(
-      <SettlementBar minPrice={50} totalPrice={0} totalNum={0} clickAllSelect={clickAllSelect} />,
+      <SettlementBar minPrice={5000} totalPrice={0} totalNum={0} clickAllSelect={clickAllSelect} />,
     );
     expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥0');
     expect(screen.getByText('结算(0)')).toBeInTheDocument();

@@ -94,7 +94,7 @@ test('select a shop, change a quantity, swipe a line away and settle', async () 
   await expect
     .poll(() => cart.getByLabel('合计金额').textContent())
     .toBe(`¥${yuanText(shopTotal)}`);
-  const strip = `最低起送价为 ¥${yuanText(minimum)}，还差 ¥${fixedYuanText(line.sellingPrice / 100)}`;
+  const strip = `最低起送价为 ¥${yuanText(minimum)}，还差 ¥${fixedYuanText(line.sellingPrice)}`;
   await cart.getByText(strip).waitFor();
   expect(await settle.getAttribute('aria-disabled')).toBe('true');
 

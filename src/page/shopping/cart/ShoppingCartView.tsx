@@ -111,7 +111,12 @@ interface ListProps {
   selectedImage?: ImageSourcePropType;
 }
 
-const lineKey = (line: CartSku) => `${String(line.shopId)}-${String(line.skuId)}`;
+// A line keeps its identity by shop and SKU; a line that came without a SKU id has none to
+// keep, and its place stands in, so two such lines never share a key.
+const lineKey = (line: CartSku, index: number) =>
+  line.skuId === '' || line.skuId == null
+    ? `${String(line.shopId)}-#${index}`
+    : `${String(line.shopId)}-${String(line.skuId)}`;
 
 /** The sections; it redraws when lines come or go, never for a change inside one line. */
 const CartList = observer(function CartList({ model, mainColor, selectedImage }: ListProps) {

@@ -63,6 +63,15 @@ describe('the cart page', () => {
     expect(host.service.callsOf('/countInCart').length).toBeGreaterThan(0);
   });
 
+  test('two invalid lines without a SKU id both draw, each a row of its own', async () => {
+    const reactErrors = vi.spyOn(console, 'error');
+    const noId = () => ({ ...sku(9, { invalidStatus: '1' }), skuId: undefined });
+    await openCart(cart([{ shopId: 2, shopName: '果园', skuList: [noId(), noId()] }]));
+    expect(screen.getAllByText('商品已下架')).toHaveLength(2);
+    expect(reactErrors).not.toHaveBeenCalled();
+    reactErrors.mockRestore();
+  });
+
   test('select a shop, see the total, settle into order confirmation', async () => {
     await openCart();
     fireEvent.click(screen.getByLabelText('选择店铺 果园'));

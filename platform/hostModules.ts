@@ -47,7 +47,6 @@ export function warnMissingHostPart(name: string): void {
   warned.add(name);
   console.warn(`the host provides no ${name}; what needs it will not work`);
 }
-const warnMissing = warnMissingHostPart;
 
 function missingNavigation(): QZNavigationHost {
   const reject = () => Promise.reject(new Error('host module QZNavigation is missing'));
@@ -75,19 +74,19 @@ function missingNavigation(): QZNavigationHost {
 export function navigationHost(): QZNavigationHost {
   const found = nativeModule('QZNavigation');
   if (found) return found;
-  warnMissing('QZNavigation');
+  warnMissingHostPart('QZNavigation');
   return missingNavigation();
 }
 
 export function navigationEmitterHost(): NavigationEmitterHost | undefined {
   const found = nativeModule('NavigationEmitter');
-  if (!found) warnMissing('NavigationEmitter');
+  if (!found) warnMissingHostPart('NavigationEmitter');
   return found;
 }
 
 export function stateShareHost(): StateShareEmitterHost | undefined {
   const found = nativeModule('StateShareEmitter');
-  if (!found) warnMissing('StateShareEmitter');
+  if (!found) warnMissingHostPart('StateShareEmitter');
   return found;
 }
 

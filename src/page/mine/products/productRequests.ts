@@ -2,7 +2,7 @@
 import { promiseOf, serviceClient, type ServiceReply } from 'platform';
 import type { SpuDetail } from './productTypes';
 
-/** One product of one shop: its record, SKUs and specification groups. */
+/** One product of one shop: its record, SKUs and option groups. */
 export function requestSpuDetail(
   spuId: unknown,
   shopId: unknown,

@@ -100,7 +100,7 @@ describe('the address editor keys and touches', () => {
     detail.focus();
     // A key whose default is kept would put "\n" into the text area.
     expect(fireEvent.keyDown(detail, { key: 'Enter', code: 'Enter' })).toBe(false);
-    await waitFor(() => expect(document.activeElement).not.toBe(detail));
+    await waitFor(() => expect(detail).not.toHaveFocus());
     expect(detail.value).toBe(good.detailAddress);
   });
 

@@ -166,6 +166,16 @@ export function cartDetail(db: Db, userId: number, mediaBase: string) {
     const address = preferredAddress(db, userId);
     const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
     const shops = new Map<number, CartShopReply>();
+    // Lines of one product share its picture: read its list of pictures once.
+    const pictures = new Map<number, string>();
+    const pictureOf = (spuId: number, headImages: string) => {
+      let url = pictures.get(spuId);
+      if (url === undefined) {
+        url = mediaUrl(mediaBase, firstHeadImage({ head_images: headImages }));
+        pictures.set(spuId, url);
+      }
+      return url;
+    };
     for (const line of lines) {
       const [shopId, shopName, skuId, spuId, spuName, headImages, price, quantity, stock] = line;
       const spu = { on_shelf: line[9], deleted: line[10] };
@@ -178,7 +188,7 @@ export function cartDetail(db: Db, userId: number, mediaBase: string) {
         skuId,
         spuId,
         spuName,
-        spuImage: mediaUrl(mediaBase, firstHeadImage({ head_images: headImages })),
+        spuImage: pictureOf(spuId, headImages),
         sellingPrice: price,
         skuNumber: quantity,
         usableNum: stock,

@@ -1,16 +1,13 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { serviceClient } from 'platform';
-import { QZPage } from 'qzrn-navigation';
-import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
-import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
+import { CodeForm, CodeFormRow, codeFormChecks } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { ExitingPage } from './exitingPage';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { forgotPwdReady } from './formRules';
-import { PageExit, topCheckFor } from './pageExit';
-import { requestSmsCode } from './smsRequest';
 import { FailureTexts } from 'qzrn-baseview';
 import { ForgotPwdPageDeclaration } from './authPageOptions';
 
@@ -38,7 +35,7 @@ const CLOSE_DELAY_MS = 700;
 
 const warnMissingCallBack = () => console.warn('Check whether set  forgetPwdCallBack function');
 
-export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageState> {
+export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPageState> {
   static qzNavigationBarOptions = ForgotPwdPageDeclaration.qzNavigationBarOptions;
 
   static pageParams = ForgotPwdPageDeclaration.pageParams;
@@ -47,7 +44,6 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly codeField = React.createRef<CredentialInputField>();
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly againField = React.createRef<CredentialInputField>();
-  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private changed = false;
 
   constructor(props: ForgotPwdPage['props']) {
@@ -59,19 +55,6 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
       againPassword: '',
       buttonDisabled: true,
     };
-  }
-
-  override componentDidMount(): void {
-    this.exit.attach();
-  }
-
-  override componentWillUnmount(): void {
-    this.exit.detach();
-  }
-
-  /** The bar's back item leaves through the same single exit as the back button. */
-  qz_NavigationBarLeftPressed(): void {
-    this.exit.leave();
   }
 
   private _update(change: Partial<Pick<ForgotPwdPageState, Entry>>): void {
@@ -87,29 +70,24 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   private readonly _changeAgain = (text: string) =>
     this._update({ againPassword: textInput(text) });
 
-  private readonly _requestCode = (): boolean =>
-    requestSmsCode({
-      account: this.state.account,
-      purpose: 'f',
-      toast: (title) => this.qz_toastShow(title),
-      phoneField: this.phoneField.current,
-      codeField: this.codeField.current,
-    });
+  private readonly _toast = (title: string) => this.qz_toastShow(title);
 
   private readonly _submit = () => {
     if (this.changed) return;
     const { account, code, password, againPassword } = this.state;
     const checks = [
-      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
-      { ...AuthValidator.checkVerificationCode(code), field: this.codeField.current },
-      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
+      ...codeFormChecks(this.state, {
+        phone: this.phoneField,
+        code: this.codeField,
+        password: this.passwordField,
+      }),
       {
         ok: againPassword === password,
         errorTitle: '两次输入的密码不一致',
         field: this.againField.current,
       },
     ];
-    if (!passesChecks((title) => this.qz_toastShow(title), checks)) return;
+    if (!passesChecks(this._toast, checks)) return;
 
     Keyboard.dismiss();
     sendAccountRequest({
@@ -135,16 +113,18 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
   override render(): React.ReactNode {
     const { account, code, password, againPassword, buttonDisabled } = this.state;
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <PhoneAndCodeRows
-          phoneRef={this.phoneField}
-          codeRef={this.codeField}
-          account={account}
-          code={code}
-          onChangeAccount={this._changeAccount}
-          onChangeCode={this._changeCode}
-          requestCode={this._requestCode}
-        />
+      <CodeForm
+        phoneRef={this.phoneField}
+        codeRef={this.codeField}
+        account={account}
+        code={code}
+        onChangeAccount={this._changeAccount}
+        onChangeCode={this._changeCode}
+        smsPurpose="f"
+        toast={this._toast}
+        submitDisabled={buttonDisabled}
+        submit={this._submit}
+      >
         <CodeFormRow
           ref={this.passwordField}
           text={password}
@@ -159,15 +139,7 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
           secureTextEntry
           placeholder="再次输入新密码"
         />
-        <SubmitButton disabled={buttonDisabled} click={this._submit} />
-      </ScrollView>
+      </CodeForm>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-});

@@ -1,26 +1,14 @@
 import React from 'react';
-import {
-  Alert,
-  Animated,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Alert, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serviceClient } from 'platform';
-import { QZPage } from 'qzrn-navigation';
 import { AuthKitConfig } from './AuthKitConfig';
-import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
-import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
+import { CodeForm, CodeFormRow, codeFormChecks } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { ExitingPage } from './exitingPage';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { registerReady } from './formRules';
-import { PageExit, topCheckFor } from './pageExit';
-import { requestSmsCode } from './smsRequest';
 import { RegisterPageDeclaration } from './authPageOptions';
 import { checkBoxState } from 'qzrn-baseview';
 
@@ -40,7 +28,7 @@ type Entry = 'account' | 'code' | 'password';
 
 const CLOSE_DELAY_MS = 700;
 
-export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> {
+export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageState> {
   static qzNavigationBarOptions = RegisterPageDeclaration.qzNavigationBarOptions;
 
   static pageParams = RegisterPageDeclaration.pageParams;
@@ -50,7 +38,6 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   private readonly passwordField = React.createRef<CredentialInputField>();
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
-  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private registered = false;
 
   constructor(props: RegisterPage['props']) {
@@ -64,18 +51,9 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     };
   }
 
-  override componentDidMount(): void {
-    this.exit.attach();
-  }
-
   override componentWillUnmount(): void {
-    this.exit.detach();
+    super.componentWillUnmount();
     this.markBounce?.stop();
-  }
-
-  /** The bar's back item leaves through the same single exit as the back button. */
-  qz_NavigationBarLeftPressed(): void {
-    this.exit.leave();
   }
 
   private _showsProtocol(): boolean {
@@ -128,26 +106,19 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     this.props.navigation.push({ pagePath: path });
   };
 
-  private readonly _requestCode = (): boolean =>
-    requestSmsCode({
-      account: this.state.account,
-      purpose: 'r',
-      toast: (title) => this.qz_toastShow(title),
-      phoneField: this.phoneField.current,
-      codeField: this.codeField.current,
-    });
+  private readonly _toast = (title: string) => this.qz_toastShow(title);
 
   private readonly _submit = () => {
     if (this.registered) return;
     const { account, code, password, agreeProtocol } = this.state;
-    const toast = (title: string) => this.qz_toastShow(title);
+    const toast = this._toast;
     const agreed = !this._showsProtocol() || agreeProtocol;
     if (!passesChecks(toast, [{ ok: agreed, errorTitle: '请先阅读，并同意注册协议' }])) return;
-    const checks = [
-      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
-      { ...AuthValidator.checkVerificationCode(code), field: this.codeField.current },
-      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
-    ];
+    const checks = codeFormChecks(this.state, {
+      phone: this.phoneField,
+      code: this.codeField,
+      password: this.passwordField,
+    });
     if (!passesChecks(toast, checks)) return;
 
     Keyboard.dismiss();
@@ -202,16 +173,18 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   override render(): React.ReactNode {
     const { account, code, password, buttonDisabled } = this.state;
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <PhoneAndCodeRows
-          phoneRef={this.phoneField}
-          codeRef={this.codeField}
-          account={account}
-          code={code}
-          onChangeAccount={this._changeAccount}
-          onChangeCode={this._changeCode}
-          requestCode={this._requestCode}
-        />
+      <CodeForm
+        phoneRef={this.phoneField}
+        codeRef={this.codeField}
+        account={account}
+        code={code}
+        onChangeAccount={this._changeAccount}
+        onChangeCode={this._changeCode}
+        smsPurpose="r"
+        toast={this._toast}
+        submitDisabled={buttonDisabled}
+        submit={this._submit}
+      >
         <CodeFormRow
           ref={this.passwordField}
           text={password}
@@ -221,17 +194,12 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
           placeholder="密码8~20位数，支持数字、大小写字母"
         />
         {this._renderAgreementRow()}
-        <SubmitButton disabled={buttonDisabled} click={this._submit} />
-      </ScrollView>
+      </CodeForm>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
   agreementRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { GeneralButton, screenWidth } from 'qzrn-baseview';
+import { AuthValidator } from './AuthValidator';
 import { authThemeColor } from './authTheme';
 import { CredentialInputField, type CredentialInputFieldProps } from './CredentialInputField';
+import type { FormCheck } from './formChecks';
+import { requestSmsCode, type SmsRequest } from './smsRequest';
 
 // The form of the pages that prove a phone by an SMS code (registration, forgotten
 // password): the same rows, the same phone and code fields and the same submit button.
@@ -23,43 +26,79 @@ export const CodeFormRow = React.forwardRef<CredentialInputField, RowProps>(
   },
 );
 
-export interface PhoneAndCodeProps {
-  phoneRef: React.Ref<CredentialInputField>;
-  codeRef: React.Ref<CredentialInputField>;
+type FieldRef = React.RefObject<CredentialInputField | null>;
+
+export interface CodeFormProps {
+  phoneRef: FieldRef;
+  codeRef: FieldRef;
   account: string;
   code: string;
   onChangeAccount: (text: string) => void;
   onChangeCode: (text: string) => void;
-  /** The code button's request; true when a request was started. */
-  requestCode: () => boolean;
+  /** What the code button asks a code for. */
+  smsPurpose: SmsRequest['purpose'];
+  toast: (title: string) => void;
+  submitDisabled: boolean;
+  submit: () => void;
+  /** The rows between the code row and the submit button. */
+  children?: React.ReactNode;
 }
 
-/** The phone row and, below it, the code row with its button. */
-export function PhoneAndCodeRows(props: PhoneAndCodeProps): React.ReactElement {
+/** The whole form: the phone row, the code row with its button, the page's rows, submit. */
+export function CodeForm(props: CodeFormProps): React.ReactElement {
+  const { phoneRef, codeRef, account, smsPurpose, toast } = props;
+  const requestCode = () =>
+    requestSmsCode({
+      account,
+      purpose: smsPurpose,
+      toast,
+      phoneField: phoneRef.current,
+      codeField: codeRef.current,
+    });
   return (
-    <>
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <CodeFormRow
-        ref={props.phoneRef}
+        ref={phoneRef}
         type="tel"
-        text={props.account}
+        text={account}
         onChangeText={props.onChangeAccount}
         showClearTextButton
         placeholder="手机号"
       />
       <CodeFormRow
-        ref={props.codeRef}
+        ref={codeRef}
         type="code"
         text={props.code}
         onChangeText={props.onChangeCode}
         hasCodeButton
-        forgetBtnClick={props.requestCode}
+        forgetBtnClick={requestCode}
         placeholder="验证码"
       />
-    </>
+      {props.children}
+      <SubmitButton disabled={props.submitDisabled} click={props.submit} />
+    </ScrollView>
   );
 }
 
-export function SubmitButton(props: { disabled: boolean; click: () => void }): React.ReactElement {
+export interface CodeFormEntries {
+  account: string;
+  code: string;
+  password: string;
+}
+
+/** The checks on submit that both forms make first, each pointing at its own field. */
+export function codeFormChecks(
+  { account, code, password }: CodeFormEntries,
+  fields: { phone: FieldRef; code: FieldRef; password: FieldRef },
+): FormCheck[] {
+  return [
+    { ...AuthValidator.checkTelPhone(account), field: fields.phone.current },
+    { ...AuthValidator.checkVerificationCode(code), field: fields.code.current },
+    { ...AuthValidator.checkPassword(password), field: fields.password.current },
+  ];
+}
+
+function SubmitButton(props: { disabled: boolean; click: () => void }): React.ReactElement {
   return (
     <GeneralButton
       title="提交"
@@ -71,6 +110,10 @@ export function SubmitButton(props: { disabled: boolean; click: () => void }): R
 }
 
 const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
   textDown: {
     paddingTop: 32,
   },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { serviceClient } from 'platform';
 import type { CredentialInputField } from './CredentialInputField';
-import { CodeForm, CodeFormRow, codeFormChecks } from './codeForm';
+import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
 import { passesChecks } from './formChecks';
@@ -40,9 +40,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
 
   static pageParams = ForgotPwdPageDeclaration.pageParams;
 
-  private readonly phoneField = React.createRef<CredentialInputField>();
-  private readonly codeField = React.createRef<CredentialInputField>();
-  private readonly passwordField = React.createRef<CredentialInputField>();
+  private readonly fields = codeFormFields();
   private readonly againField = React.createRef<CredentialInputField>();
   private changed = false;
 
@@ -76,11 +74,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
     if (this.changed) return;
     const { account, code, password, againPassword } = this.state;
     const checks = [
-      ...codeFormChecks(this.state, {
-        phone: this.phoneField,
-        code: this.codeField,
-        password: this.passwordField,
-      }),
+      ...codeFormChecks(this.state, this.fields),
       {
         ok: againPassword === password,
         errorTitle: '两次输入的密码不一致',
@@ -114,8 +108,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
     const { account, code, password, againPassword, buttonDisabled } = this.state;
     return (
       <CodeForm
-        phoneRef={this.phoneField}
-        codeRef={this.codeField}
+        fields={this.fields}
         account={account}
         code={code}
         onChangeAccount={this._changeAccount}
@@ -126,7 +119,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
         submit={this._submit}
       >
         <CodeFormRow
-          ref={this.passwordField}
+          ref={this.fields.password}
           text={password}
           onChangeText={this._changePassword}
           secureTextEntry

@@ -2,8 +2,7 @@ import React from 'react';
 import { Alert, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serviceClient } from 'platform';
 import { AuthKitConfig } from './AuthKitConfig';
-import type { CredentialInputField } from './CredentialInputField';
-import { CodeForm, CodeFormRow, codeFormChecks } from './codeForm';
+import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
 import { passesChecks } from './formChecks';
@@ -33,9 +32,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
 
   static pageParams = RegisterPageDeclaration.pageParams;
 
-  private readonly phoneField = React.createRef<CredentialInputField>();
-  private readonly codeField = React.createRef<CredentialInputField>();
-  private readonly passwordField = React.createRef<CredentialInputField>();
+  private readonly fields = codeFormFields();
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
   private registered = false;
@@ -114,11 +111,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
     const toast = this._toast;
     const agreed = !this._showsProtocol() || agreeProtocol;
     if (!passesChecks(toast, [{ ok: agreed, errorTitle: '请先阅读，并同意注册协议' }])) return;
-    const checks = codeFormChecks(this.state, {
-      phone: this.phoneField,
-      code: this.codeField,
-      password: this.passwordField,
-    });
+    const checks = codeFormChecks(this.state, this.fields);
     if (!passesChecks(toast, checks)) return;
 
     Keyboard.dismiss();
@@ -174,8 +167,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
     const { account, code, password, buttonDisabled } = this.state;
     return (
       <CodeForm
-        phoneRef={this.phoneField}
-        codeRef={this.codeField}
+        fields={this.fields}
         account={account}
         code={code}
         onChangeAccount={this._changeAccount}
@@ -186,7 +178,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
         submit={this._submit}
       >
         <CodeFormRow
-          ref={this.passwordField}
+          ref={this.fields.password}
           text={password}
           onChangeText={this._changePassword}
           secureTextEntry

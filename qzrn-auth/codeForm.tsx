@@ -28,9 +28,19 @@ export const CodeFormRow = React.forwardRef<CredentialInputField, RowProps>(
 
 type FieldRef = React.RefObject<CredentialInputField | null>;
 
+/** The fields the form's own checks point at when they fail. */
+export interface CodeFormFields {
+  phone: FieldRef;
+  code: FieldRef;
+  password: FieldRef;
+}
+
+export function codeFormFields(): CodeFormFields {
+  return { phone: React.createRef(), code: React.createRef(), password: React.createRef() };
+}
+
 export interface CodeFormProps {
-  phoneRef: FieldRef;
-  codeRef: FieldRef;
+  fields: CodeFormFields;
   account: string;
   code: string;
   onChangeAccount: (text: string) => void;
@@ -46,19 +56,19 @@ export interface CodeFormProps {
 
 /** The whole form: the phone row, the code row with its button, the page's rows, submit. */
 export function CodeForm(props: CodeFormProps): React.ReactElement {
-  const { phoneRef, codeRef, account, smsPurpose, toast } = props;
+  const { fields, account, smsPurpose, toast } = props;
   const requestCode = () =>
     requestSmsCode({
       account,
       purpose: smsPurpose,
       toast,
-      phoneField: phoneRef.current,
-      codeField: codeRef.current,
+      phoneField: fields.phone.current,
+      codeField: fields.code.current,
     });
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <CodeFormRow
-        ref={phoneRef}
+        ref={fields.phone}
         type="tel"
         text={account}
         onChangeText={props.onChangeAccount}
@@ -66,7 +76,7 @@ export function CodeForm(props: CodeFormProps): React.ReactElement {
         placeholder="手机号"
       />
       <CodeFormRow
-        ref={codeRef}
+        ref={fields.code}
         type="code"
         text={props.code}
         onChangeText={props.onChangeCode}
@@ -89,7 +99,7 @@ export interface CodeFormEntries {
 /** The checks on submit that both forms make first, each pointing at its own field. */
 export function codeFormChecks(
   { account, code, password }: CodeFormEntries,
-  fields: { phone: FieldRef; code: FieldRef; password: FieldRef },
+  fields: CodeFormFields,
 ): FormCheck[] {
   return [
     { ...AuthValidator.checkTelPhone(account), field: fields.phone.current },

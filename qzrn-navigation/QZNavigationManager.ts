@@ -11,7 +11,7 @@ import { makeUniqueId } from './identifiers';
 import { NavigationCommands } from './NavigationCommands';
 import { OverlayCommands, type AlertShowRequest } from './OverlayCommands';
 import { completePageConfig } from './pageConfigDefaults';
-import { renderPage } from './pageElement';
+import { renderPage, type PageDrawing } from './pageElement';
 import { PageRegistry } from './PageRegistry';
 import { ParamStore } from './ParamStore';
 import type {
@@ -27,12 +27,12 @@ export type { AlertShowRequest } from './OverlayCommands';
 type Params = Record<string, unknown>;
 
 /**
- * This system's side of the host's navigation, and the one door pages use. It keeps nothing
- * itself: the registry knows every page and overlay it can draw, the parameter store keeps
- * what cannot cross to the host under the page's identifier, the commands move the host's
- * stack and tab bar past the login gates, and the overlay commands show, remove and draw
- * overlays. Host modules are looked up on every call so that a host or a test may install
- * them at any time.
+ * This system's side of the host's navigation, and the one door pages use. It keeps no
+ * state of its own: the registry knows every page and overlay it can draw, the parameter
+ * store keeps what cannot cross to the host under the page's identifier, the commands move
+ * the host's stack and tab bar past the login gates, the overlay commands show, remove and
+ * draw overlays, and the page drawing builds what a `fresh` root shows. Host modules are
+ * looked up on every call so that a host or a test may install them at any time.
  */
 export class QZNavigationManager {
   readonly pageType = Object.freeze({
@@ -56,6 +56,11 @@ export class QZNavigationManager {
     match: (pagePath) => this.match(pagePath),
     completePageConfig: (config) => this._addDefaultPageConfig(config),
   });
+  private readonly pages: PageDrawing = {
+    match: (pagePath) => this.match(pagePath),
+    params: this.params,
+    navigation: this,
+  };
   private readonly overlays = new OverlayCommands({
     alertComponents: this.registry.alertComponents,
     params: this.params,
@@ -128,11 +133,7 @@ export class QZNavigationManager {
   // Drawing what the host asks for
 
   renderPageByConfig(input: PageConfiguration | null | undefined): ReactElement | 404 | undefined {
-    return renderPage(input, {
-      match: (pagePath) => this.match(pagePath),
-      params: this.params,
-      navigation: this,
-    });
+    return renderPage(input, this.pages);
   }
 
   renderAlertByConfig(input: AlertConfiguration | null | undefined): ReactElement | undefined {

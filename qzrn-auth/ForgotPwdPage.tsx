@@ -5,6 +5,7 @@ import type { CredentialInputField } from './CredentialInputField';
 import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { forgotPwdReady } from './formRules';
@@ -30,8 +31,6 @@ interface ForgotPwdPageState {
 }
 
 type Entry = 'account' | 'code' | 'password' | 'againPassword';
-
-const CLOSE_DELAY_MS = 700;
 
 const warnMissingCallBack = () => console.warn('Check whether set  forgetPwdCallBack function');
 
@@ -99,7 +98,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
             ? this.props.forgetPwdCallBack
             : warnMissingCallBack;
         callBack({ account, password });
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };

@@ -8,6 +8,7 @@ import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { modifyPwdReady } from './formRules';
 import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { ModifyLoginPasswordPageDeclaration } from './authPageOptions';
 
 interface ModifyLoginPasswordState {
@@ -21,7 +22,6 @@ type Entry = 'originalPassword' | 'newPassword' | 'confirmPassword';
 
 const ENABLED_COLOR = '#62BEC5';
 const DISABLED_COLOR = '#C6E7EA';
-const CLOSE_DELAY_MS = 700;
 
 export class ModifyLoginPasswordPage extends ExitingPage<object, ModifyLoginPasswordState> {
   static qzNavigationBarOptions = ModifyLoginPasswordPageDeclaration.qzNavigationBarOptions;
@@ -69,7 +69,7 @@ export class ModifyLoginPasswordPage extends ExitingPage<object, ModifyLoginPass
       succeeded: () => {
         this.saved = true;
         this.setState({ saveButtonDisabled: true });
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };

@@ -5,6 +5,7 @@ import { AuthKitConfig } from './AuthKitConfig';
 import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { registerReady } from './formRules';
@@ -24,8 +25,6 @@ interface RegisterPageState {
 }
 
 type Entry = 'account' | 'code' | 'password';
-
-const CLOSE_DELAY_MS = 700;
 
 export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageState> {
   static qzNavigationBarOptions = RegisterPageDeclaration.qzNavigationBarOptions;
@@ -127,7 +126,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
         this.registered = true;
         this.setState({ buttonDisabled: true });
         this.props.registerSuccess?.(account);
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };

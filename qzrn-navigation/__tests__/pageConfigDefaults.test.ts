@@ -8,7 +8,10 @@ describe('completing a tab root', () => {
     ['a record', { pagePath: 'classify/ClassifyPage' }],
   ])('keeps a tab list that is %s as it is', (_kind, pages) => {
     const store = new ParamStore();
-    const config = { pageType: 'NativeTabPage', tabConfigs: { pages } } as unknown as PageConfiguration;
+    const config = {
+      pageType: 'NativeTabPage',
+      tabConfigs: { pages },
+    } as unknown as PageConfiguration;
     completePageConfig(config, store);
     expect(config.tabConfigs).toEqual({ pages, isJS: true });
     expect(store.entries.size).toBe(0);

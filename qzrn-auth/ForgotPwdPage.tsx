@@ -2,7 +2,13 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { serviceClient } from 'platform';
 import type { CredentialInputField } from './CredentialInputField';
-import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
+import {
+  CodeForm,
+  CodeFormRow,
+  codeFormChecks,
+  codeFormFields,
+  type CodeFormEntry,
+} from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
 import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
@@ -61,9 +67,8 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
     });
   }
 
-  private readonly _changeAccount = (text: string) => this._update({ account: textInput(text) });
-  private readonly _changeCode = (text: string) => this._update({ code: textInput(text) });
-  private readonly _changePassword = (text: string) => this._update({ password: textInput(text) });
+  private readonly _changeEntry = (entry: CodeFormEntry, text: string) =>
+    this._update({ [entry]: textInput(text) });
   private readonly _changeAgain = (text: string) =>
     this._update({ againPassword: textInput(text) });
 
@@ -104,26 +109,18 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
   };
 
   override render(): React.ReactNode {
-    const { account, code, password, againPassword, buttonDisabled } = this.state;
+    const { againPassword, buttonDisabled } = this.state;
     return (
       <CodeForm
         fields={this.fields}
-        account={account}
-        code={code}
-        onChangeAccount={this._changeAccount}
-        onChangeCode={this._changeCode}
+        entries={this.state}
+        onChangeEntry={this._changeEntry}
+        passwordPlaceholder="请输入新的密码"
         smsPurpose="f"
         toast={this._toast}
         submitDisabled={buttonDisabled}
         submit={this._submit}
       >
-        <CodeFormRow
-          ref={this.fields.password}
-          text={password}
-          onChangeText={this._changePassword}
-          secureTextEntry
-          placeholder="请输入新的密码"
-        />
         <CodeFormRow
           ref={this.againField}
           text={againPassword}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serviceClient } from 'platform';
 import { AuthKitConfig } from './AuthKitConfig';
-import { CodeForm, CodeFormRow, codeFormChecks, codeFormFields } from './codeForm';
+import { CodeForm, codeFormChecks, codeFormFields, type CodeFormEntry } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
 import { ExitingPage } from './exitingPage';
 import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
@@ -71,11 +71,8 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
     });
   }
 
-  private readonly _changeAccount = (text: string) =>
-    this._update(() => ({ account: textInput(text) }));
-  private readonly _changeCode = (text: string) => this._update(() => ({ code: textInput(text) }));
-  private readonly _changePassword = (text: string) =>
-    this._update(() => ({ password: textInput(text) }));
+  private readonly _changeEntry = (entry: CodeFormEntry, text: string) =>
+    this._update(() => ({ [entry]: textInput(text) }));
 
   private readonly _toggleAgreement = () => {
     this._update((state) => ({ agreeProtocol: !state.agreeProtocol }));
@@ -163,27 +160,18 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
   }
 
   override render(): React.ReactNode {
-    const { account, code, password, buttonDisabled } = this.state;
     return (
       <CodeForm
         fields={this.fields}
-        account={account}
-        code={code}
-        onChangeAccount={this._changeAccount}
-        onChangeCode={this._changeCode}
+        entries={this.state}
+        onChangeEntry={this._changeEntry}
+        passwordPlaceholder="密码8~20位数，支持数字、大小写字母"
+        passwordRevealable
         smsPurpose="r"
         toast={this._toast}
-        submitDisabled={buttonDisabled}
+        submitDisabled={this.state.buttonDisabled}
         submit={this._submit}
       >
-        <CodeFormRow
-          ref={this.fields.password}
-          text={password}
-          onChangeText={this._changePassword}
-          secureTextEntry
-          secureTextEntryButton
-          placeholder="密码8~20位数，支持数字、大小写字母"
-        />
         {this._renderAgreementRow()}
       </CodeForm>
     );

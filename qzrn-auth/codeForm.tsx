@@ -8,7 +8,8 @@ import type { FormCheck } from './formChecks';
 import { requestSmsCode, type SmsRequest } from './smsRequest';
 
 // The form of the pages that prove a phone by an SMS code (registration, forgotten
-// password): the same rows, the same phone and code fields and the same submit button.
+// password): the same phone, code and password rows, the same first checks and the same
+// submit button.
 
 type RowProps = Omit<CredentialInputFieldProps, 'style' | 'textPaddingTop'>;
 
@@ -39,27 +40,40 @@ export function codeFormFields(): CodeFormFields {
   return { phone: React.createRef(), code: React.createRef(), password: React.createRef() };
 }
 
-export interface CodeFormProps {
-  fields: CodeFormFields;
+/** What the form's own rows hold. */
+export interface CodeFormEntries {
   account: string;
   code: string;
-  onChangeAccount: (text: string) => void;
-  onChangeCode: (text: string) => void;
+  password: string;
+}
+
+export type CodeFormEntry = keyof CodeFormEntries;
+
+export interface CodeFormProps {
+  fields: CodeFormFields;
+  entries: CodeFormEntries;
+  onChangeEntry: (entry: CodeFormEntry, text: string) => void;
+  passwordPlaceholder: string;
+  /** Whether the password row has the button that shows what was typed. */
+  passwordRevealable?: boolean;
   /** What the code button asks a code for. */
   smsPurpose: SmsRequest['purpose'];
   toast: (title: string) => void;
   submitDisabled: boolean;
   submit: () => void;
-  /** The rows between the code row and the submit button. */
+  /** The page's own rows between the password row and the submit button. */
   children?: React.ReactNode;
 }
 
-/** The whole form: the phone row, the code row with its button, the page's rows, submit. */
+/**
+ * The whole form: the phone row, the code row with its button, the password row, the
+ * page's own rows, submit.
+ */
 export function CodeForm(props: CodeFormProps): React.ReactElement {
-  const { fields, account, smsPurpose, toast } = props;
+  const { fields, entries, onChangeEntry, smsPurpose, toast } = props;
   const requestCode = () =>
     requestSmsCode({
-      account,
+      account: entries.account,
       purpose: smsPurpose,
       toast,
       phoneField: fields.phone.current,
@@ -70,30 +84,32 @@ export function CodeForm(props: CodeFormProps): React.ReactElement {
       <CodeFormRow
         ref={fields.phone}
         type="tel"
-        text={account}
-        onChangeText={props.onChangeAccount}
+        text={entries.account}
+        onChangeText={(text) => onChangeEntry('account', text)}
         showClearTextButton
         placeholder="手机号"
       />
       <CodeFormRow
         ref={fields.code}
         type="code"
-        text={props.code}
-        onChangeText={props.onChangeCode}
+        text={entries.code}
+        onChangeText={(text) => onChangeEntry('code', text)}
         hasCodeButton
         forgetBtnClick={requestCode}
         placeholder="验证码"
+      />
+      <CodeFormRow
+        ref={fields.password}
+        text={entries.password}
+        onChangeText={(text) => onChangeEntry('password', text)}
+        secureTextEntry
+        secureTextEntryButton={props.passwordRevealable}
+        placeholder={props.passwordPlaceholder}
       />
       {props.children}
       <SubmitButton disabled={props.submitDisabled} click={props.submit} />
     </ScrollView>
   );
-}
-
-export interface CodeFormEntries {
-  account: string;
-  code: string;
-  password: string;
 }
 
 /** The checks on submit that both forms make first, each pointing at its own field. */

@@ -1,16 +1,20 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { serviceClient } from 'platform';
-import { QZPage } from 'qzrn-navigation';
-import { AuthValidator } from './AuthValidator';
 import type { CredentialInputField } from './CredentialInputField';
-import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
+import {
+  CodeForm,
+  CodeFormRow,
+  codeFormChecks,
+  codeFormFields,
+  type CodeFormEntry,
+} from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { forgotPwdReady } from './formRules';
-import { PageExit, topCheckFor } from './pageExit';
-import { requestSmsCode } from './smsRequest';
 import { FailureTexts } from 'qzrn-baseview';
 import { ForgotPwdPageDeclaration } from './authPageOptions';
 
@@ -34,20 +38,15 @@ interface ForgotPwdPageState {
 
 type Entry = 'account' | 'code' | 'password' | 'againPassword';
 
-const CLOSE_DELAY_MS = 700;
-
 const warnMissingCallBack = () => console.warn('Check whether set  forgetPwdCallBack function');
 
-export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageState> {
+export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPageState> {
   static qzNavigationBarOptions = ForgotPwdPageDeclaration.qzNavigationBarOptions;
 
   static pageParams = ForgotPwdPageDeclaration.pageParams;
 
-  private readonly phoneField = React.createRef<CredentialInputField>();
-  private readonly codeField = React.createRef<CredentialInputField>();
-  private readonly passwordField = React.createRef<CredentialInputField>();
+  private readonly fields = codeFormFields();
   private readonly againField = React.createRef<CredentialInputField>();
-  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private changed = false;
 
   constructor(props: ForgotPwdPage['props']) {
@@ -61,19 +60,6 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
     };
   }
 
-  override componentDidMount(): void {
-    this.exit.attach();
-  }
-
-  override componentWillUnmount(): void {
-    this.exit.detach();
-  }
-
-  /** The bar's back item leaves through the same single exit as the back button. */
-  qz_NavigationBarLeftPressed(): void {
-    this.exit.leave();
-  }
-
   private _update(change: Partial<Pick<ForgotPwdPageState, Entry>>): void {
     this.setState((state) => {
       const ready = forgotPwdReady({ ...state, ...change });
@@ -81,35 +67,25 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
     });
   }
 
-  private readonly _changeAccount = (text: string) => this._update({ account: textInput(text) });
-  private readonly _changeCode = (text: string) => this._update({ code: textInput(text) });
-  private readonly _changePassword = (text: string) => this._update({ password: textInput(text) });
+  private readonly _changeEntry = (entry: CodeFormEntry, text: string) =>
+    this._update({ [entry]: textInput(text) });
   private readonly _changeAgain = (text: string) =>
     this._update({ againPassword: textInput(text) });
 
-  private readonly _requestCode = (): boolean =>
-    requestSmsCode({
-      account: this.state.account,
-      purpose: 'f',
-      toast: (title) => this.qz_toastShow(title),
-      phoneField: this.phoneField.current,
-      codeField: this.codeField.current,
-    });
+  private readonly _toast = (title: string) => this.qz_toastShow(title);
 
   private readonly _submit = () => {
     if (this.changed) return;
     const { account, code, password, againPassword } = this.state;
     const checks = [
-      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
-      { ...AuthValidator.checkVerificationCode(code), field: this.codeField.current },
-      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
+      ...codeFormChecks(this.state, this.fields),
       {
         ok: againPassword === password,
         errorTitle: '两次输入的密码不一致',
         field: this.againField.current,
       },
     ];
-    if (!passesChecks((title) => this.qz_toastShow(title), checks)) return;
+    if (!passesChecks(this._toast, checks)) return;
 
     Keyboard.dismiss();
     sendAccountRequest({
@@ -127,31 +103,24 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
             ? this.props.forgetPwdCallBack
             : warnMissingCallBack;
         callBack({ account, password });
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };
 
   override render(): React.ReactNode {
-    const { account, code, password, againPassword, buttonDisabled } = this.state;
+    const { againPassword, buttonDisabled } = this.state;
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <PhoneAndCodeRows
-          phoneRef={this.phoneField}
-          codeRef={this.codeField}
-          account={account}
-          code={code}
-          onChangeAccount={this._changeAccount}
-          onChangeCode={this._changeCode}
-          requestCode={this._requestCode}
-        />
-        <CodeFormRow
-          ref={this.passwordField}
-          text={password}
-          onChangeText={this._changePassword}
-          secureTextEntry
-          placeholder="请输入新的密码"
-        />
+      <CodeForm
+        fields={this.fields}
+        entries={this.state}
+        onChangeEntry={this._changeEntry}
+        passwordPlaceholder="请输入新的密码"
+        smsPurpose="f"
+        toast={this._toast}
+        submitDisabled={buttonDisabled}
+        submit={this._submit}
+      >
         <CodeFormRow
           ref={this.againField}
           text={againPassword}
@@ -159,15 +128,7 @@ export class ForgotPwdPage extends QZPage<ForgotPwdPageParams, ForgotPwdPageStat
           secureTextEntry
           placeholder="再次输入新密码"
         />
-        <SubmitButton disabled={buttonDisabled} click={this._submit} />
-      </ScrollView>
+      </CodeForm>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-});

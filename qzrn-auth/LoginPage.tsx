@@ -23,7 +23,7 @@ import { textInput } from './credentialRules';
 import { loginReady } from './formRules';
 import { keepFocusOnPress } from './keepFocus';
 import { tellLoginSucceeded } from './loginNotice';
-import { PageExit, topCheckFor } from './pageExit';
+import { PageExit, SUCCESS_CLOSE_DELAY_MS, topCheckFor } from './pageExit';
 import { LoginPageDeclaration } from './authPageOptions';
 
 /** What the login page reports through its `callBack`. */
@@ -48,7 +48,6 @@ interface LoginPageState {
 export const LAST_LOGIN_PHONE_KEY = 'USER_LOGIN_PHONE';
 const KEYBOARD_SETTLE_MS = 300;
 const CLEAR_PASSWORD_MS = 500;
-const CLOSE_DELAY_MS = 700;
 const ANIMATION_MS = 300;
 
 /** Window heights of the small phones the form is squeezed for. */
@@ -291,7 +290,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     // The service holds the new token from now on, so the app is logged in now, whether or
     // not the page that opened this one is waiting for the result.
     tellLoginSucceeded(account);
-    this.exit.leaveAfter(CLOSE_DELAY_MS, () =>
+    this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS, () =>
       this.props.callBack?.({
         loginRequestBody: { account, password },
         userCenterResponse,

@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { serviceClient } from 'platform';
-import { QZPage } from 'qzrn-navigation';
 import { FailureTexts, GeneralButton, hairline, screenWidth } from 'qzrn-baseview';
 import { AuthValidator } from './AuthValidator';
 import { sendAccountRequest } from './accountRequest';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { modifyPwdReady } from './formRules';
-import { PageExit, topCheckFor } from './pageExit';
+import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { ModifyLoginPasswordPageDeclaration } from './authPageOptions';
 
 interface ModifyLoginPasswordState {
@@ -22,12 +22,10 @@ type Entry = 'originalPassword' | 'newPassword' | 'confirmPassword';
 
 const ENABLED_COLOR = '#62BEC5';
 const DISABLED_COLOR = '#C6E7EA';
-const CLOSE_DELAY_MS = 700;
 
-export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordState> {
+export class ModifyLoginPasswordPage extends ExitingPage<object, ModifyLoginPasswordState> {
   static qzNavigationBarOptions = ModifyLoginPasswordPageDeclaration.qzNavigationBarOptions;
 
-  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private saved = false;
 
   constructor(props: ModifyLoginPasswordPage['props']) {
@@ -38,19 +36,6 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
       confirmPassword: '',
       saveButtonDisabled: true,
     };
-  }
-
-  override componentDidMount(): void {
-    this.exit.attach();
-  }
-
-  override componentWillUnmount(): void {
-    this.exit.detach();
-  }
-
-  /** The bar's back item leaves through the same single exit as the back button. */
-  qz_NavigationBarLeftPressed(): void {
-    this.exit.leave();
   }
 
   private _update(entry: Entry, text: unknown): void {
@@ -84,7 +69,7 @@ export class ModifyLoginPasswordPage extends QZPage<object, ModifyLoginPasswordS
       succeeded: () => {
         this.saved = true;
         this.setState({ saveButtonDisabled: true });
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };

@@ -1,26 +1,14 @@
 import React from 'react';
-import {
-  Alert,
-  Animated,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Alert, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serviceClient } from 'platform';
-import { QZPage } from 'qzrn-navigation';
 import { AuthKitConfig } from './AuthKitConfig';
-import { AuthValidator } from './AuthValidator';
-import type { CredentialInputField } from './CredentialInputField';
-import { CodeFormRow, PhoneAndCodeRows, SubmitButton } from './codeForm';
+import { CodeForm, codeFormChecks, codeFormFields, type CodeFormEntry } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { ExitingPage } from './exitingPage';
+import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { registerReady } from './formRules';
-import { PageExit, topCheckFor } from './pageExit';
-import { requestSmsCode } from './smsRequest';
 import { RegisterPageDeclaration } from './authPageOptions';
 import { checkBoxState } from 'qzrn-baseview';
 
@@ -38,19 +26,14 @@ interface RegisterPageState {
 
 type Entry = 'account' | 'code' | 'password';
 
-const CLOSE_DELAY_MS = 700;
-
-export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> {
+export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageState> {
   static qzNavigationBarOptions = RegisterPageDeclaration.qzNavigationBarOptions;
 
   static pageParams = RegisterPageDeclaration.pageParams;
 
-  private readonly phoneField = React.createRef<CredentialInputField>();
-  private readonly codeField = React.createRef<CredentialInputField>();
-  private readonly passwordField = React.createRef<CredentialInputField>();
+  private readonly fields = codeFormFields();
   private readonly markScale = new Animated.Value(1);
   private markBounce: Animated.CompositeAnimation | undefined;
-  private readonly exit = new PageExit(() => this.props.navigation.pop(), topCheckFor(this));
   private registered = false;
 
   constructor(props: RegisterPage['props']) {
@@ -64,18 +47,9 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     };
   }
 
-  override componentDidMount(): void {
-    this.exit.attach();
-  }
-
   override componentWillUnmount(): void {
-    this.exit.detach();
+    super.componentWillUnmount();
     this.markBounce?.stop();
-  }
-
-  /** The bar's back item leaves through the same single exit as the back button. */
-  qz_NavigationBarLeftPressed(): void {
-    this.exit.leave();
   }
 
   private _showsProtocol(): boolean {
@@ -97,11 +71,8 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     });
   }
 
-  private readonly _changeAccount = (text: string) =>
-    this._update(() => ({ account: textInput(text) }));
-  private readonly _changeCode = (text: string) => this._update(() => ({ code: textInput(text) }));
-  private readonly _changePassword = (text: string) =>
-    this._update(() => ({ password: textInput(text) }));
+  private readonly _changeEntry = (entry: CodeFormEntry, text: string) =>
+    this._update(() => ({ [entry]: textInput(text) }));
 
   private readonly _toggleAgreement = () => {
     this._update((state) => ({ agreeProtocol: !state.agreeProtocol }));
@@ -128,26 +99,15 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
     this.props.navigation.push({ pagePath: path });
   };
 
-  private readonly _requestCode = (): boolean =>
-    requestSmsCode({
-      account: this.state.account,
-      purpose: 'r',
-      toast: (title) => this.qz_toastShow(title),
-      phoneField: this.phoneField.current,
-      codeField: this.codeField.current,
-    });
+  private readonly _toast = (title: string) => this.qz_toastShow(title);
 
   private readonly _submit = () => {
     if (this.registered) return;
     const { account, code, password, agreeProtocol } = this.state;
-    const toast = (title: string) => this.qz_toastShow(title);
+    const toast = this._toast;
     const agreed = !this._showsProtocol() || agreeProtocol;
     if (!passesChecks(toast, [{ ok: agreed, errorTitle: '请先阅读，并同意注册协议' }])) return;
-    const checks = [
-      { ...AuthValidator.checkTelPhone(account), field: this.phoneField.current },
-      { ...AuthValidator.checkVerificationCode(code), field: this.codeField.current },
-      { ...AuthValidator.checkPassword(password), field: this.passwordField.current },
-    ];
+    const checks = codeFormChecks(this.state, this.fields);
     if (!passesChecks(toast, checks)) return;
 
     Keyboard.dismiss();
@@ -163,7 +123,7 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
         this.registered = true;
         this.setState({ buttonDisabled: true });
         this.props.registerSuccess?.(account);
-        this.exit.leaveAfter(CLOSE_DELAY_MS);
+        this.exit.leaveAfter(SUCCESS_CLOSE_DELAY_MS);
       },
     });
   };
@@ -200,38 +160,25 @@ export class RegisterPage extends QZPage<RegisterPageParams, RegisterPageState> 
   }
 
   override render(): React.ReactNode {
-    const { account, code, password, buttonDisabled } = this.state;
     return (
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <PhoneAndCodeRows
-          phoneRef={this.phoneField}
-          codeRef={this.codeField}
-          account={account}
-          code={code}
-          onChangeAccount={this._changeAccount}
-          onChangeCode={this._changeCode}
-          requestCode={this._requestCode}
-        />
-        <CodeFormRow
-          ref={this.passwordField}
-          text={password}
-          onChangeText={this._changePassword}
-          secureTextEntry
-          secureTextEntryButton
-          placeholder="密码8~20位数，支持数字、大小写字母"
-        />
+      <CodeForm
+        fields={this.fields}
+        entries={this.state}
+        onChangeEntry={this._changeEntry}
+        passwordPlaceholder="密码8~20位数，支持数字、大小写字母"
+        passwordRevealable
+        smsPurpose="r"
+        toast={this._toast}
+        submitDisabled={this.state.buttonDisabled}
+        submit={this._submit}
+      >
         {this._renderAgreementRow()}
-        <SubmitButton disabled={buttonDisabled} click={this._submit} />
-      </ScrollView>
+      </CodeForm>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
   agreementRow: {
     flexDirection: 'row',
     alignItems: 'center',

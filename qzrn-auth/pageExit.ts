@@ -33,6 +33,9 @@ export function topCheckFor(page: PlacedPage): TopCheck {
   };
 }
 
+/** How long a page stays after a success before it leaves: the pause to read its toast. */
+export const SUCCESS_CLOSE_DELAY_MS = 700;
+
 /**
  * The one way out of an accounts page. These pages leave by popping themselves (the back
  * button, the bar's back item, or a while after a success), and the host's pop takes

@@ -1,20 +1,19 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   appEvents,
-  isRecord,
-  navigationHost,
   NavigationEvents,
-  prettyJson,
   type AlertConfiguration,
-  type AlertLevel,
   type HostRoute,
   type PageConfiguration,
   type TabClickEvent,
 } from 'platform';
-import { callbacksToRecords, recordsToCallbacks } from './callbackBridge';
 import { makeUniqueId } from './identifiers';
+import { NavigationCommands } from './NavigationCommands';
+import { OverlayCommands, type AlertShowRequest } from './OverlayCommands';
+import { completePageConfig } from './pageConfigDefaults';
+import { renderPage, type PageDrawing } from './pageElement';
 import { PageRegistry } from './PageRegistry';
-import { TabConfigProcessor } from './TabConfigProcessor';
+import { ParamStore } from './ParamStore';
 import type {
   AlertClass,
   PushInterceptor,
@@ -23,22 +22,17 @@ import type {
   TabClickInterceptor,
 } from './pageTypes';
 
+export type { AlertShowRequest } from './OverlayCommands';
+
 type Params = Record<string, unknown>;
 
-export interface AlertShowRequest {
-  alertPath?: string;
-  params?: unknown;
-  level?: AlertLevel;
-  bindRoute?: HostRoute | null;
-}
-
-const isParams = (value: unknown): value is Params => isRecord(value);
-
 /**
- * This system's side of the host's navigation: it knows every page and overlay it can draw,
- * turns page requests into configurations for the host, keeps what cannot cross to the host
- * under the page's identifier, and builds what a root must draw. Host modules are looked up
- * on every call so that a host or a test may install them at any time.
+ * This system's side of the host's navigation, and the one door pages use. It keeps no
+ * state of its own: the registry knows every page and overlay it can draw, the parameter
+ * store keeps what cannot cross to the host under the page's identifier, the commands move
+ * the host's stack and tab bar past the login gates, the overlay commands show, remove and
+ * draw overlays, and the page drawing builds what a `fresh` root shows. Host modules are
+ * looked up on every call so that a host or a test may install them at any time.
  */
 export class QZNavigationManager {
   readonly pageType = Object.freeze({
@@ -57,12 +51,26 @@ export class QZNavigationManager {
   } as const);
 
   private readonly registry = new PageRegistry();
+  private readonly params = new ParamStore();
+  private readonly commands = new NavigationCommands({
+    match: (pagePath) => this.match(pagePath),
+    completePageConfig: (config) => this._addDefaultPageConfig(config),
+  });
+  private readonly pages: PageDrawing = {
+    match: (pagePath) => this.match(pagePath),
+    params: this.params,
+    navigation: this,
+  };
+  private readonly overlays = new OverlayCommands({
+    alertComponents: this.registry.alertComponents,
+    params: this.params,
+    navigation: this,
+  });
+
   readonly appRoutes = this.registry.appRoutes;
   readonly cmsRegisteredPages = this.registry.cmsRegisteredPages;
-  readonly pageParamsStack = new Map<string, Params | unknown[]>();
+  readonly pageParamsStack = this.params.entries;
   readonly alertComponents = this.registry.alertComponents;
-  pushInterceptor: PushInterceptor | undefined;
-  tabClickInterceptor: TabClickInterceptor | undefined;
 
   constructor() {
     appEvents.on(NavigationEvents.tabClick, (payload?: TabClickEvent) =>
@@ -70,7 +78,23 @@ export class QZNavigationManager {
     );
   }
 
-  // Registration, kept by the registry
+  /** The push login gate; set once through `addPushPageInterceptor`. */
+  get pushInterceptor(): PushInterceptor | undefined {
+    return this.commands.pushInterceptor;
+  }
+  set pushInterceptor(interceptor: PushInterceptor | undefined) {
+    this.commands.pushInterceptor = interceptor;
+  }
+
+  /** The tab login gate; set once through `addTabClickInterceptor`. */
+  get tabClickInterceptor(): TabClickInterceptor | undefined {
+    return this.commands.tabClickInterceptor;
+  }
+  set tabClickInterceptor(interceptor: TabClickInterceptor | undefined) {
+    this.commands.tabClickInterceptor = interceptor;
+  }
+
+  // Registration
 
   initializeRoutes(routeGroups: RouteGroup[]): void {
     this.registry.initializeRoutes(routeGroups);
@@ -95,279 +119,104 @@ export class QZNavigationManager {
   }
 
   _addParamsForUniqueId(uniqueId: string, params: unknown): void {
-    if (typeof params === 'object' && params !== null) {
-      this.pageParamsStack.set(uniqueId, params as Params | unknown[]);
-    }
+    this.params.keep(uniqueId, params);
   }
 
   getParamsByUniqueId(uniqueId: unknown): Params {
-    if (typeof uniqueId !== 'string') return {};
-    const stored = this.pageParamsStack.get(uniqueId);
-    this.pageParamsStack.delete(uniqueId);
-    return (stored ?? {}) as Params;
+    return this.params.take(uniqueId);
   }
-
-  // Completing configurations for the host
 
   _addDefaultPageConfig(config: PageConfiguration): void {
-    if (!config.pageType) config.pageType = 'JSPage';
-    if (!config.transitionsConfig) config.transitionsConfig = 'FromRight';
-    switch (config.pageType) {
-      case 'NativeTabPage': {
-        if (!config.tabConfigs) config.tabConfigs = {};
-        config.uniqueId = this._getRandomUniqueId();
-        const tabConfigs = config.tabConfigs;
-        tabConfigs.isJS = true;
-        if (!tabConfigs.pages) tabConfigs.pages = [];
-        if (!Array.isArray(tabConfigs.pages)) break;
-        for (const page of tabConfigs.pages) {
-          if (!isParams(page)) continue;
-          const android = this._androidPath(page.pagePath);
-          if (android !== undefined) page.pagePath = android;
-        }
-        for (const page of tabConfigs.pages) {
-          if (!isParams(page)) continue;
-          page.uniqueId = this._getRandomUniqueId();
-          this._addParamsForUniqueId(page.uniqueId, page.params);
-        }
-        break;
-      }
-      case 'NativePage': {
-        const android = this._androidPath(config.pagePath);
-        if (android !== undefined) config.pagePath = android;
-        config.uniqueId = this._getRandomUniqueId();
-        if (isParams(config.params)) config.params = this._callbacksToRecords(config.params);
-        break;
-      }
-      default: {
-        config.uniqueId = this._getRandomUniqueId();
-        this._addParamsForUniqueId(config.uniqueId, config.params);
-      }
-    }
-  }
-
-  private _androidPath(pagePath: unknown): string | undefined {
-    if (!isParams(pagePath) || !('android' in pagePath)) return undefined;
-    return pagePath.android as string;
-  }
-
-  private _callbacksToRecords(params: Params): Params {
-    return callbacksToRecords(params, () => this._getRandomUniqueId());
-  }
-
-  private _recordsToCallbacks(params: unknown): Params {
-    return recordsToCallbacks(params);
+    completePageConfig(config, this.params);
   }
 
   // Drawing what the host asks for
 
   renderPageByConfig(input: PageConfiguration | null | undefined): ReactElement | 404 | undefined {
-    if (!isParams(input)) return undefined;
-    // Roots hand their (frozen) props; the page sees a copy without the tab pictures.
-    const config: PageConfiguration = { ...input };
-    delete config.selectTabBarIcon;
-    delete config.unSelectTabBarIcon;
-    if (!config.pagePath) return undefined;
-    const entry = this.match(config.pagePath);
-    if (!entry) {
-      this.getParamsByUniqueId(config.uniqueId);
-      return 404;
-    }
-    const stored = this.getParamsByUniqueId(config.uniqueId);
-    const own = this._recordsToCallbacks(config.params);
-    return createElement(entry.component, {
-      ...own,
-      ...stored,
-      route: config.route,
-      pageConfig: config,
-      navigation: this,
-    });
+    return renderPage(input, this.pages);
   }
 
   renderAlertByConfig(input: AlertConfiguration | null | undefined): ReactElement | undefined {
-    const {
-      alertPath,
-      alertId,
-      params = {},
-    } = isParams(input) ? input : ({} as AlertConfiguration);
-    if (!alertId) console.error('alertId isRequired!!!');
-    if (!alertPath) {
-      console.error('alertPath isRequired!!!');
-      return undefined;
-    }
-    const component = this.alertComponents.get(String(alertPath).toLowerCase());
-    if (!component) {
-      console.error("Can't find component by alertPath: " + alertPath);
-      return undefined;
-    }
-    const stored = this.getParamsByUniqueId(alertId);
-    const own = this._recordsToCallbacks(params);
-    return createElement(component, { ...own, ...stored, alertId, navigation: this });
+    return this.overlays.renderAlert(input);
   }
 
   // Moving between pages
 
   resetRoot(config: PageConfiguration = {}, animated = false): Promise<unknown> {
-    this._addDefaultPageConfig(config);
-    TabConfigProcessor.processTabConfigs(config.tabConfigs);
-    return navigationHost().resetRoot(config, animated);
+    return this.commands.resetRoot(config, animated);
   }
 
   getRouteStack(): Promise<HostRoute[]> {
-    return navigationHost().getRouteStack();
+    return this.commands.getRouteStack();
   }
 
   addPushPageInterceptor(interceptor: PushInterceptor): void {
-    if (typeof interceptor !== 'function') {
-      console.warn(
-        'when you invoke addPushPageInterceptor, the params pushInterceptor should be a function',
-      );
-      return;
-    }
-    if (this.pushInterceptor) {
-      console.warn('QZNavigation.addPushPageInterceptor only invoke once');
-      return;
-    }
-    this.pushInterceptor = interceptor;
+    this.commands.addPushPageInterceptor(interceptor);
   }
 
   addTabClickInterceptor(interceptor: TabClickInterceptor): void {
-    if (typeof interceptor !== 'function') {
-      console.warn(
-        'when you invoke addTabClickInterceptor, the params tabClickInterceptor should be a function',
-      );
-      return;
-    }
-    if (this.tabClickInterceptor) {
-      console.warn('QZNavigation.addTabClickInterceptor only invoke once');
-      return;
-    }
-    this.tabClickInterceptor = interceptor;
+    this.commands.addTabClickInterceptor(interceptor);
   }
 
   push(config: PageConfiguration = {}, animated = true): void {
-    this._sendPage(config, animated, 'push');
+    this.commands.sendPage(config, animated, 'push');
   }
 
   replaceStackTopRoute(config: PageConfiguration = {}, animated = true): void {
-    this._sendPage(config, animated, 'replaceStackTopRoute');
-  }
-
-  private _sendPage(
-    config: PageConfiguration,
-    animated: boolean,
-    operation: 'push' | 'replaceStackTopRoute',
-  ): void {
-    if (!isParams(config) || !config.pagePath) {
-      console.warn('You may miss pagePath: ' + prettyJson(config));
-      return;
-    }
-    const send = () => {
-      this._addDefaultPageConfig(config);
-      TabConfigProcessor.processTabConfigs(config.tabConfigs);
-      navigationHost()[operation](config, animated);
-    };
-    const interceptor = this.pushInterceptor;
-    const isSystemPage = !config.pageType || config.pageType === 'JSPage';
-    if (!interceptor || !isSystemPage) {
-      send();
-      return;
-    }
-    if (this._askGate(() => interceptor(this.match(config.pagePath)?.component, send))) send();
-  }
-
-  // A gate that fails is a fault of the app, not of the user: log it and hold the page.
-  private _askGate(ask: () => boolean | undefined | void): boolean {
-    try {
-      return ask() === true;
-    } catch (error) {
-      console.error('navigation interceptor failed', error);
-      return false;
-    }
+    this.commands.sendPage(config, animated, 'replaceStackTopRoute');
   }
 
   pop(animated = true): void {
-    navigationHost().pop(animated);
+    this.commands.pop(animated);
   }
 
   popToRoute(route: HostRoute, animated = true): void {
-    navigationHost().popToRoute(route, animated);
+    this.commands.popToRoute(route, animated);
   }
 
   popToRoot(animated = true): void {
-    navigationHost().popToRoot(animated);
+    this.commands.popToRoot(animated);
   }
 
   setTabBarSelectedIndex(tabBarRoute: HostRoute, index: number): void {
-    navigationHost().setTabBarSelectedIndex(tabBarRoute, index);
+    this.commands.setTabBarSelectedIndex(tabBarRoute, index);
   }
 
   setTabBarItemBadgeValue(tabBarRoute: HostRoute, index: number, value = ''): void {
-    navigationHost().setTabBarItemBadgeValue(tabBarRoute, index, value);
+    this.commands.setTabBarItemBadgeValue(tabBarRoute, index, value);
   }
 
   isChildTab(route: HostRoute): Promise<boolean> {
-    return navigationHost().isChildTab(route);
+    return this.commands.isChildTab(route);
   }
 
   showLaunchImageOnWindow(): void {
-    navigationHost().showLaunchImageOnWindow();
+    this.commands.showLaunchImageOnWindow();
   }
 
   removeLaunchImageFromWindow(): void {
-    navigationHost().removeLaunchImageFromWindow();
+    this.commands.removeLaunchImageFromWindow();
   }
 
   // Android has no pop gesture; kept so pages written for both platforms can call it.
   allowPopGestureRecognizer(_allow?: unknown, _route?: unknown): void {}
 
   _receivedTabClickEmitter(payload?: TabClickEvent | null): void {
-    const tabRoute = (payload?.tabRoute ?? {}) as NonNullable<TabClickEvent['tabRoute']>;
-    const tabBarRoute = (payload?.tabBarRoute ?? {}) as HostRoute;
-    const select = () => this.setTabBarSelectedIndex(tabBarRoute, tabRoute.index as number);
-    const interceptor = this.tabClickInterceptor;
-    if (!interceptor) {
-      select();
-      return;
-    }
-    // A tab without a page type is a system page, as everywhere else: handing the gate the
-    // bare tab record instead would let a tab that needs login open without one.
-    const isSystemPage = !tabRoute.pageType || tabRoute.pageType === 'JSPage';
-    const target = isSystemPage ? this.match(tabRoute.pagePath)?.component : tabRoute;
-    if (this._askGate(() => interceptor(tabBarRoute, target, select))) select();
+    this.commands.receivedTabClick(payload);
   }
 
   // Overlays
 
   alert(request: AlertShowRequest = {}): string | undefined {
-    const given: AlertShowRequest = isParams(request) ? (request as AlertShowRequest) : {};
-    const { alertPath, params, level = 'PageLevel', bindRoute } = given;
-    if (level === 'PageLevel' && !bindRoute) {
-      console.error(
-        'when alert show level use PageLevel, you should assign bindRoute where alertView add to',
-      );
-      return undefined;
-    }
-    const alertId = this._getRandomUniqueId();
-    if (isParams(params)) this._addParamsForUniqueId(alertId, params);
-    navigationHost().alert({
-      alertPath: alertPath as string,
-      params,
-      level,
-      alertId,
-      bindRoute: bindRoute ?? {},
-    });
-    return alertId;
+    return this.overlays.alert(request);
   }
 
   alertIsShow(alertId: string | null | undefined): Promise<boolean> {
-    if (!alertId) return Promise.resolve(false);
-    return navigationHost().alertIsShow(alertId);
+    return this.overlays.alertIsShow(alertId);
   }
 
   removeAlert(alertId: string | null | undefined): void {
-    if (!alertId) return;
-    navigationHost().removeAlert(alertId);
+    this.overlays.removeAlert(alertId);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Component, isValidElement, type ReactElement } from 'react';
 import type { PageConfiguration } from 'platform';
-import { QZNavigation, TabConfigProcessor, type PageClass } from 'qzrn-navigation';
+import { QZNavigation, type PageClass } from 'qzrn-navigation';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 
 // Every test here drives the one manager of the run, as pages and the host do; it is the only
@@ -320,31 +320,6 @@ describe('resetRoot', () => {
     const config: PageConfiguration = { pageType: 'NativeTabPage', pagePath: 'HomeTabPage' };
     await expect(manager.resetRoot(config)).rejects.toBe(refusal);
     expect(config.tabConfigs).toEqual({ isJS: true, pages: [] });
-  });
-});
-
-describe('tab picture conversion', () => {
-  test('turns icon and image members into descriptors and leaves colours and the rest alone', () => {
-    const record: Record<string, unknown> = {
-      icon: '/a.png',
-      backgroundImage: { uri: '/b.png', width: 2, height: 3 },
-      selectTabBarIcon: null,
-      tintColor: '#30C17C',
-      color: 'white',
-      tabBarTitle: '首页',
-      iconic: '/not-a-picture-member.png',
-    };
-    TabConfigProcessor.processJSColorsAndJSIcon(record);
-    expect(record).toEqual({
-      icon: { uri: '/a.png', scale: 1 },
-      backgroundImage: { uri: '/b.png', width: 2, height: 3, scale: 1 },
-      selectTabBarIcon: null,
-      tintColor: '#30C17C',
-      color: 'white',
-      tabBarTitle: '首页',
-      iconic: '/not-a-picture-member.png',
-    });
-    expect(() => TabConfigProcessor.processTabConfigs(undefined)).not.toThrow();
   });
 });
 

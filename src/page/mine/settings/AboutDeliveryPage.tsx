@@ -12,7 +12,7 @@ export class AboutDeliveryPage extends QZPage<object, object> {
 
   override render(): React.ReactNode {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
         <Text style={styles.paragraph}>{FILLER}</Text>
       </ScrollView>
     );

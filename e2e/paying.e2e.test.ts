@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { yuanText } from '../src/common/money';
 import {
+  breakFirstScript,
   DEMO_ACCOUNT,
   gotoApp,
   openApp,
@@ -211,15 +212,7 @@ test('a payment app whose code arrives broken is a failed payment; the next paym
   // A browser of its own: the shared one may have loaded the payment app's code already.
   const own = await openApp({ server: app.server, login: true });
   try {
-    const asked: string[] = [];
-    await own.page.route('**/assets/payTool-*.js*', async (route) => {
-      asked.push(new URL(route.request().url()).search);
-      if (asked.length === 1) {
-        await route.fulfill({ contentType: 'text/javascript', body: 'export const cut = ' });
-      } else {
-        await route.continue();
-      }
-    });
+    const asked = await breakFirstScript(own.page, '**/assets/payTool-*.js*');
     const { orderNo, payNo } = await unpaidOrder();
     await gotoApp(own, 'mine/Payment');
     await waitForTopPage(own.page, 'mine/Payment');

@@ -7,6 +7,7 @@ import type { HostServices } from './hostServices';
 import { setSimulatedWindow } from './react-native/device';
 import { dispatchHardwareBackPress } from './react-native/hardwareBack';
 import { buildPhoneScreen } from './ui/screen';
+import { afterNextFrame } from './ui/nextFrame';
 import { followTopPageTitle } from './ui/documentTitle';
 import { HostNotices } from './ui/notices';
 import { installErrorBoundary, mountHostReact, mountSystemRoot } from './ui/systemRoots';
@@ -45,12 +46,17 @@ export function bootHost(container: HTMLElement): BootedHost {
   const callbacks = new HostCallbacks();
   let markRootShown: () => void = () => {};
   const rootShown = new Promise<void>((resolve) => (markRootShown = resolve));
-  const afterFirstScreen = firstScreenDrawn(rootShown);
-
+  const firstScreen = firstScreenDrawn(rootShown);
   // What the first screen does not need comes after it: each of these loads its code on
   // its first call, once the tab bar is on screen.
-  const demoSms = standIn('demo SMS', () =>
-    afterFirstScreen.then(() => import('./modules/demoSms')),
+  const afterFirstScreen =
+    <T,>(load: () => Promise<T>) =>
+    () =>
+      firstScreen.then(load);
+
+  const demoSms = standIn(
+    'demo SMS',
+    afterFirstScreen(() => import('./modules/demoSms')),
   );
   const client = new HttpServiceClient({
     settings,
@@ -103,31 +109,33 @@ export function bootHost(container: HTMLElement): BootedHost {
   );
   const navigation: HostNavigation = new HostNavigation(view);
 
-  const realAppInfo = standIn('AppInfo', () =>
-    afterFirstScreen
-      .then(() => import('./modules/appInfo'))
-      .then(
-        ({ HostAppInfo }) =>
-          new HostAppInfo(settings, () => host.pushNativePage('HostSettingsPage')),
-      ),
+  const realAppInfo = standIn(
+    'AppInfo',
+    afterFirstScreen(async () => {
+      const { HostAppInfo } = await import('./modules/appInfo');
+      return new HostAppInfo(settings, () => host.pushNativePage('HostSettingsPage'));
+    }),
   );
   const appInfo = appInfoStandIn(realAppInfo);
   const updateService = updateServiceStandIn(
-    standIn('UpdateService', () =>
-      Promise.all([
-        afterFirstScreen.then(() => import('./modules/updateService')),
-        realAppInfo.module(),
-      ]).then(
-        ([{ SimulatedUpdateService }, info]) =>
-          new SimulatedUpdateService({ client, appInfo: info, layer: phone.hostScreens }),
-      ),
+    standIn(
+      'UpdateService',
+      afterFirstScreen(async () => {
+        const [{ SimulatedUpdateService }, info] = await Promise.all([
+          import('./modules/updateService'),
+          realAppInfo.module(),
+        ]);
+        return new SimulatedUpdateService({ client, appInfo: info, layer: phone.hostScreens });
+      }),
     ),
   );
   const payTool = payToolStandIn(
-    standIn('PayTool', () =>
-      afterFirstScreen
-        .then(() => import('./modules/payTool'))
-        .then(({ SimulatedPayTool }) => new SimulatedPayTool(phone.hostScreens, client)),
+    standIn(
+      'PayTool',
+      afterFirstScreen(async () => {
+        const { SimulatedPayTool } = await import('./modules/payTool');
+        return new SimulatedPayTool(phone.hostScreens, client);
+      }),
     ),
   );
 
@@ -252,16 +260,8 @@ const FIRST_SCREEN_WAIT_MS = 3000;
  * need then no longer competes with drawing it.
  */
 function firstScreenDrawn(rootShown: Promise<void>): Promise<void> {
-  const shown = rootShown.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestAnimationFrame === 'function')
-          requestAnimationFrame(() => setTimeout(resolve, 0));
-        else setTimeout(resolve, 0);
-      }),
-  );
   const late = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
-  return Promise.race([shown, late]);
+  return Promise.race([rootShown.then(afterNextFrame), late]);
 }
 
 /** The browser's back button and the Escape key are the phone's hardware back button. */

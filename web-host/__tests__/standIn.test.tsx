@@ -4,6 +4,8 @@ import type { PayToolHost, UpdateService } from 'platform';
 import { standIn } from '../modules/standIn';
 import { payToolStandIn, updateServiceStandIn } from '../modules/hostModuleStandIns';
 import { lazyNativePage } from '../pages/lazyNativePage';
+import { HostSettingsPage } from '../pages/HostSettingsPage';
+import { HostStateShare } from '../modules/stateShare';
 import type { NativePageProps } from '../pages/types';
 import type { HostServices } from '../hostServices';
 
@@ -137,4 +139,30 @@ describe('a host page whose code loads when it is opened', () => {
     attempts[1].resolve(Loaded);
     expect(await screen.findByRole('heading', { name: 'loaded HostSettingsPage' })).toBeTruthy();
   });
+});
+
+test('the settings page tells the user when the app facts cannot be read', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const show = vi.fn();
+  const host = {
+    back: vi.fn(),
+    stateShare: new HostStateShare(),
+    notices: { show },
+    appInfo: {
+      getAppAllDeviceInfo: () =>
+        Promise.reject(new Error('host module AppInfo could not be loaded')),
+    },
+  } as unknown as HostServices;
+  render(
+    <HostSettingsPage
+      config={{ pagePath: 'x', pageType: 'NativePage' } as never}
+      route={{} as never}
+      host={host}
+      name="HostSettingsPage"
+    />,
+  );
+  await vi.waitFor(() =>
+    expect(show).toHaveBeenCalledWith({ kind: 'error', text: '应用信息读取失败' }),
+  );
+  expect(screen.getByRole('heading', { name: '应用信息' })).toBeTruthy();
 });

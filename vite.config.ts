@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import buildSettingNames from './build/buildSettingNames.json' with { type: 'json' };
 import moduleNames from './build/moduleNames.json' with { type: 'json' };
 import { retryableChunkImports } from './web-host/build/retryableChunkImports.js';
+import { preloadAppChunk } from './web-host/build/preloadAppChunk.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -27,7 +28,8 @@ function buildSettingDefines(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root: here('./web-host'),
   publicDir: false,
-  plugins: [retryableChunkImports()],
+  // The system's script is asked for with the host's (see preloadAppChunk).
+  plugins: [retryableChunkImports(), preloadAppChunk('/src/index.ts')],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: here('./web-host/react-native/index.ts') },

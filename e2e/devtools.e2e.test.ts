@@ -146,6 +146,19 @@ describe('the developer menu on one server', () => {
     await waitForTopPage(app.page, MENU);
   });
 
+  test("the phone settings row opens the host's settings page with the app's facts", async () => {
+    await topPage(app.page).getByRole('button', { name: '跳转至android手机设置页面' }).click();
+    await waitForTopPage(app.page, 'HostSettingsPage');
+    const page = topPage(app.page);
+    await page.getByRole('heading', { name: '应用信息' }).waitFor();
+    await page.getByText('com.orvela.fresh', { exact: true }).waitFor();
+    await page.getByText('1.0.0', { exact: true }).waitFor();
+    await page.getByText(DEMO_ACCOUNT.phone, { exact: true }).waitFor();
+    await pressBack(app.page);
+    await waitForTopPage(app.page, MENU);
+    expect(app.errors).toEqual([]);
+  });
+
   test('"自定义崩溃" reaches the host as an uncaught error, and the app keeps working', async () => {
     await topPage(app.page).getByRole('button', { name: '自定义崩溃' }).click();
     await app.page

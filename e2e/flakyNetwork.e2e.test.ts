@@ -1,4 +1,11 @@
-import { serverForFile, tab, topPage, waitForTopPage, type OpenedApp } from './harness';
+import {
+  breakFirstScript,
+  serverForFile,
+  tab,
+  topPage,
+  waitForTopPage,
+  type OpenedApp,
+} from './harness';
 
 // Each road opens its own browser: what a page group's chunk did in one must not be known
 // to the next.
@@ -28,16 +35,7 @@ test('a page group that failed to download offline loads on the retry once back 
 
 test('a page group whose chunk once arrived broken loads on the retry, without a reload', async () => {
   const app = await freshApp();
-  const asked: string[] = [];
-  await app.page.route('**/assets/auth-*.js*', async (route) => {
-    asked.push(new URL(route.request().url()).search);
-    // The first answer is cut off: the browser keeps that module broken under its address.
-    if (asked.length === 1) {
-      await route.fulfill({ contentType: 'text/javascript', body: 'export const cut = ' });
-    } else {
-      await route.continue();
-    }
-  });
+  const asked = await breakFirstScript(app.page, '**/assets/auth-*.js*');
   const retry = await openCartTab(app);
   // The buyer sees the kit's own text, not the browser's.
   await topPage(app.page).getByText('网络错误，请稍后再试！').waitFor();

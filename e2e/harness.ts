@@ -264,6 +264,24 @@ export async function loginDemo(
 }
 
 /** The code the demo SMS gateway last sent to a phone (demo mode, loopback only). */
+/**
+ * Answers the first request for the scripts matching `glob` with a script cut off (the
+ * browser keeps that module broken under its address), every later one as served. The
+ * answer lists the query of each request, so a road sees the retry's own address.
+ */
+export async function breakFirstScript(page: Page, glob: string): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(glob, async (route) => {
+    asked.push(new URL(route.request().url()).search);
+    if (asked.length === 1) {
+      await route.fulfill({ contentType: 'text/javascript', body: 'export const cut = ' });
+    } else {
+      await route.continue();
+    }
+  });
+  return asked;
+}
+
 export async function readDemoSms(baseUrl: string, phone: string): Promise<string> {
   const response = await fetch(`${baseUrl}/api/demo/sms?phone=${encodeURIComponent(phone)}`);
   const reply = (await response.json()) as {

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { yuanText } from '../src/common/money';
 import {
+  breakFirstScript,
   DEMO_ACCOUNT,
   gotoApp,
   openApp,
@@ -205,6 +206,32 @@ test('the payment test page pays a typed-in payment number through the Alipay ap
   await page.getByText('支付成功').waitFor();
   expect(await orderStatus(orderNo)).toBe(2);
   expect(app.errors).toEqual([]);
+});
+
+test('a payment app whose code arrives broken is a failed payment; the next payment opens it', async () => {
+  // A browser of its own: the shared one may have loaded the payment app's code already.
+  const own = await openApp({ server: app.server, login: true });
+  try {
+    const asked = await breakFirstScript(own.page, '**/assets/payTool-*.js*');
+    const { orderNo, payNo } = await unpaidOrder();
+    await gotoApp(own, 'mine/Payment');
+    await waitForTopPage(own.page, 'mine/Payment');
+    const page = topPage(own.page);
+    await page.getByPlaceholder('这里输入单号').fill(payNo);
+    await page.getByRole('radio', { name: '支付宝支付' }).click();
+    await page.getByRole('button', { name: /^确认支付/ }).click();
+    await page.getByText('支付失败').waitFor();
+    expect(await orderStatus(orderNo)).toBe(1);
+    await page.getByText('支付失败').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: /^确认支付/ }).click();
+    await payApp(own.page, '支付宝').getByRole('button', { name: '确认付款' }).click();
+    await page.getByText('支付成功').waitFor();
+    expect(await orderStatus(orderNo)).toBe(2);
+    expect(asked).toEqual(['', '?retry=1']);
+    expect(own.errors).toEqual([]);
+  } finally {
+    await own.close();
+  }
 });
 
 test('the logistics page shows its parcel newest first', async () => {

@@ -7,6 +7,7 @@ import type { HostServices } from './hostServices';
 import { setSimulatedWindow } from './react-native/device';
 import { dispatchHardwareBackPress } from './react-native/hardwareBack';
 import { buildPhoneScreen } from './ui/screen';
+import { afterNextFrame } from './ui/nextFrame';
 import { followTopPageTitle } from './ui/documentTitle';
 import { HostNotices } from './ui/notices';
 import { installErrorBoundary, mountHostReact, mountSystemRoot } from './ui/systemRoots';
@@ -18,10 +19,8 @@ import { HttpServiceClient } from './modules/serviceClient';
 import { LocalStorageKeyValueStore } from './modules/keyValueStore';
 import { HostStateShare } from './modules/stateShare';
 import { BrowserNetworkStatus } from './modules/networkStatus';
-import { HostAppInfo } from './modules/appInfo';
-import { SimulatedPayTool } from './modules/payTool';
-import { SimulatedUpdateService } from './modules/updateService';
-import { showDemoSms } from './modules/demoSms';
+import { standIn } from './modules/standIn';
+import { appInfoStandIn, payToolStandIn, updateServiceStandIn } from './modules/hostModuleStandIns';
 import { nativePageFor } from './pages/registry';
 
 export interface BootedHost {
@@ -45,16 +44,28 @@ export function bootHost(container: HTMLElement): BootedHost {
   const store = new LocalStorageKeyValueStore();
   const stateShare = new HostStateShare();
   const callbacks = new HostCallbacks();
+  let markRootShown: () => void = () => {};
+  const rootShown = new Promise<void>((resolve) => (markRootShown = resolve));
+  const firstScreen = firstScreenDrawn(rootShown);
+  // What the first screen does not need comes after it: each of these loads its code on
+  // its first call, once the tab bar is on screen.
+  const afterFirstScreen =
+    <T,>(load: () => Promise<T>) =>
+    () =>
+      firstScreen.then(load);
+
+  const demoSms = standIn(
+    'demo SMS',
+    afterFirstScreen(() => import('./modules/demoSms')),
+  );
   const client = new HttpServiceClient({
     settings,
     storage: globalThis.localStorage,
     onSmsSent: (account) => {
-      if (settings.demoSms) void showDemoSms(client, notices, account);
+      if (settings.demoSms)
+        demoSms.tell((module) => void module.showDemoSms(client, notices, account));
     },
   });
-
-  let markRootShown: () => void = () => {};
-  const rootShown = new Promise<void>((resolve) => (markRootShown = resolve));
 
   const onTabTap = (root: HostEntry, tab: HostTab) => {
     const event: TabClickEvent = {
@@ -98,9 +109,35 @@ export function bootHost(container: HTMLElement): BootedHost {
   );
   const navigation: HostNavigation = new HostNavigation(view);
 
-  const appInfo = new HostAppInfo(settings, () => host.pushNativePage('HostSettingsPage'));
-  const updateService = new SimulatedUpdateService({ client, appInfo, layer: phone.hostScreens });
-  const payTool = new SimulatedPayTool(phone.hostScreens, client);
+  const realAppInfo = standIn(
+    'AppInfo',
+    afterFirstScreen(async () => {
+      const { HostAppInfo } = await import('./modules/appInfo');
+      return new HostAppInfo(settings, () => host.pushNativePage('HostSettingsPage'));
+    }),
+  );
+  const appInfo = appInfoStandIn(realAppInfo);
+  const updateService = updateServiceStandIn(
+    standIn(
+      'UpdateService',
+      afterFirstScreen(async () => {
+        const [{ SimulatedUpdateService }, info] = await Promise.all([
+          import('./modules/updateService'),
+          realAppInfo.module(),
+        ]);
+        return new SimulatedUpdateService({ client, appInfo: info, layer: phone.hostScreens });
+      }),
+    ),
+  );
+  const payTool = payToolStandIn(
+    standIn(
+      'PayTool',
+      afterFirstScreen(async () => {
+        const { SimulatedPayTool } = await import('./modules/payTool');
+        return new SimulatedPayTool(phone.hostScreens, client);
+      }),
+    ),
+  );
 
   const pressBack = () => {
     if (dispatchHardwareBackPress()) return;
@@ -213,6 +250,18 @@ export function bootHost(container: HTMLElement): BootedHost {
   view.launchImage(true);
   void rootShown.then(() => view.launchImage(false));
   return { host, rootShown };
+}
+
+/** How long the host's later modules wait for the first screen at most (a start that never shows one). */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Settles after the frame that shows the first root: the work the first screen does not
+ * need then no longer competes with drawing it.
+ */
+function firstScreenDrawn(rootShown: Promise<void>): Promise<void> {
+  const late = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+  return Promise.race([rootShown.then(afterNextFrame), late]);
 }
 
 /** The browser's back button and the Escape key are the phone's hardware back button. */

@@ -1,4 +1,4 @@
-import type { HostRoute } from 'platform';
+import type { AppInfoHost, HostRoute } from 'platform';
 import type { HostSettings } from './settings';
 import type { HostNavigation } from './navigation/HostNavigation';
 import type { HostCallbacks } from './navigation/callbacks';
@@ -6,7 +6,6 @@ import type { HttpServiceClient } from './modules/serviceClient';
 import type { LocalStorageKeyValueStore } from './modules/keyValueStore';
 import type { HostStateShare } from './modules/stateShare';
 import type { HostNotices } from './ui/notices';
-import type { HostAppInfo } from './modules/appInfo';
 
 /** What the host's own pages and screens may use. */
 export interface HostServices {
@@ -17,7 +16,7 @@ export interface HostServices {
   store: LocalStorageKeyValueStore;
   stateShare: HostStateShare;
   notices: HostNotices;
-  appInfo: HostAppInfo;
+  appInfo: AppInfoHost;
   /** Opens one of the system's pages, as the Android host starts a script page. */
   pushSystemPage(
     pagePath: string,

@@ -1,4 +1,5 @@
 import { focusWhenReady, openFocusLayer } from '../ui/focusLayers';
+import { afterNextFrame } from '../ui/nextFrame';
 import type { HostAlert, HostEntry, HostTab, StackPresenter } from './HostNavigation';
 import type { HostRouteRecord } from './routes';
 
@@ -95,11 +96,7 @@ export class StackView implements StackPresenter {
     for (const entry of entries) this.build(entry);
     this.updateCoverage();
     // Resolve once the browser has drawn the new root.
-    return new Promise<void>((resolve) => {
-      if (typeof requestAnimationFrame === 'function')
-        requestAnimationFrame(() => setTimeout(resolve, 0));
-      else setTimeout(resolve, 0);
-    }).then(() => this.onRootShown());
+    return afterNextFrame().then(() => this.onRootShown());
   }
 
   push(entry: HostEntry, below: HostEntry | undefined, animated: boolean): void {

@@ -8,7 +8,17 @@ export function HostSettingsPage({ host }: NativePageProps): React.ReactElement 
   const shared = useSharedState(host);
   const [info, setInfo] = useState<DeviceInfo>({});
   useEffect(() => {
-    void host.appInfo.getAppAllDeviceInfo().then(setInfo);
+    let mounted = true;
+    host.appInfo.getAppAllDeviceInfo().then(
+      (facts) => mounted && setInfo(facts),
+      (error: unknown) => {
+        console.warn('host settings: the app facts could not be read', error);
+        if (mounted) host.notices.show({ kind: 'error', text: '应用信息读取失败' });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
   }, [host]);
   const clearData = () => {
     if (!globalThis.confirm('清除应用数据后需要重新登录，确定清除？')) return;

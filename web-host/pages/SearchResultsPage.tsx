@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import type { NativePageProps } from './types';
 import { paramText } from './types';
-import { NativeBar, SpuList } from './parts';
+import { NativeBar } from './parts';
+import { SpuList } from './spuList';
 import { CURRENT_SHOP_KEY } from './ShopHomePage';
 
 /** Search results within a shop: by keyword, or a category's goods. */

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import type { NativePageProps } from './types';
 import { paramText } from './types';
-import { NativeBar, SpuList } from './parts';
+import { NativeBar } from './parts';
+import { SpuList } from './spuList';
 
 /** One shop's products, with a search within the shop. */
 export function ShopProductsPage({ host, config, route }: NativePageProps): React.ReactElement {

@@ -1,11 +1,22 @@
 import type React from 'react';
 import type { NativePageProps } from './types';
 import { ShopHomePage } from './ShopHomePage';
-import { ShopProductsPage } from './ShopProductsPage';
-import { SearchResultsPage } from './SearchResultsPage';
-import { HostSettingsPage } from './HostSettingsPage';
-import { StateShareTestPage } from './StateShareTestPage';
 import { UnavailablePage } from './UnavailablePage';
+import { lazyNativePage } from './lazyNativePage';
+
+// The first tab's page is drawn at start; the others load their code when first opened.
+const SearchResultsPage = lazyNativePage('SearchResultsPage', () =>
+  import('./SearchResultsPage').then((module) => module.SearchResultsPage),
+);
+const ShopProductsPage = lazyNativePage('ShopProductsPage', () =>
+  import('./ShopProductsPage').then((module) => module.ShopProductsPage),
+);
+const StateShareTestPage = lazyNativePage('StateShareTestPage', () =>
+  import('./StateShareTestPage').then((module) => module.StateShareTestPage),
+);
+const HostSettingsPage = lazyNativePage('HostSettingsPage', () =>
+  import('./HostSettingsPage').then((module) => module.HostSettingsPage),
+);
 
 /** The host's native pages by the class name at the end of their Android identifier. */
 export const nativePages: Record<string, React.ComponentType<NativePageProps>> = {

@@ -146,7 +146,7 @@ const systemFolders = () => [
 async function trimmedMobx(): Promise<{ standIns: Map<string, string>; folder?: string }> {
   const use = await mobxUseUnder(systemFolders());
   if (use.whole || use.members.size === 0) return { standIns: new Map() };
-  const folder = path.join(repoRoot, 'node_modules', '.cache', 'android-mobx', `${process.pid}`);
+  const folder = path.join(repoRoot, 'node_modules', '.cache', 'mobx-trimmed', `${process.pid}`);
   return { standIns: await buildTrimmedMobx(use, folder), folder };
 }
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import buildSettingNames from '../build/buildSettingNames.json' with { type: 'json' };
 import moduleNames from '../build/moduleNames.json' with { type: 'json' };
-import { buildTrimmedMobx, mobxUseUnder } from './trimmedMobx';
+import { buildTrimmedMobx, mobxUseUnder, standInResolver } from './trimmedMobx';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -51,17 +51,21 @@ interface MetroJob {
   sourceMap: string;
   assetsDest: string;
   quiet: boolean;
-  /** Files that stand in for packages, by package name. */
-  standIns: Map<string, string>;
+  /** The file that stands in for a package imported from `origin`, if any. */
+  standIn: (moduleName: string, origin: string) => string | undefined;
 }
 
-type ResolveRequest = (context: unknown, moduleName: string, platform: string | null) => unknown;
+type ResolveRequest = (
+  context: { originModulePath: string },
+  moduleName: string,
+  platform: string | null,
+) => unknown;
 
 /**
  * Metro with the project's config, its cache reset: build settings are written into the
  * code by Babel, and a cached transform would keep the values of an earlier build.
  */
-async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet, standIns }: MetroJob) {
+async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet, standIn }: MetroJob) {
   const { loadConfig, mergeConfig } = require('metro');
   const { unstable_buildBundleWithConfig } = require('@react-native/community-cli-plugin');
   const loaded = await loadConfig({
@@ -71,9 +75,9 @@ async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet, standI
   const resolveRequest: ResolveRequest = loaded.resolver.resolveRequest;
   const config = mergeConfig(loaded, {
     resolver: {
-      resolveRequest(context: unknown, moduleName: string, platform: string | null) {
-        const standIn = standIns.get(moduleName);
-        if (standIn) return { type: 'sourceFile', filePath: standIn };
+      resolveRequest(...[context, moduleName, platform]: Parameters<ResolveRequest>) {
+        const file = standIn(moduleName, context.originModulePath);
+        if (file) return { type: 'sourceFile', filePath: file };
         return resolveRequest(context, moduleName, platform);
       },
     },
@@ -143,11 +147,13 @@ const systemFolders = () => [
  * map (Metro only bundles files it has crawled). Nothing is trimmed when some module uses a
  * package as a whole: two copies of MobX would not share their state.
  */
-async function trimmedMobx(): Promise<{ standIns: Map<string, string>; folder?: string }> {
-  const use = await mobxUseUnder(systemFolders());
-  if (use.whole || use.members.size === 0) return { standIns: new Map() };
+async function trimmedMobx(): Promise<Pick<MetroJob, 'standIn'> & { folder?: string }> {
+  const folders = systemFolders();
+  const use = await mobxUseUnder(folders);
+  if (use.whole || use.members.size === 0) return { standIn: () => undefined };
   const folder = path.join(repoRoot, 'node_modules', '.cache', 'mobx-trimmed', `${process.pid}`);
-  return { standIns: await buildTrimmedMobx(use, folder), folder };
+  const standIn = standInResolver(await buildTrimmedMobx(use, folder), folders, repoRoot);
+  return { standIn, folder };
 }
 
 /**
@@ -202,7 +208,7 @@ export async function buildAndroid(options: {
       sourceMap,
       assetsDest,
       quiet,
-      standIns: mobx.standIns,
+      standIn: mobx.standIn,
     });
   } finally {
     if (mobx.folder) await rm(mobx.folder, { recursive: true, force: true });

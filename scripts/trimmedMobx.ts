@@ -141,3 +141,27 @@ export async function buildTrimmedMobx(
     Object.keys(entries).map((pkg) => [pkg as MobxPackage, path.join(outDir, 'out', `${pkg}.js`)]),
   );
 }
+
+/**
+ * What Metro should take for a MobX package imported from `origin`: the trimmed file. Only
+ * the system's own code was read, so a library that imports a MobX package stops the build
+ * instead of getting a package without the members it needs (or a second MobX of its own).
+ */
+export function standInResolver(
+  files: Map<MobxPackage, string>,
+  systemFolders: string[],
+  root: string,
+): (moduleName: string, origin: string) => string | undefined {
+  const fromSystem = (origin: string) =>
+    systemFolders.some((folder) => origin.startsWith(folder + path.sep));
+  return (moduleName, origin) => {
+    if (!isMobxPackage(moduleName)) return undefined;
+    if (!fromSystem(origin)) {
+      throw new Error(
+        `${path.relative(root, origin)} imports ${moduleName}, which the Android build trims ` +
+          "to the members the system's own code imports",
+      );
+    }
+    return files.get(moduleName);
+  };
+}

@@ -3,7 +3,13 @@ import { act, render, screen } from '@testing-library/react';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { repoRoot } from '../../scripts/androidBuild';
-import { addMobxUse, buildTrimmedMobx, emptyUse, type MobxUse } from '../../scripts/trimmedMobx';
+import {
+  addMobxUse,
+  buildTrimmedMobx,
+  emptyUse,
+  standInResolver,
+  type MobxUse,
+} from '../../scripts/trimmedMobx';
 
 // The trimmed bindings batch through React Native's renderer; the browser shim has none.
 vi.mock('react-native', async (original) => ({
@@ -93,5 +99,27 @@ describe('the trimmed packages', () => {
     const use = useOf("import { observable, noSuchMember } from 'mobx';");
     await expect(buildTrimmedMobx(use, `${folder}-missing`)).rejects.toThrow(/noSuchMember/);
     await rm(`${folder}-missing`, { recursive: true, force: true });
+  });
+});
+
+describe('what Metro takes for a MobX package', () => {
+  const standIn = standInResolver(
+    new Map([['mobx', '/repo/cache/mobx.js']]),
+    ['/repo/src'],
+    '/repo',
+  );
+
+  it('gives the system its trimmed file and leaves other packages alone', () => {
+    expect(standIn('mobx', '/repo/src/page/Cart.tsx')).toBe('/repo/cache/mobx.js');
+    expect(standIn('react', '/repo/src/page/Cart.tsx')).toBeUndefined();
+    expect(standIn('react', '/repo/node_modules/some-library/index.js')).toBeUndefined();
+  });
+
+  it.each([
+    ['a library', '/repo/node_modules/some-library/index.js'],
+    ['a folder next to the system whose name starts the same', '/repo/src-extra/index.ts'],
+  ])('stops the build when %s imports MobX', (_case, origin) => {
+    expect(() => standIn('mobx', origin)).toThrow(/imports mobx/);
+    expect(() => standIn('mobx-react-lite', origin)).toThrow(/imports mobx-react-lite/);
   });
 });

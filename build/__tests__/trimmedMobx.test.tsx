@@ -58,7 +58,8 @@ describe('what the system uses of MobX', () => {
 });
 
 describe('the trimmed packages', () => {
-  const folder = path.join(repoRoot, `.trimmed-mobx-test-${process.pid}`);
+  // Inside the repository so the test runner resolves React from it; ignored by git and lint.
+  const folder = path.join(repoRoot, 'dist-android', `.trimmed-mobx-test-${process.pid}`);
   afterAll(() => rm(folder, { recursive: true, force: true }));
 
   it('export only the members in use and share one MobX with the React bindings', async () => {

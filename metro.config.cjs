@@ -19,6 +19,13 @@ const blockList = new RegExp(
 
 module.exports = mergeConfig(getDefaultConfig(root), {
   projectRoot: root,
+  transformer: {
+    // Babel's helpers come from the installed @babel/runtime instead of a copy inlined into
+    // every module that needs one (the default assumes a runtime too old to have them): each
+    // class that extends another carried its own `callSuper` and `isNativeReflectConstruct`.
+    // Metro hands the preset its options, so this is set here, not in babel.config.cjs.
+    enableBabelRuntime: require('@babel/runtime/package.json').version,
+  },
   resolver: {
     blockList,
     resolveRequest(context, moduleName, platform) {

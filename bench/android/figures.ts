@@ -3,8 +3,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { buildAndroid, type AndroidBuild } from '../../scripts/androidBuild';
+import { buildAndroid, repoRoot, type AndroidBuild } from '../../scripts/androidBuild';
 import type { Figure } from '../report';
+import { addedOver, bytecodeByOwner, contributorsText } from './contributors';
 
 const RUNS = 2;
 const kB = (bytes: number) => bytes / 1024;
@@ -27,6 +28,9 @@ export async function androidFigures(): Promise<Figure[]> {
     const fastest = (list: AndroidBuild[]) => Math.min(...list.map((build) => build.metroMs));
     const bytecode = ours[0].bytecodeBytes;
     const minimalBytecode = minimal[0].bytecodeBytes;
+    const byOwner = (build: AndroidBuild) =>
+      bytecodeByOwner(build.bytecode, build.bytecodeBytes, repoRoot);
+    const added = addedOver(await byOwner(ours[0]), await byOwner(minimal[0]));
     return [
       {
         name: 'Android Hermes bytecode, baseline a minimal React Native app with a tab bar',
@@ -39,7 +43,9 @@ export async function androidFigures(): Promise<Figure[]> {
         name: "Android Hermes bytecode: the app's own code (ours less the minimal app)",
         ours: kB(bytecode - minimalBytecode),
         unit: 'kB',
-        detail: `the Metro bundle is ${kB(ours[0].bundleBytes).toFixed(0)} kB against ${kB(minimal[0].bundleBytes).toFixed(0)} kB; the pictures (${ours[0].assetCount}) are packaged beside it`,
+        detail:
+          `the Metro bundle is ${kB(ours[0].bundleBytes).toFixed(0)} kB against ${kB(minimal[0].bundleBytes).toFixed(0)} kB; the pictures (${ours[0].assetCount}) are packaged beside it. ` +
+          `Added over the minimal app, by owner of the bytecode (\`npx tsx bench/android/topContributors.ts\` lists one build): ${contributorsText(added, 12)}`,
       },
       {
         name: 'Android Metro production build, cold cache',

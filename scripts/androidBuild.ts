@@ -8,8 +8,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import buildSettingNames from '../build/buildSettingNames.json' with { type: 'json' };
-import moduleNames from '../build/moduleNames.json' with { type: 'json' };
-import { buildTrimmedMobx, mobxUseUnder, standInResolver } from './trimmedMobx';
 
 const require = createRequire(import.meta.url);
 const run = promisify(execFile);
@@ -51,38 +49,20 @@ interface MetroJob {
   sourceMap: string;
   assetsDest: string;
   quiet: boolean;
-  /** The file that stands in for a package imported from `origin`, if any. */
-  standIn: (moduleName: string, origin: string) => string | undefined;
 }
-
-type ResolveRequest = (
-  context: { originModulePath: string },
-  moduleName: string,
-  platform: string | null,
-) => unknown;
 
 /**
  * Metro with the project's config, its cache reset: build settings are written into the
  * code by Babel, and a cached transform would keep the values of an earlier build.
  */
-async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet, standIn }: MetroJob) {
+async function metroBundle({ entry, bundle, sourceMap, assetsDest, quiet }: MetroJob) {
   const { loadConfig, mergeConfig } = require('metro');
   const { unstable_buildBundleWithConfig } = require('@react-native/community-cli-plugin');
   const loaded = await loadConfig({
     config: path.join(repoRoot, 'metro.config.cjs'),
     resetCache: true,
   });
-  const resolveRequest: ResolveRequest = loaded.resolver.resolveRequest;
-  const config = mergeConfig(loaded, {
-    resolver: {
-      resolveRequest(...[context, moduleName, platform]: Parameters<ResolveRequest>) {
-        const file = standIn(moduleName, context.originModulePath);
-        if (file) return { type: 'sourceFile', filePath: file };
-        return resolveRequest(context, moduleName, platform);
-      },
-    },
-    ...(quiet ? { reporter: { update: () => undefined } } : {}),
-  });
+  const config = quiet ? mergeConfig(loaded, { reporter: { update: () => undefined } }) : loaded;
   await unstable_buildBundleWithConfig(
     {
       entryFile: entry,
@@ -136,26 +116,6 @@ async function composeMaps(sourceMap: string, bytecodeMap: string, out: string) 
   await run(process.execPath, [compose, sourceMap, bytecodeMap, '-o', out]);
 }
 
-/** The folders of the system's own code: the app, the platform layer and its kits. */
-const systemFolders = () => [
-  path.join(repoRoot, 'src'),
-  ...Object.values(moduleNames).map((file) => path.join(repoRoot, path.dirname(file))),
-];
-
-/**
- * MobX trimmed to the members the system imports, in a scratch folder inside Metro's file
- * map (Metro only bundles files it has crawled). Nothing is trimmed when some module uses a
- * package as a whole: two copies of MobX would not share their state.
- */
-async function trimmedMobx(): Promise<Pick<MetroJob, 'standIn'> & { folder?: string }> {
-  const folders = systemFolders();
-  const use = await mobxUseUnder(folders);
-  if (use.whole || use.members.size === 0) return { standIn: () => undefined };
-  const folder = path.join(repoRoot, 'node_modules', '.cache', 'mobx-trimmed', `${process.pid}`);
-  const standIn = standInResolver(await buildTrimmedMobx(use, folder), folders, repoRoot);
-  return { standIn, folder };
-}
-
 /**
  * An unset build setting is written in as blank text, which the settings module reads as
  * unset: Babel's plugin leaves a name that is not in the environment as a `process.env`
@@ -200,19 +160,7 @@ export async function buildAndroid(options: {
   process.env.NODE_ENV = 'production';
   fillUnsetBuildSettings();
   const metroStart = performance.now();
-  const mobx = await trimmedMobx();
-  try {
-    await metroBundle({
-      entry: path.resolve(repoRoot, entry),
-      bundle,
-      sourceMap,
-      assetsDest,
-      quiet,
-      standIn: mobx.standIn,
-    });
-  } finally {
-    if (mobx.folder) await rm(mobx.folder, { recursive: true, force: true });
-  }
+  await metroBundle({ entry: path.resolve(repoRoot, entry), bundle, sourceMap, assetsDest, quiet });
   const metroMs = performance.now() - metroStart;
 
   const warnings = await hermesCompile(bundle, bytecode);

@@ -7,6 +7,7 @@ export type { PageRootProps, AlertRootProps } from './roots';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
 export { preloadPageOverlays } from './PageOverlays';
 export { lazyAlert, lazyPage, routeGroupChunk } from './lazyPage';
+export type { LeadsTo } from './routeGroupPrefetch';
 export { TabConfigProcessor } from './TabConfigProcessor';
 export { ParamTypes, describePageParams } from './ParamTypes';
 export type { ParamDeclaration, ParamDescription, ParamKind } from './ParamTypes';

@@ -5,6 +5,7 @@ import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
 import { PageDecorator, pageFrameStyles } from './PageDecorator';
 import { QZNavigatorBar } from './Views/QZNavigatorBar';
 import { Chunk } from './Chunk';
+import { prefetchAfterDraw, registerPreload, type LeadsTo } from './routeGroupPrefetch';
 
 type Loaded<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; value: T };
@@ -56,13 +57,20 @@ interface StandInProps {
  * options and parameter declarations from the start, so registration, the login gates
  * and the route pages know them before the body loads. Until the body is there it draws
  * the page's navigation bar over the loading view; a chunk that fails to load shows the
- * failed view, whose button tries again.
+ * failed view, whose button tries again. `leadsTo` names the route groups its page opens:
+ * their code is fetched in idle time once this page's body has first drawn.
  */
-export function lazyPage(declaration: PageDeclaration, load: () => Promise<PageClass>): PageClass {
+export function lazyPage(
+  declaration: PageDeclaration,
+  load: () => Promise<PageClass>,
+  { leadsTo }: { leadsTo?: LeadsTo } = {},
+): PageClass {
   const chunk = new Chunk(async () => PageDecorator(await load()));
   const options = declaration.qzNavigationBarOptions;
+  const usePrefetch = prefetchAfterDraw(leadsTo);
   function LazyPage({ ref, ...props }: StandInProps) {
     const [loaded, retry] = useChunk(chunk);
+    usePrefetch(loaded.state === 'ready');
     if (loaded.state === 'ready') {
       const Body = loaded.value as ComponentType<Record<string, unknown>>;
       return <Body {...props} ref={ref} />;
@@ -91,6 +99,7 @@ export function lazyPage(declaration: PageDeclaration, load: () => Promise<PageC
     pageParamsDesc: declaration.pageParamsDesc,
   });
   lazyPages.add(page);
+  registerPreload(page as PageClass, () => chunk.get());
   return page as PageClass;
 }
 

@@ -34,10 +34,23 @@ interface OrdersRun {
 }
 
 interface Site {
-  /** Loads the page with the buyer logged in; answers the "全部订单" button. */
-  open(page: Page): Promise<Locator>;
   /** Sets the browser up before the page's first script. */
   prepare(context: BrowserContext): Promise<void>;
+  /** Loads the page with the buyer logged in, up to where the buyer starts. */
+  load(page: Page): Promise<void>;
+  /** Goes to the page that holds "全部订单" and answers the button. */
+  open(page: Page): Promise<Locator>;
+}
+
+/** How long a buyer looks at the page with "全部订单" before tapping it. */
+const DWELL_MS = 1000;
+
+/** A buyer's pause before the tap: the time, then until the page has nothing left to do. */
+async function dwell(page: Page): Promise<void> {
+  await page.waitForTimeout(DWELL_MS);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  );
 }
 
 const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
@@ -81,11 +94,16 @@ async function runOnce(
   try {
     await site.prepare(context);
     const page = await context.newPage();
-    const entry = await site.open(page);
+    await site.load(page);
+    // Throttled from the page that leads to the list on: what it does while on show (its
+    // own drawing, code it fetches ahead) runs at the same speed as the taps.
     const session = await throttle(page);
+    const entry = await site.open(page);
+    await dwell(page);
     const first = cardSelector(ends.first);
     const list = await timeTapToVisible(page, session, entry, first);
-    const goods = page.locator(`${first} [aria-label="订单商品"]`);
+    // The goods block's spoken name starts with "订单商品" and goes on with what it shows.
+    const goods = page.locator(`${first} [aria-label^="订单商品"]`);
     const detail = await timeTapToVisible(page, session, goods, DETAIL_GOODS);
     if (!scroll) return { list, detail };
     await page.keyboard.press('Escape');
@@ -109,8 +127,11 @@ function ourSite(baseUrl: string, token: string, phone: string): Site {
       await installMarks(context, '.host-tab', '首页');
       await presetLogin(context, token, phone);
     },
-    async open(page) {
+    async load(page) {
       await page.goto(`${baseUrl}/`);
+      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 60_000 });
+    },
+    async open(page) {
       await page.getByRole('tab', { name: '我的' }).click({ timeout: 60_000 });
       const entry = page
         .locator('.host-tab-page:not([hidden])')
@@ -124,8 +145,10 @@ function ourSite(baseUrl: string, token: string, phone: string): Site {
 function baselineSite(baseUrl: string, token: string): Site {
   return {
     prepare: (context) => installMarks(context, 'body', ''),
-    async open(page) {
+    async load(page) {
       await page.goto(`${baseUrl}${ORDERS_BASELINE_PREFIX}orders.html?token=${token}`);
+    },
+    async open(page) {
       const entry = page.getByRole('button', { name: '全部订单' });
       await entry.waitFor();
       return entry;

@@ -1,5 +1,5 @@
 import { lazyAlert, lazyPage, routeGroupChunk, type RouteGroup } from 'qzrn-navigation';
-import type { AlertClass, PageClass, PageDeclaration } from 'qzrn-navigation';
+import type { AlertClass, LeadsTo, PageClass, PageDeclaration } from 'qzrn-navigation';
 import { authPageDeclarations as authPages } from 'qzrn-auth';
 import { ClassifyPageDeclaration } from '../page/classify/classifyPageOptions';
 import { GoodsSearchPageDeclaration } from '../page/classify/goodsSearchPageOptions';
@@ -35,16 +35,18 @@ type DeclaredName<D> = {
 /**
  * The lazy pages of one group: `page(name)` registers the page under its declaration
  * (`<name>Declaration` of the group's options module) and takes its body, the chunk's export
- * of the same name, when it first opens.
+ * of the same name, when it first opens; `leadsTo` names the groups whose code it fetches
+ * while on show.
  */
 function lazyPagesOf<
   D extends Record<string, PageDeclaration>,
   M extends Record<string, PageClass>,
 >(declarations: D, chunk: ReturnType<typeof routeGroupChunk<M>>) {
-  return (name: DeclaredName<D> & keyof M & string): PageClass =>
+  return (name: DeclaredName<D> & keyof M & string, leadsTo?: LeadsTo): PageClass =>
     lazyPage(
       declarations[`${name}Declaration`],
       chunk((group) => group[name]),
+      { leadsTo },
     );
 }
 
@@ -82,7 +84,8 @@ const mine: RouteGroup = {
   childRoutes: [
     minePage('MyPage'),
     minePage('Payment'),
-    minePage('PersonalPage'),
+    // The "我的" tab's order shortcuts open the order pages: their code comes while it shows.
+    minePage('PersonalPage', () => [shopping]),
     {
       path: 'settings',
       childRoutes: [

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { coverParent } from './screen';
 import { imageSourceOf } from './kitPicture';
@@ -68,7 +69,11 @@ export class LoadingHub extends KitOverlay<LoadingHubState> {
     } else {
       this.clearTimer();
     }
-    this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
+    // Drawn in a pass of its own, after the one that answers the tap that asked for it (a
+    // new quantity shows at once); the flag above already answers that it shows.
+    startTransition(() => {
+      this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
+    });
     if (!ViewKitTheme.loadingHubGif) this.turnFromNextFrame();
   }
 

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { coverParent } from './screen';
 import { imageSourceOf } from './kitPicture';
@@ -22,12 +23,41 @@ interface LoadingHubState {
 
 const TURN_MS = 1000;
 
-/** A blocking box that tells the user to wait; nothing beneath it can be used meanwhile. */
+const takeEveryTouch = () => true;
+
+/**
+ * A blocking box that tells the user to wait; nothing beneath it can be used meanwhile.
+ *
+ * The layer and its pictures are drawn once, hidden, when the hub is placed, so a request
+ * that shows it (a quantity tap on a long cart) redraws only the hub itself: its box and
+ * picture stay as they are, and the spinner starts turning from the next frame, outside
+ * the task that asked for the hub.
+ */
 export class LoadingHub extends KitOverlay<LoadingHubState> {
   override state: LoadingHubState = { isShow: false };
 
   private readonly rotation = new Animated.Value(0);
   private spin: Animated.CompositeAnimation | undefined;
+  private spinFrame: number | undefined;
+  private readonly spinner = (
+    <Animated.Image
+      source={imageSourceOf(kitPictures.toast_loading)}
+      testID="LoadingHub.spinner"
+      style={[
+        styles.spinner,
+        {
+          transform: [
+            {
+              rotate: this.rotation.interpolate({
+                inputRange: [0, 1],
+                outputRange: ['0deg', '360deg'],
+              }),
+            },
+          ],
+        },
+      ]}
+    />
+  );
 
   loadingShow(title?: string | null, options?: LoadingOptions | null): void {
     if (this.showing) return;
@@ -39,8 +69,12 @@ export class LoadingHub extends KitOverlay<LoadingHubState> {
     } else {
       this.clearTimer();
     }
-    this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
-    if (!ViewKitTheme.loadingHubGif) this.turn();
+    // Drawn in a pass of its own, after the one that answers the tap that asked for it (a
+    // new quantity shows at once); the flag above already answers that it shows.
+    startTransition(() => {
+      this.setState({ isShow: true, titleText: title ?? '加载中...', bgColor });
+    });
+    if (!ViewKitTheme.loadingHubGif) this.turnFromNextFrame();
   }
 
   isLoadingShow(): boolean {
@@ -48,9 +82,19 @@ export class LoadingHub extends KitOverlay<LoadingHubState> {
   }
 
   protected override settle(): void {
+    if (this.spinFrame !== undefined) cancelAnimationFrame(this.spinFrame);
+    this.spinFrame = undefined;
     this.spin?.stop();
     this.spin = undefined;
     this.rotation.setValue(0);
+  }
+
+  private turnFromNextFrame(): void {
+    if (this.spinFrame !== undefined) cancelAnimationFrame(this.spinFrame);
+    this.spinFrame = requestAnimationFrame(() => {
+      this.spinFrame = undefined;
+      if (this.showing) this.turn();
+    });
   }
 
   private turn(): void {
@@ -70,46 +114,38 @@ export class LoadingHub extends KitOverlay<LoadingHubState> {
 
   override render() {
     const { isShow, titleText, bgColor } = this.state;
-    if (!isShow) return null;
     const gif = imageSourceOf(ViewKitTheme.loadingHubGif);
     const title = (placement: typeof styles.titleBeside | typeof styles.titleBelow) =>
-      titleText ? (
+      isShow && titleText ? (
         <Text style={[styles.title, placement]} numberOfLines={1}>
           {titleText}
         </Text>
       ) : null;
+    // Hidden, the layer takes no room and no touch and is not read out; only what a
+    // request sets changes when it shows.
     return (
       <View
-        style={[styles.layer, { backgroundColor: bgColor || 'transparent' }]}
-        onStartShouldSetResponder={() => true}
-        testID="LoadingHub"
-        accessibilityLabel={titleText || '加载中'}
-        accessibilityRole="progressbar"
+        style={[
+          styles.layer,
+          isShow ? { backgroundColor: bgColor || 'transparent' } : styles.hidden,
+        ]}
+        onStartShouldSetResponder={isShow ? takeEveryTouch : undefined}
+        testID={isShow ? 'LoadingHub' : undefined}
+        accessibilityLabel={isShow ? titleText || '加载中' : undefined}
+        accessibilityRole={isShow ? 'progressbar' : undefined}
       >
         {gif ? (
           <View style={[styles.box, styles.gifBox]}>
-            <Animated.Image source={gif} style={styles.gif} testID="LoadingHub.gif" />
+            <Animated.Image
+              source={gif}
+              style={styles.gif}
+              testID={isShow ? 'LoadingHub.gif' : undefined}
+            />
             {title(styles.titleBelow)}
           </View>
         ) : (
           <View style={[styles.box, styles.spinnerBox]}>
-            <Animated.Image
-              source={imageSourceOf(kitPictures.toast_loading)}
-              testID="LoadingHub.spinner"
-              style={[
-                styles.spinner,
-                {
-                  transform: [
-                    {
-                      rotate: this.rotation.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: ['0deg', '360deg'],
-                      }),
-                    },
-                  ],
-                },
-              ]}
-            />
+            {this.spinner}
             {title(styles.titleBeside)}
           </View>
         )}
@@ -125,6 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  hidden: { display: 'none' },
   box: {
     backgroundColor: 'rgba(0,0,0,0.7)',
     borderRadius: 10,

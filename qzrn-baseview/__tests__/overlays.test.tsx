@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Keyboard, Text } from 'react-native';
+import { Animated, Keyboard, Text } from 'react-native';
 import { AlertView, kitPictures, LoadingHub, QZBaseViewConfig, ToastView } from 'qzrn-baseview';
 import {
   backListenerCount,
@@ -97,6 +97,29 @@ describe('LoadingHub', () => {
       'loading.gif',
     );
     expect(screen.queryByTestId('LoadingHub.spinner')).toBeNull();
+  });
+
+  it('shows over what it drew hidden and starts turning a frame later, not in the request', () => {
+    const { hub } = mountHub();
+    const spinner = screen.getByTestId('LoadingHub.spinner');
+    const loop = vi.spyOn(Animated, 'loop');
+
+    act(() => hub().loadingShow());
+    expect(screen.getByTestId('LoadingHub.spinner')).toBe(spinner);
+    expect(loop).not.toHaveBeenCalled();
+    advance(20);
+    expect(loop).toHaveBeenCalledTimes(1);
+
+    // Hidden again before its first frame, it never starts turning.
+    act(() => hub().dismiss());
+    act(() => {
+      hub().loadingShow();
+      hub().dismiss();
+    });
+    advance(100);
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('LoadingHub')).toBeNull();
+    expect(screen.getByTestId('LoadingHub.spinner')).toBe(spinner);
   });
 
   it('cancels its time-out when its page closes', () => {

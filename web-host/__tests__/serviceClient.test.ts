@@ -94,6 +94,70 @@ describe('HttpServiceClient replies', () => {
   });
 });
 
+// The host's native call queues a request for its own thread; the browser's `fetch` is
+// started after the caller's task instead, so a tap never pays for it.
+describe('HttpServiceClient hands requests to the network after the caller', () => {
+  const callersMicrotasks = async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  };
+
+  test('nothing leaves within the caller; requests leave in the order made, each with its own answer', async () => {
+    const { client, sent } = clientWith((call) =>
+      jsonResponse(envelope(0, { url: call.url, body: call.body })),
+    );
+    const replies = [
+      client.fetch('/updateCartSkuAmount', { skuId: '7', skuNumber: 3, shopId: '1' }),
+      client.fetch('cartDetail'),
+      client.fetch('/goPay', { payNo: 'P1' }, 'checkoutHost'),
+      client.sendSMS('13800000001', 'r'),
+    ];
+    await callersMicrotasks();
+    expect(sent).toEqual([]);
+
+    const answers = await Promise.all(replies);
+    expect(sent.map((call) => call.url.replace('http://shop.test/api/', ''))).toEqual([
+      'shop/updateCartSkuAmount',
+      'shop/cartDetail',
+      'checkout/goPay',
+      'account/sendSMS',
+    ]);
+    expect(answers.map((reply) => reply.resultData)).toEqual(
+      sent.map((call) => ({ url: call.url, body: call.body })),
+    );
+  });
+
+  test('a request that fails still rejects, refused ones still answer, and the next ones are sent', async () => {
+    const { client, sent } = clientWith((call) => {
+      if (call.url.endsWith('/lost')) return Promise.reject(new TypeError('Failed to fetch'));
+      if (call.url.endsWith('/garbled')) return jsonResponse('<html>', 502);
+      return jsonResponse(envelope(call.url.endsWith('/refused') ? 1304 : 0, null, 'desc'));
+    });
+    const outcomes = await Promise.allSettled(
+      ['/lost', '/refused', '/garbled', '/fine'].map((path) => client.fetch(path)),
+    );
+    expect(sent.map((call) => call.url.replace('http://shop.test/api/shop', ''))).toEqual([
+      '/lost',
+      '/refused',
+      '/garbled',
+      '/fine',
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({
+      name: 'TransportError',
+      message: 'request failed: Failed to fetch',
+    });
+    expect(outcomes[1]).toMatchObject({
+      value: { ok: false, resultCode: 1304, resultDesc: 'desc' },
+    });
+    expect(outcomes[3]).toMatchObject({ value: { ok: true, resultCode: 0 } });
+  });
+});
+
 describe('HttpServiceClient addresses and token', () => {
   test('paths go to the service their host key names, with or without a leading slash', async () => {
     const { client, sent } = clientWith(() => jsonResponse(envelope(0)));

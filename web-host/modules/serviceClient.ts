@@ -4,6 +4,25 @@ import { hostStorageKeys, type HostSettings } from '../settings';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
+/** Runs a callback in a task of its own, later than the caller's; callbacks run in the order given. */
+export type TaskScheduler = (run: () => void) => void;
+
+/**
+ * A message channel's task comes after the current one without a timer's delay. Node keeps
+ * a listening port alive, so the port is let go of there (the browser has no such call).
+ */
+export function ownTaskScheduler(): TaskScheduler {
+  if (typeof MessageChannel !== 'function') return (run) => setTimeout(run, 0);
+  const queue: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => queue.shift()?.();
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return (run) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
+}
+
 export interface HttpServiceClientOptions {
   settings: HostSettings;
   /** Where an environment with an empty base address points: the page's own origin. */
@@ -12,6 +31,8 @@ export interface HttpServiceClientOptions {
   fetch?: FetchFunction;
   /** Called after the server accepted to send an SMS code (the demo gateway can show it). */
   onSmsSent?: (phone: string) => void;
+  /** Where a request is handed to the network; a task of its own unless a test says otherwise. */
+  schedule?: TaskScheduler;
 }
 
 const ENVIRONMENTS: readonly ServiceEnvironment[] = [0, 1, 2, 4];
@@ -50,6 +71,7 @@ export class HttpServiceClient implements ServiceClient {
   private readonly fetchImpl: FetchFunction;
   private readonly origin: string;
   private readonly onSmsSent?: (phone: string) => void;
+  private readonly schedule: TaskScheduler;
   private token: string | null;
   private env: ServiceEnvironment;
   private readonly envListeners = new Set<(env: ServiceEnvironment) => void>();
@@ -60,6 +82,7 @@ export class HttpServiceClient implements ServiceClient {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.origin = (options.origin ?? globalThis.location?.origin ?? '').replace(/\/+$/, '');
     this.onSmsSent = options.onSmsSent;
+    this.schedule = options.schedule ?? ownTaskScheduler();
     this.token = this.read(hostStorageKeys.token);
     const storedEnv = Number(this.read(hostStorageKeys.environment));
     this.env =
@@ -118,6 +141,12 @@ export class HttpServiceClient implements ServiceClient {
     return this.send<T>(this.baseAddress() + path, { method: 'GET' });
   }
 
+  /**
+   * The Android host's native call only queues a request for its own thread, so a page's
+   * tap never pays for the network. The browser's `fetch` costs the caller's task, so it
+   * is started in a task of its own, in the order the requests were made, with the token
+   * of the moment it was asked for.
+   */
   private async send<T>(
     url: string,
     init: RequestInit,
@@ -135,6 +164,9 @@ export class HttpServiceClient implements ServiceClient {
     let text: string;
     let status: number;
     try {
+      await new Promise<void>((resolve) => this.schedule(resolve));
+      // The time-out counts from the call: it may have passed while the request waited.
+      if (controller.signal.aborted) throw new Error('aborted before it was sent');
       const response = await this.fetchImpl(url, { ...init, headers, signal: controller.signal });
       status = response.status;
       text = await response.text();

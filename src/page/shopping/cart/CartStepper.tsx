@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { cartMinusDisabledPicture, cartMinusPicture, cartPlusPicture } from './cartPictures';
 
 export interface CartStepperProps {
@@ -21,6 +28,32 @@ export function isAcceptedQuantityText(text: string): boolean {
   return text === '' || DIGITS_ONLY.test(text);
 }
 
+// The buttons are drawn apart from the field: a step redraws the number, and the minus
+// button only when it turns on or off at 1.
+const StepButton = memo(function StepButton({
+  label,
+  picture,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  picture: ImageSourcePropType;
+  disabled?: boolean;
+  onPress?: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={picture} style={styles.buttonPicture} />
+    </TouchableOpacity>
+  );
+});
+
 function CartStepperView({
   text = 1,
   onChangeText,
@@ -33,18 +66,12 @@ function CartStepperView({
   const shown = text === -1 ? '' : String(text);
   return (
     <View style={styles.stepper}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="减少数量"
+      <StepButton
+        label="减少数量"
         disabled={!canDecrease}
+        picture={canDecrease ? cartMinusPicture : cartMinusDisabledPicture}
         onPress={decreaseClick}
-        style={styles.button}
-      >
-        <Image
-          source={canDecrease ? cartMinusPicture : cartMinusDisabledPicture}
-          style={styles.buttonPicture}
-        />
-      </TouchableOpacity>
+      />
       <TextInput
         accessibilityLabel="数量"
         style={styles.field}
@@ -59,14 +86,7 @@ function CartStepperView({
         // Leaving the field is the end of editing on every platform; "done" leaves it too.
         onBlur={() => onEndEditing?.()}
       />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="增加数量"
-        onPress={addClick}
-        style={styles.button}
-      >
-        <Image source={cartPlusPicture} style={styles.buttonPicture} />
-      </TouchableOpacity>
+      <StepButton label="增加数量" picture={cartPlusPicture} onPress={addClick} />
     </View>
   );
 }

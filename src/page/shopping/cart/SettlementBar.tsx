@@ -30,6 +30,54 @@ const warnSettlement = () => console.warn('购物车结算按钮回调未设置�
 const warnAllSelect = () => console.warn('购物车全选按钮回调未设置！');
 const HAIRLINE = hairline();
 
+// The bar's touchables are drawn apart: a quantity change moves the total only, so it
+// redraws the total's text and leaves the buttons (and their pictures) as they are.
+const AllSelectButton = memo(function AllSelectButton({
+  selected,
+  selectedImage,
+  onPress,
+}: {
+  selected: boolean;
+  selectedImage: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      {...checkBoxState(selected)}
+      accessibilityLabel="全选"
+      style={styles.allSelect}
+      onPress={onPress}
+    >
+      <Image source={selected ? selectedImage : radioUnselectedPicture} style={styles.radio} />
+      <Text style={styles.allSelectText}>全选</Text>
+    </TouchableOpacity>
+  );
+});
+
+const SettleButton = memo(function SettleButton({
+  enabled,
+  totalNum,
+  color,
+  onPress,
+}: {
+  enabled: boolean;
+  totalNum: number;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="结算"
+      disabled={!enabled}
+      style={[styles.settle, { backgroundColor: color }]}
+      onPress={onPress}
+    >
+      <Text style={styles.settleText}>{`结算(${totalNum})`}</Text>
+    </TouchableOpacity>
+  );
+});
+
 function SettlementBarView({
   totalNum = 0,
   totalPrice = 10000,
@@ -53,32 +101,22 @@ function SettlementBarView({
       <View style={styles.hairline} />
       <View style={styles.row}>
         <View style={styles.left}>
-          <TouchableOpacity
-            {...checkBoxState(isAllSelected)}
-            accessibilityLabel="全选"
-            style={styles.allSelect}
+          <AllSelectButton
+            selected={isAllSelected}
+            selectedImage={selectedImage}
             onPress={clickAllSelect}
-          >
-            <Image
-              source={isAllSelected ? selectedImage : radioUnselectedPicture}
-              style={styles.radio}
-            />
-            <Text style={styles.allSelectText}>全选</Text>
-          </TouchableOpacity>
+          />
           <Text style={styles.totalLabel}>合计:</Text>
           <Text style={styles.total} accessibilityLabel="合计金额">
             {priceText(totalPrice)}
           </Text>
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="结算"
-          disabled={!enabled}
-          style={[styles.settle, { backgroundColor: enabled ? mainColor : disabledMainColor }]}
+        <SettleButton
+          enabled={enabled}
+          totalNum={totalNum}
+          color={enabled ? mainColor : disabledMainColor}
           onPress={clickSettlement}
-        >
-          <Text style={styles.settleText}>{`结算(${totalNum})`}</Text>
-        </TouchableOpacity>
+        />
       </View>
       <View style={styles.hairline} />
     </View>

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable, makeObservable, observable, reaction } from 'mobx';
 import {
   AppMessages,
   appEvents,
@@ -13,6 +13,7 @@ import {
   buildCart,
   INVALID_SECTION_TITLE,
   lineRefs,
+  piecesCounted,
   selectedTotals,
   settlementShops,
 } from './cartBuild';
@@ -69,13 +70,33 @@ export interface CartSection {
   data: CartSku[];
 }
 
+// What the user changes on a line or a shop; the rest of a line is as the reply gave it and
+// stays plain, so a total over hundreds of lines reads plain fields where it can.
+const LINE_STATE = {
+  isSelected: observable,
+  isEdit: observable,
+  skuNumber: observable,
+  oldSkuNumber: observable,
+} as const;
+const SHOP_STATE = { isSelected: observable } as const;
+
+function observableLine(line: CartSku): CartSku {
+  return makeObservable(line, LINE_STATE);
+}
+
+function observableShop(shop: CartShop): CartShop {
+  shop.skuList.forEach(observableLine);
+  return makeObservable(shop, SHOP_STATE);
+}
+
 /** A refused load as {resultCode, resultDesc}, or what a lost request threw. */
 export type CartLoadError = { resultCode: number; resultDesc?: string } | Error | unknown;
 
 /**
  * The cart: what "/cartDetail" delivered, the user's selection and edits, and every
  * request that changes the server's cart. Lines are observable one by one, so a row that
- * reads only its own line redraws only when that line changes.
+ * reads only its own line redraws only when that line changes. The lists themselves are
+ * replaced, never changed in place: every load builds them anew.
  */
 export class ShoppingCartModel {
   hasLoadData = false;
@@ -99,7 +120,15 @@ export class ShoppingCartModel {
     this.host = host;
     makeAutoObservable<ShoppingCartModel, 'host' | 'session' | 'detach' | 'services'>(
       this,
-      { host: false, session: false, detach: false, services: false, openRow: false },
+      {
+        host: false,
+        session: false,
+        detach: false,
+        services: false,
+        openRow: false,
+        validData: observable.ref,
+        invalidData: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -265,8 +294,8 @@ export class ShoppingCartModel {
   /** Rebuilds the model; every load therefore clears the selection, edits and open rows. */
   _constructAllData(shops: unknown, minimum: unknown): void {
     const built = buildCart(shops, minimum);
-    this.validData = built.validData;
-    this.invalidData = built.invalidData;
+    this.validData = built.validData.map(observableShop);
+    this.invalidData = built.invalidData.map(observableLine);
     this.startingPrice = built.startingPrice;
     this.isSelectedAllItem = false;
     this.totalPrice = 0;
@@ -323,8 +352,21 @@ export class ShoppingCartModel {
 
   // ---- quantities ------------------------------------------------------------------------
 
-  private _quantityChanged(line: CartSku): void {
-    if (line.isSelected) this._calculateCountAndPrice();
+  /**
+   * Sets a line's quantity and keeps the totals. A whole step moves the total of a
+   * selected line by its price times the step, the same as adding every line again (the
+   * total is whole fen), without reading hundreds of lines for one; anything else counts
+   * them all again.
+   */
+  private _setQuantity(line: CartSku, quantity: number): void {
+    const before = line.skuNumber;
+    line.skuNumber = quantity;
+    if (!line.isSelected) return;
+    if (Number.isInteger(before) && Number.isInteger(quantity)) {
+      this.totalPrice += line.sellingPrice * (piecesCounted(quantity) - piecesCounted(before));
+    } else {
+      this._calculateCountAndPrice();
+    }
   }
 
   private _sendQuantity(line: CartSku): void {
@@ -333,16 +375,14 @@ export class ShoppingCartModel {
 
   /** Reads `oldSkuNumber` when the failure arrives, not when the request left. */
   _rollback(line: CartSku): void {
-    line.skuNumber = line.oldSkuNumber;
-    this._quantityChanged(line);
+    this._setQuantity(line, line.oldSkuNumber);
   }
 
   _addClick(section: number, row: number): void {
     const line = this._lineAt(section, row);
     if (!line) return;
     line.oldSkuNumber = line.skuNumber;
-    line.skuNumber = Math.max(line.skuNumber, 0) + 1;
-    this._quantityChanged(line);
+    this._setQuantity(line, Math.max(line.skuNumber, 0) + 1);
     this._sendQuantity(line);
   }
 
@@ -350,8 +390,7 @@ export class ShoppingCartModel {
     const line = this._lineAt(section, row);
     if (!line || line.skuNumber <= 1) return;
     line.oldSkuNumber = line.skuNumber;
-    line.skuNumber -= 1;
-    this._quantityChanged(line);
+    this._setQuantity(line, line.skuNumber - 1);
     this._sendQuantity(line);
   }
 
@@ -364,18 +403,14 @@ export class ShoppingCartModel {
     const line = this._lineAt(section, row);
     if (!line) return;
     const typed = text === '' ? -1 : Number(text);
-    line.skuNumber = Number.isFinite(typed) ? typed : -1;
-    this._quantityChanged(line);
+    this._setQuantity(line, Number.isFinite(typed) ? typed : -1);
   }
 
   _onEndEditing(section: number, row: number): void {
     const line = this._lineAt(section, row);
     if (!line) return;
     const outOfRange = line.skuNumber === 0 || line.skuNumber === -1;
-    if (outOfRange) {
-      line.skuNumber = 1;
-      this._quantityChanged(line);
-    }
+    if (outOfRange) this._setQuantity(line, 1);
     if (line.skuNumber !== line.oldSkuNumber) {
       // The loading hub would wipe a toast shown now, so the notice waits for the reply.
       this._updateSkuNumber(

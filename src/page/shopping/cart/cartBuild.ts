@@ -86,6 +86,11 @@ export function buildCart(shops: unknown, startingPriceFen: unknown): BuiltCart 
   return { validData, invalidData, startingPrice: fenAmount(startingPriceFen) };
 }
 
+/** The pieces a quantity adds to the total: an emptied field (-1) counts none until editing ends. */
+export function piecesCounted(quantity: number): number {
+  return Math.max(quantity, 0);
+}
+
 export interface CartTotals {
   /** Selected lines, not pieces. */
   totalNum: number;
@@ -100,8 +105,7 @@ export function selectedTotals(validData: CartShop[]): CartTotals {
     for (const line of shop.skuList) {
       if (!line.isSelected) continue;
       totalNum += 1;
-      // An emptied quantity field (-1) counts no pieces until editing ends.
-      sum += line.sellingPrice * Math.max(line.skuNumber, 0);
+      sum += line.sellingPrice * piecesCounted(line.skuNumber);
     }
   }
   // A fractional quantity from the server could leave part of a fen; the total is whole fen.

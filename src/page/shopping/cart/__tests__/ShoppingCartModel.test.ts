@@ -4,6 +4,7 @@ import { PageLoadingState } from 'qzrn-baseview';
 import { reply, ScriptedServiceClient } from '../../../../../test/fakeComponents';
 import type { CartShopWire } from '../cartTypes';
 import { cartReply, wireSku as sku } from './cartFixtures';
+import { selectedTotals } from '../cartBuild';
 import { ShoppingCartModel, type CartHandOffs, type CartServices } from '../ShoppingCartModel';
 
 class FakeAccount {
@@ -367,6 +368,51 @@ describe('quantity changes', () => {
     await settle();
     expect(services.qz_toastShow).toHaveBeenCalledWith('数量超过范围');
     expect(client.callsOf('/updateCartSkuAmount')[0].args[1]).toMatchObject({ skuNumber: 1 });
+  });
+});
+
+describe('totals kept through quantity changes', () => {
+  type Step = (model: ShoppingCartModel) => void;
+  const plus: Step = (model) => model._addClick(0, 1);
+  const minus: Step = (model) => model._decreaseClick(0, 1);
+  const typed =
+    (text: string): Step =>
+    (model) => {
+      model._onFocus(0, 1, model.validData[0].skuList[1].skuNumber);
+      model._onChangeText(0, 1, text);
+    };
+  const endEditing: Step = (model) => model._onEndEditing(0, 1);
+  const rollback: Step = (model) => model._rollback(model.validData[0].skuList[1]);
+  const toggle: Step = (model) => model._changeItemSelect(0, 1);
+
+  // The changed line sits between a whole quantity and, in some carts, a fractional one.
+  test.each([
+    ['steps up and down', 2, [plus, plus, minus, plus]],
+    ['typing, emptying and leaving the field', 2, [typed('7'), typed(''), endEditing, plus]],
+    ['a refusal after two steps', 3, [plus, plus, rollback, minus]],
+    ['an unselected line changing, then selected', 2, [toggle, plus, plus, toggle, minus]],
+    ['a fractional neighbour', 2.5, [plus, typed('4'), minus, rollback]],
+    ['a fractional line of its own', 1.5, [plus, minus, typed('3'), rollback]],
+  ])('%s: the totals always equal a count of every line', async (_case, neighbour, steps) => {
+    const { model, client } = await loadedCart([
+      {
+        shopId: 7,
+        shopName: 'A',
+        skuList: [
+          sku(1, { sellingPrice: 333, skuNumber: neighbour }),
+          sku(2, { sellingPrice: 150, skuNumber: _case.includes('its own') ? neighbour : 2 }),
+          sku(3, { sellingPrice: 1999, skuNumber: 1 }),
+        ],
+      },
+    ]);
+    client.on('/updateCartSkuAmount', () => new Promise(() => undefined));
+    model._clickAllSelect();
+    for (const step of steps) {
+      step(model);
+      expect({ totalNum: model.totalNum, totalPrice: model.totalPrice }).toEqual(
+        selectedTotals(model.validData),
+      );
+    }
   });
 });
 

@@ -85,6 +85,11 @@ export function WithDrawingKit({ draw }: { draw: (kit: DrawingKit) => ReactNode 
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
+  blank: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PAGE_BACKGROUND,
+  },
   retry: { fontSize: 15, color: '#666666', padding: 20 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PAGE_BACKGROUND } from 'qzrn-baseview';
+import { FailureTexts, PAGE_BACKGROUND } from 'qzrn-baseview';
 import { Chunk } from './Chunk';
 import { whenIdle } from './routeGroupPrefetch';
 
@@ -63,12 +63,10 @@ export function useChunk<T>(chunk: Chunk<T>): [Loaded<T>, () => void] {
   return [loaded, retry];
 }
 
-/** The one text of a root whose drawing code could not be fetched: a tap asks again. */
-export const KIT_RETRY_TEXT = '加载失败，点击重试';
-
 /**
  * Draws `draw(kit)` once the drawing kit is there: at once when it has arrived before;
- * until then a blank page; when it cannot be fetched, a line that asks again on a tap.
+ * until then a blank page. When it cannot be fetched, the kit's failure words with the
+ * button that asks again.
  */
 export function WithDrawingKit({ draw }: { draw: (kit: DrawingKit) => ReactNode }) {
   const [loaded, retry] = useChunk(drawingKit);
@@ -76,9 +74,17 @@ export function WithDrawingKit({ draw }: { draw: (kit: DrawingKit) => ReactNode 
   return (
     <View style={styles.blank} testID="WithDrawingKit.waiting">
       {loaded.state === 'failed' ? (
-        <Text style={styles.retry} accessibilityRole="button" onPress={retry}>
-          {KIT_RETRY_TEXT}
-        </Text>
+        <>
+          <Text style={styles.words}>{FailureTexts.networkRetry}</Text>
+          <Text
+            style={styles.retry}
+            accessibilityRole="button"
+            accessibilityLabel={FailureTexts.reload}
+            onPress={retry}
+          >
+            {FailureTexts.reload}
+          </Text>
+        </>
       ) : null}
     </View>
   );
@@ -91,5 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PAGE_BACKGROUND,
   },
-  retry: { fontSize: 15, color: '#666666', padding: 20 },
+  words: { fontSize: 14, color: '#666666' },
+  retry: { fontSize: 15, color: '#333333', padding: 20 },
 });

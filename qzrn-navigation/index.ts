@@ -5,7 +5,7 @@ export type { AlertShowRequest } from './QZNavigationManager';
 export { PageRoot, AlertRoot } from './roots';
 export { NotFoundPage } from './drawnRoots';
 export { NOT_FOUND_TEXT } from './notFoundText';
-export { KIT_RETRY_TEXT, prefetchDrawingKit, preloadDrawingKit } from './drawingKit';
+export { prefetchDrawingKit, preloadDrawingKit } from './drawingKit';
 export type { PageRootProps, AlertRootProps } from './roots';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
 export { preloadPageOverlays } from './PageOverlays';

@@ -21,14 +21,15 @@ beforeEach(async () => {
   harness = await import('../../test/pageHarness');
   kit = await import('../../qzrn-navigation/drawingKit');
   const drawing = await import('../../qzrn-navigation/pageDrawing');
-  // The chunk as the page meets it: held at the gate, failing as often as the test says.
-  vi.spyOn(kit.drawingKit, 'get').mockImplementation(async () => {
+  // The chunk's fetch as the page meets it (the chunk's own keeping of it stays): held at
+  // the gate, failing as often as the test says.
+  const fetcher = kit.drawingKit as unknown as { load: () => Promise<typeof drawing> };
+  vi.spyOn(fetcher, 'load').mockImplementation(async () => {
     await gate;
     if (failures > 0) {
       failures -= 1;
       throw new Error('the drawing chunk did not arrive');
     }
-    kit.drawingKit.value = drawing;
     return drawing;
   });
 });
@@ -79,19 +80,44 @@ test.each([
   expect(screen.getByTestId('LoadingView')).toBeInTheDocument();
 });
 
-test('a kit that fails to arrive offers a retry, and the tap asks again', async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  failures = 1;
-  await registerPlainPage();
-  await harness.renderTopPage();
-  release();
-  await harness.flushPage(6);
-  const retry = screen.getByRole('button', { name: navigation.KIT_RETRY_TEXT });
-  expect(screen.queryByText('plain body')).toBeNull();
+async function registerLatePage() {
+  const { Text } = await import('react-native');
+  class LateBody extends navigation.QZPage {
+    static qzNavigationBarOptions = { title: '迟到的页面', pageName: 'LateBody' };
+    override render() {
+      return <Text>plain body</Text>;
+    }
+  }
+  harness.currentHost();
+  harness.registerPages(
+    'late',
+    navigation.lazyPage(
+      { qzNavigationBarOptions: LateBody.qzNavigationBarOptions },
+      async () => LateBody,
+    ),
+  );
+  act(() => navigation.QZNavigation.push({ pagePath: 'late/LateBody' }));
+}
 
-  fireEvent.click(retry);
-  expect(await screen.findByText('plain body')).toBeInTheDocument();
-});
+test.each([
+  ['a page registered with its body', registerPlainPage],
+  ['a page whose body comes later', registerLatePage],
+])(
+  '%s: a kit that fails to arrive shows the failure words, and the tap brings the page',
+  async (_name, register) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failures = 1;
+    await register();
+    await harness.renderTopPage();
+    release();
+    await harness.flushPage(6);
+    expect(screen.getByText('网络错误，请稍后再试！')).toBeInTheDocument();
+    expect(screen.queryByText('plain body')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('plain body')).toBeInTheDocument();
+  },
+);
 
 test('loading the app fetches the kit once the start has settled, with no page drawn', async () => {
   const { installFakeHost } = await import('../../test/fakeHost');

@@ -38,7 +38,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function registerPlainPage() {
+/**
+ * Registers one page, as it is or (`later`) behind a stand-in whose body loads later, and
+ * pushes it.
+ */
+async function registerPage({ later }: { later: boolean }) {
   const { Text } = await import('react-native');
   class PlainPage extends navigation.QZPage {
     static qzNavigationBarOptions = { title: '普通页面', pageName: 'PlainPage' };
@@ -46,13 +50,19 @@ async function registerPlainPage() {
       return <Text>plain body</Text>;
     }
   }
+  const registered = later
+    ? navigation.lazyPage(
+        { qzNavigationBarOptions: PlainPage.qzNavigationBarOptions },
+        async () => PlainPage,
+      )
+    : PlainPage;
   harness.currentHost();
-  harness.registerPages('early', PlainPage);
+  harness.registerPages('early', registered);
   act(() => navigation.QZNavigation.push({ pagePath: 'early/PlainPage' }));
 }
 
 test('a page drawn before the kit arrives is a blank page, then the decorated page with its bar and services', async () => {
-  await registerPlainPage();
+  await registerPage({ later: false });
   const drawn = await harness.renderTopPage();
   expect(screen.getByTestId('WithDrawingKit.waiting')).toBeInTheDocument();
   expect(screen.queryByText('plain body')).toBeNull();
@@ -80,34 +90,15 @@ test.each([
   expect(screen.getByTestId('LoadingView')).toBeInTheDocument();
 });
 
-async function registerLatePage() {
-  const { Text } = await import('react-native');
-  class LateBody extends navigation.QZPage {
-    static qzNavigationBarOptions = { title: '迟到的页面', pageName: 'LateBody' };
-    override render() {
-      return <Text>plain body</Text>;
-    }
-  }
-  harness.currentHost();
-  harness.registerPages(
-    'late',
-    navigation.lazyPage(
-      { qzNavigationBarOptions: LateBody.qzNavigationBarOptions },
-      async () => LateBody,
-    ),
-  );
-  act(() => navigation.QZNavigation.push({ pagePath: 'late/LateBody' }));
-}
-
 test.each([
-  ['a page registered with its body', registerPlainPage],
-  ['a page whose body comes later', registerLatePage],
+  ['a page registered with its body', false],
+  ['a page whose body comes later', true],
 ])(
   '%s: a kit that fails to arrive shows the failure words, and the tap brings the page',
-  async (_name, register) => {
+  async (_name, later) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     failures = 1;
-    await register();
+    await registerPage({ later });
     await harness.renderTopPage();
     release();
     await harness.flushPage(6);

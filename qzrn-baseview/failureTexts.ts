@@ -5,6 +5,8 @@ export const FailureTexts = {
   network: '网络错误',
   /** The same, where the page invites the user to try again. */
   networkRetry: '网络错误，请稍后再试！',
+  /** The button that tries again. */
+  reload: '重新加载',
   /** A refusal or failure that carries no text to show. */
   unknown: '未知异常错误，请稍后再试！',
 } as const;

@@ -3,7 +3,7 @@
 import { isRecord } from 'platform';
 import { describePageParams } from './ParamTypes';
 import { isLazyPage } from './lazyPage';
-import { PageDecorator } from './PageDecorator';
+import { decorateWhenDrawn } from './decorateWhenDrawn';
 import type {
   AlertClass,
   PageClass,
@@ -64,7 +64,7 @@ export class PageRegistry {
     if (options.cmsPageTitle !== undefined) registered.cmsPageTitle = options.cmsPageTitle;
     this.cmsRegisteredPages.push(registered);
     // A stand-in decorates its body when the body arrives.
-    const component = isLazyPage(page) ? page : PageDecorator(page);
+    const component = isLazyPage(page) ? page : decorateWhenDrawn(page);
     this.appRoutes.set(pagePath, { component, qzNavigationBarOptions: options });
   }
 

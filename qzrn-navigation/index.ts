@@ -2,7 +2,10 @@
 // class; it also hands out the page-state rendering so pages get both from one place.
 export { QZNavigation, QZNavigationManager } from './QZNavigationManager';
 export type { AlertShowRequest } from './QZNavigationManager';
-export { PageRoot, AlertRoot, NotFoundPage, NOT_FOUND_TEXT } from './roots';
+export { PageRoot, AlertRoot } from './roots';
+export { NotFoundPage } from './drawnRoots';
+export { NOT_FOUND_TEXT } from './notFoundText';
+export { prefetchDrawingKit, preloadDrawingKit } from './drawingKit';
 export type { PageRootProps, AlertRootProps } from './roots';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
 export { preloadPageOverlays } from './PageOverlays';

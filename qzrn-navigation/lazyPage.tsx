@@ -1,42 +1,9 @@
-import { useEffect, useState, type ComponentType, type Ref } from 'react';
+import { useEffect, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
-import { LoadingView, NetFailedView } from 'qzrn-baseview';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
-import { PageDecorator, pageFrameStyles } from './PageDecorator';
-import { QZNavigatorBar } from './Views/QZNavigatorBar';
 import { Chunk } from './Chunk';
+import { drawingKit, useChunk, WithDrawingKit } from './drawingKit';
 import { prefetchAfterDraw, registerPreload, type LeadsTo } from './routeGroupPrefetch';
-
-type Loaded<T> =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; value: T };
-
-/** Follows a chunk: ready at once when it has arrived before, else loading until it does. */
-function useChunk<T>(chunk: Chunk<T>): [Loaded<T>, () => void] {
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded<T>>(() =>
-    chunk.value !== undefined ? { state: 'ready', value: chunk.value } : { state: 'loading' },
-  );
-  useEffect(() => {
-    if (loaded.state === 'ready') return;
-    let current = true;
-    chunk.get().then(
-      (value) => current && setLoaded({ state: 'ready', value }),
-      (error: unknown) => {
-        console.warn('a page could not be loaded', error);
-        if (current) setLoaded({ state: 'failed', error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // A retry is a new attempt, started from "loading"; `loaded` is only read, not followed.
-  }, [chunk, attempt]);
-  const retry = () => {
-    setLoaded({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  };
-  return [loaded, retry];
-}
 
 const lazyPages = new WeakSet<object>();
 
@@ -65,7 +32,10 @@ export function lazyPage(
   load: () => Promise<PageClass>,
   { leadsTo }: { leadsTo?: LeadsTo } = {},
 ): PageClass {
-  const chunk = new Chunk(async () => PageDecorator(await load()));
+  const chunk = new Chunk(async () => {
+    const [kit, body] = await Promise.all([drawingKit.get(), load()]);
+    return kit.PageDecorator(body);
+  });
   const options = declaration.qzNavigationBarOptions;
   const usePrefetch = prefetchAfterDraw(leadsTo);
   function LazyPage({ ref, ...props }: StandInProps) {
@@ -83,14 +53,18 @@ export function lazyPage(
       }
     };
     return (
-      <View style={pageFrameStyles.page}>
-        <QZNavigatorBar {...options} leftPressed={leave} rightPressed={() => undefined} />
-        {loaded.state === 'loading' ? (
-          <LoadingView />
-        ) : (
-          <NetFailedView netFailedInfo={loaded.error} callback={retry} />
+      <WithDrawingKit
+        draw={({ pageFrameStyles, QZNavigatorBar, LoadingView, NetFailedView }) => (
+          <View style={pageFrameStyles.page}>
+            <QZNavigatorBar {...options} leftPressed={leave} rightPressed={() => undefined} />
+            {loaded.state === 'loading' ? (
+              <LoadingView />
+            ) : (
+              <NetFailedView netFailedInfo={loaded.error} callback={retry} />
+            )}
+          </View>
         )}
-      </View>
+      />
     );
   }
   const page = Object.assign(LazyPage, {

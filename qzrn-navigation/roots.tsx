@@ -1,59 +1,6 @@
-import {
-  cloneElement,
-  Component,
-  isValidElement,
-  type ErrorInfo,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { LoadingView, NetFailedView } from 'qzrn-baseview';
+import type { Ref } from 'react';
 import type { RootLaunchProperties } from 'platform';
-import { QZNavigation } from './QZNavigationManager';
-
-export const NOT_FOUND_TEXT = 'App not found 404';
-
-export function NotFoundPage() {
-  return (
-    <View style={styles.notFound} testID="NotFoundPage">
-      <Text style={styles.notFoundText}>{NOT_FOUND_TEXT}</Text>
-    </View>
-  );
-}
-
-interface BoundaryProps {
-  children: ReactNode;
-  /** What shows once the content has failed to draw. */
-  fallback: ReactNode;
-  onFailure?: () => void;
-  what: string;
-}
-
-/** Keeps a page or overlay that fails to draw from taking its root down with it. */
-class DrawingBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(this.props.what + ' failed to draw', error, info?.componentStack ?? '');
-    try {
-      this.props.onFailure?.();
-    } catch (failure) {
-      console.error(this.props.what + ' could not recover', failure);
-    }
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-function withRef(node: ReactNode, ref: Ref<unknown> | undefined): ReactNode {
-  return ref && isValidElement(node) ? cloneElement(node as any, { ref }) : node;
-}
+import { WithDrawingKit } from './drawingKit';
 
 export type PageRootProps = RootLaunchProperties['fresh'] & {
   /** Receives the page instance; for hosts and tests that need to reach the page. */
@@ -61,24 +8,8 @@ export type PageRootProps = RootLaunchProperties['fresh'] & {
 };
 
 /** The `fresh` root: one page of the host's stack, drawn from its configuration. */
-export function PageRoot({ pageRef, ...config }: PageRootProps) {
-  let answer: ReturnType<typeof QZNavigation.renderPageByConfig>;
-  try {
-    answer = QZNavigation.renderPageByConfig(config);
-  } catch (error) {
-    console.error('page could not be built', error);
-    return <NetFailedView showReloadBtn={false} netFailedInfo={error} />;
-  }
-  if (answer === 404) return <NotFoundPage />;
-  if (answer === undefined || answer === null) return <LoadingView />;
-  return (
-    <DrawingBoundary
-      what={'page ' + String(config.pagePath)}
-      fallback={<NetFailedView showReloadBtn={false} />}
-    >
-      {withRef(answer, pageRef)}
-    </DrawingBoundary>
-  );
+export function PageRoot(props: PageRootProps) {
+  return <WithDrawingKit draw={({ DrawnPageRoot }) => <DrawnPageRoot {...props} />} />;
 }
 
 export type AlertRootProps = RootLaunchProperties['alert'] & {
@@ -87,35 +18,6 @@ export type AlertRootProps = RootLaunchProperties['alert'] & {
 };
 
 /** The `alert` root: one overlay, drawn from its alert configuration. */
-export function AlertRoot({ overlayRef, ...config }: AlertRootProps) {
-  let answer: ReturnType<typeof QZNavigation.renderAlertByConfig>;
-  try {
-    answer = QZNavigation.renderAlertByConfig(config);
-  } catch (error) {
-    console.error('overlay could not be built', error);
-    answer = undefined;
-  }
-  if (!answer) return <LoadingView />;
-  // An overlay that cannot draw would cover the page with nothing usable: take it away.
-  return (
-    <DrawingBoundary
-      what={'overlay ' + String(config.alertPath)}
-      fallback={null}
-      onFailure={() => QZNavigation.removeAlert(config.alertId)}
-    >
-      {withRef(answer, overlayRef)}
-    </DrawingBoundary>
-  );
+export function AlertRoot(props: AlertRootProps) {
+  return <WithDrawingKit draw={({ DrawnAlertRoot }) => <DrawnAlertRoot {...props} />} />;
 }
-
-const styles = StyleSheet.create({
-  notFound: {
-    flex: 1,
-    width: '100%',
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  notFoundText: { fontSize: 20, color: '#333333', textAlign: 'center' },
-});

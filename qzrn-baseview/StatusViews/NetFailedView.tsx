@@ -13,6 +13,7 @@ import { imageSourceOf, type KitPicture } from '../kitPicture';
 import { kitPictures } from '../kitPictures';
 import { themeColorOrFallback, ViewKitTheme } from '../ViewKitTheme';
 import { failureInfoOf, isNotConnectedCode } from './netFailedInfo';
+import { FailureTexts } from '../failureTexts';
 import { screenWidth } from '../screen';
 import { dismissKeyboardOnTap, statusStyles } from './statusStyles';
 
@@ -38,7 +39,7 @@ export function NetFailedView({
   callback = warnMissingCallback,
   showReloadBtn = true,
   title,
-  buttonText = '重新加载',
+  buttonText = FailureTexts.reload,
   source,
   imageStyle,
   style,

@@ -21,7 +21,7 @@ import {
   screenWidth,
   overlayRootProps,
 } from 'qzrn-baseview';
-import { updateBannerPicture, updateClosePicture } from '../../page/assets/appPictures';
+import { updateBannerPicture, updateClosePicture } from '../../page/assets/pagePictures';
 import { installOfferedUpdate, updateRecordOf, type UpdateRecord } from '../../services/appUpdate';
 
 export interface UpdateAlertProps {

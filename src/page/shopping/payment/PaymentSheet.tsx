@@ -3,7 +3,7 @@ import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from
 import { AppMessages, appEvents, refusalText, type ServiceReply } from 'platform';
 import { FailureTexts, LoadingHub, ToastView, coverParent } from 'qzrn-baseview';
 import type { PageServices } from 'qzrn-navigation';
-import { closePicture } from '../../assets/appPictures';
+import { closePicture } from '../../assets/pagePictures';
 import { PayChannelList } from './PayChannelList';
 import {
   channelRows,

@@ -1,5 +1,5 @@
 import { picture } from 'platform';
-import { closePicture } from '../../../assets/appPictures';
+import { closePicture } from '../../../assets/pagePictures';
 import btnBackWhite from './btn_back_white.svg';
 import btnBackBlack from './btn_back_black.svg';
 import btnTop from './btn_top.svg';

@@ -1,0 +1,1 @@
+export const NOT_FOUND_TEXT = 'App not found 404';

@@ -6,6 +6,7 @@ export { PageRoot, AlertRoot } from './roots';
 export { NotFoundPage } from './drawnRoots';
 export { NOT_FOUND_TEXT } from './notFoundText';
 export { prefetchDrawingKit, preloadDrawingKit } from './drawingKit';
+export { provideBundledDrawingKit } from './bundledDrawingKit';
 export type { PageRootProps, AlertRootProps } from './roots';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
 export { preloadPageOverlays } from './PageOverlays';

@@ -11,6 +11,7 @@ export type { PageRootProps, AlertRootProps } from './rootProps';
 export { PageDecorator, PAGE_BACKGROUND_COLOR } from './PageDecorator';
 export { preloadPageOverlays } from './PageOverlays';
 export { lazyAlert, lazyPage, routeGroupChunk } from './lazyPage';
+export { declareRouteGroup, DeclaredRouteGroup } from './declaredRoutes';
 export type { LeadsTo } from './leadsTo';
 export { TabConfigProcessor } from './TabConfigProcessor';
 export { ParamTypes, describePageParams } from './ParamTypes';

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
-import { serviceClient } from 'platform';
 import type { CredentialInputField } from './CredentialInputField';
 import {
   CodeForm,
@@ -10,6 +9,7 @@ import {
   type CodeFormEntry,
 } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { requestPasswordReset } from './authRequests';
 import { ExitingPage } from './exitingPage';
 import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
@@ -92,7 +92,7 @@ export class ForgotPwdPage extends ExitingPage<ForgotPwdPageParams, ForgotPwdPag
       page: this,
       isOnScreen: () => this.exit.attached,
       name: 'findPwd',
-      send: () => serviceClient().findPwd(account, password, code),
+      send: () => requestPasswordReset(account, password, code),
       successText: '密码修改成功',
       noReplyText: FailureTexts.unknown,
       succeeded: () => {

@@ -10,11 +10,12 @@ import {
   View,
   type EmitterSubscription,
 } from 'react-native';
-import { keyValueStore, serviceClient, type ServiceReply } from 'platform';
+import { keyValueStore, type ServiceOutcome } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { FailureTexts, GeneralButton, hairline, screenHeight } from 'qzrn-baseview';
 import { AuthKitConfig } from './AuthKitConfig';
 import { AuthValidator } from './AuthValidator';
+import { forgetLoginToken, requestLogin, requestUserInfo } from './authRequests';
 import { CredentialInputField } from './CredentialInputField';
 import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
@@ -215,65 +216,62 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
     ];
     if (!passesChecks((title) => this.qz_toastShow(title), checks)) return;
     this.qz_loadingShow();
-    const client = serviceClient();
-    client
-      .login(account, password)
-      .then((reply) => this._loginAnswered(reply, account, password))
-      .catch((error: unknown) => {
-        console.warn('login failed', error);
-        if (!this.exit.attached) return;
-        this.qz_loadingDismiss();
-        this.qz_toastShow(FailureTexts.unknown);
-      });
+    void requestLogin(account, password).then((outcome) =>
+      this._loginAnswered(outcome, account, password),
+    );
   };
 
   private async _loginAnswered(
-    reply: ServiceReply,
+    outcome: ServiceOutcome<unknown>,
     account: string,
     password: string,
   ): Promise<void> {
-    const client = serviceClient();
-    if (!this.exit.attached || this.exit.left) {
-      // The user walked away while the request ran; the app stays logged out, so the
-      // client must not keep the token either.
-      if (reply?.ok) client.clearToken();
-      return;
-    }
-    if (!reply?.ok) {
-      this.qz_loadingDismiss();
-      console.warn('login refused', reply);
-      this.qz_toastShow(reply?.resultDesc || '登录失败');
-      return;
-    }
-    const { userInfoPath, userInfoHost } = AuthKitConfig;
-    if (!userInfoPath) {
-      this.qz_loadingDismiss();
-      this._succeed(account, password, reply.resultData, undefined);
-      return;
-    }
-    let info: ServiceReply;
-    try {
-      info = await client.fetch(userInfoPath, undefined, userInfoHost);
-    } catch (error) {
-      // Without the user's record the login is not complete: forget the token as for a
-      // refused request, so the app and the client agree the user is logged out.
-      console.warn('user information request failed', error);
-      client.clearToken();
+    if (outcome.kind === 'lost') {
+      console.warn('login failed', outcome.error);
       if (!this.exit.attached) return;
       this.qz_loadingDismiss();
       this.qz_toastShow(FailureTexts.unknown);
       return;
     }
     if (!this.exit.attached || this.exit.left) {
-      client.clearToken();
+      // The user walked away while the request ran; the app stays logged out, so the
+      // client must not keep the token either.
+      if (outcome.kind === 'done') forgetLoginToken();
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      this.qz_loadingDismiss();
+      console.warn('login refused', outcome);
+      this.qz_toastShow(outcome.text || '登录失败');
+      return;
+    }
+    const { userInfoPath, userInfoHost } = AuthKitConfig;
+    if (!userInfoPath) {
+      this.qz_loadingDismiss();
+      this._succeed(account, password, outcome.data, undefined);
+      return;
+    }
+    const info = await requestUserInfo(userInfoPath, userInfoHost);
+    if (info.kind === 'lost') {
+      // Without the user's record the login is not complete: forget the token as for a
+      // refused request, so the app and the client agree the user is logged out.
+      console.warn('user information request failed', info.error);
+      forgetLoginToken();
+      if (!this.exit.attached) return;
+      this.qz_loadingDismiss();
+      this.qz_toastShow(FailureTexts.unknown);
+      return;
+    }
+    if (!this.exit.attached || this.exit.left) {
+      forgetLoginToken();
       return;
     }
     this.qz_loadingDismiss();
-    if (info?.ok) {
-      this._succeed(account, password, reply.resultData, info.resultData);
+    if (info.kind === 'done') {
+      this._succeed(account, password, outcome.data, info.data);
     } else {
-      this.qz_toastShow('登录失败：' + (info?.resultDesc ?? ''));
-      client.clearToken();
+      this.qz_toastShow('登录失败：' + info.text);
+      forgetLoginToken();
     }
   }
 

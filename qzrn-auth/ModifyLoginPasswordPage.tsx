@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { serviceClient } from 'platform';
 import { FailureTexts, GeneralButton, hairline, screenWidth } from 'qzrn-baseview';
 import { AuthValidator } from './AuthValidator';
 import { sendAccountRequest } from './accountRequest';
+import { requestPasswordChange } from './authRequests';
 import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { modifyPwdReady } from './formRules';
@@ -63,7 +63,7 @@ export class ModifyLoginPasswordPage extends ExitingPage<object, ModifyLoginPass
       page: this,
       isOnScreen: () => this.exit.attached,
       name: 'modifyPwd',
-      send: () => serviceClient().modifyPwd(newPassword, originalPassword),
+      send: () => requestPasswordChange(newPassword, originalPassword),
       successText: '保存成功',
       noReplyText: FailureTexts.unknown,
       succeeded: () => {

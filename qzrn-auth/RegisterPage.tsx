@@ -1,9 +1,9 @@
 import React from 'react';
 import { Alert, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { serviceClient } from 'platform';
 import { AuthKitConfig } from './AuthKitConfig';
 import { CodeForm, codeFormChecks, codeFormFields, type CodeFormEntry } from './codeForm';
 import { sendAccountRequest } from './accountRequest';
+import { requestRegistration } from './authRequests';
 import { ExitingPage } from './exitingPage';
 import { SUCCESS_CLOSE_DELAY_MS } from './pageExit';
 import { passesChecks } from './formChecks';
@@ -115,7 +115,7 @@ export class RegisterPage extends ExitingPage<RegisterPageParams, RegisterPageSt
       page: this,
       isOnScreen: () => this.exit.attached,
       name: 'register',
-      send: () => serviceClient().register(account, password, code, 'phone'),
+      send: () => requestRegistration(account, password, code),
       successText: '注册成功',
       noReplyText: '未知错误,注册失败',
       warnRefusal: true,

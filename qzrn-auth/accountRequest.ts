@@ -1,4 +1,4 @@
-import { refusalText, type ServiceReply } from 'platform';
+import type { ServiceOutcome } from 'platform';
 
 /** The page services an account request uses to keep the user informed. */
 export interface RequestFeedback {
@@ -13,7 +13,7 @@ export interface AccountRequest {
   isOnScreen: () => boolean;
   /** A label for the console; the request's own fields (passwords) are never written. */
   name: string;
-  send: () => Promise<ServiceReply>;
+  send: () => Promise<ServiceOutcome<unknown>>;
   successText: string;
   /** Shown when the request failed without any reply. */
   noReplyText: string;
@@ -30,23 +30,18 @@ export interface AccountRequest {
 export function sendAccountRequest(request: AccountRequest): void {
   const { page } = request;
   page.qz_loadingShow();
-  request
-    .send()
-    .then((reply) => {
-      if (!request.isOnScreen()) return;
-      page.qz_loadingDismiss();
-      if (!reply?.ok) {
-        if (request.warnRefusal) console.warn(`${request.name} refused`, reply);
-        page.qz_toastShow(refusalText(reply));
-        return;
-      }
+  void request.send().then((outcome) => {
+    if (outcome.kind === 'lost') console.warn(`${request.name} failed`, outcome.error);
+    if (!request.isOnScreen()) return;
+    page.qz_loadingDismiss();
+    if (outcome.kind === 'lost') {
+      page.qz_toastShow(request.noReplyText);
+    } else if (outcome.kind === 'refused') {
+      if (request.warnRefusal) console.warn(`${request.name} refused`, outcome);
+      page.qz_toastShow(outcome.text);
+    } else {
       page.qz_toastShow(request.successText);
       request.succeeded();
-    })
-    .catch((error: unknown) => {
-      console.warn(`${request.name} failed`, error);
-      if (!request.isOnScreen()) return;
-      page.qz_loadingDismiss();
-      page.qz_toastShow(request.noReplyText);
-    });
+    }
+  });
 }

@@ -1,8 +1,11 @@
-// What registration must know of each page of this group before its body loads: the
-// page options and parameter declarations. The pages take theirs from here.
-import { ParamTypes, type PageDeclaration } from 'qzrn-navigation';
+// Every page of this group, declared once: its options, parameters and what it leads to,
+// in the order the navigation manager registers them. The route table reads the group from
+// here and the pages take their statics from here, so both are known before a body loads.
+import { declareRouteGroup, ParamTypes } from 'qzrn-navigation';
 
-export const LoginPageDeclaration = {
+export const authRoutes = declareRouteGroup('auth');
+
+export const LoginPageDeclaration = authRoutes.page({
   qzNavigationBarOptions: {
     pageName: 'LoginPage',
     hideNavBar: true,
@@ -10,9 +13,9 @@ export const LoginPageDeclaration = {
   pageParams: {
     callBack: ParamTypes.func,
   },
-} satisfies PageDeclaration;
+});
 
-export const RegisterPageDeclaration = {
+export const RegisterPageDeclaration = authRoutes.page({
   qzNavigationBarOptions: {
     title: '注册',
     pageName: 'RegisterPage',
@@ -20,9 +23,9 @@ export const RegisterPageDeclaration = {
   pageParams: {
     registerSuccess: ParamTypes.func,
   },
-} satisfies PageDeclaration;
+});
 
-export const ForgotPwdPageDeclaration = {
+export const ForgotPwdPageDeclaration = authRoutes.page({
   qzNavigationBarOptions: {
     title: '忘记密码',
     pageName: 'ForgotPwdPage',
@@ -32,12 +35,12 @@ export const ForgotPwdPageDeclaration = {
     tel: ParamTypes.string,
     forgetPwdCallBack: ParamTypes.func.isRequired,
   },
-} satisfies PageDeclaration;
+});
 
-export const ModifyLoginPasswordPageDeclaration = {
+export const ModifyLoginPasswordPageDeclaration = authRoutes.page({
   qzNavigationBarOptions: {
     title: '修改登录密码',
     pageName: 'ModifyLoginPasswordPage',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});

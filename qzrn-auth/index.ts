@@ -1,9 +1,7 @@
 // The accounts package's door: what the app needs before any accounts page is shown. The
 // pages themselves load with their route group, through `./pages`, so that they stay out
 // of the start-up script.
-// Imported, then exported: the React Native Babel preset does not take `export * as`.
-import * as authPageDeclarations from './authPageOptions';
-export { authPageDeclarations };
+export { authRoutes } from './authPageOptions';
 export { AuthValidator } from './AuthValidator';
 export { AuthKitConfig, QZAuthConfig } from './AuthKitConfig';
 export { onLoginSucceeded } from './loginNotice';

@@ -1,5 +1,5 @@
-import { refusalText, serviceClient } from 'platform';
 import { AuthValidator } from './AuthValidator';
+import { requestSms } from './authRequests';
 import type { CredentialInputField } from './CredentialInputField';
 import { passesChecks } from './formChecks';
 
@@ -26,20 +26,14 @@ export function requestSmsCode({
 }: SmsRequest): boolean {
   if (!passesChecks(toast, [{ ...AuthValidator.checkTelPhone(account), field: phoneField }]))
     return false;
-  serviceClient()
-    .sendSMS(account, purpose)
-    .then((reply) => {
-      if (reply.ok) {
-        toast('验证码发送成功');
-        return;
-      }
-      toast(refusalText(reply));
-      codeField?.resetGetCodeButton();
-    })
-    .catch((error: unknown) => {
-      console.warn('sendSMS failed', error);
-      toast('未知错误');
-      codeField?.resetGetCodeButton();
-    });
+  void requestSms(account, purpose).then((outcome) => {
+    if (outcome.kind === 'done') {
+      toast('验证码发送成功');
+      return;
+    }
+    if (outcome.kind === 'lost') console.warn('sendSMS failed', outcome.error);
+    toast(outcome.kind === 'lost' ? '未知错误' : outcome.text);
+    codeField?.resetGetCodeButton();
+  });
   return true;
 }

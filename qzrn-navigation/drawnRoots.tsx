@@ -8,9 +8,8 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingView, NetFailedView } from 'qzrn-baseview';
-import { QZNavigation } from './QZNavigationManager';
 import { NOT_FOUND_TEXT } from './notFoundText';
-import type { AlertRootProps, PageRootProps } from './roots';
+import type { AlertRootProps, PageRootProps, RootNavigation } from './rootProps';
 
 export function NotFoundPage() {
   return (
@@ -55,10 +54,14 @@ function withRef(node: ReactNode, ref: Ref<unknown> | undefined): ReactNode {
 }
 
 /** What the `fresh` root draws: one page of the host's stack, from its configuration. */
-export function DrawnPageRoot({ pageRef, ...config }: PageRootProps) {
-  let answer: ReturnType<typeof QZNavigation.renderPageByConfig>;
+export function DrawnPageRoot({
+  navigation,
+  pageRef,
+  ...config
+}: PageRootProps & { navigation: RootNavigation }) {
+  let answer: ReturnType<RootNavigation['renderPageByConfig']>;
   try {
-    answer = QZNavigation.renderPageByConfig(config);
+    answer = navigation.renderPageByConfig(config);
   } catch (error) {
     console.error('page could not be built', error);
     return <NetFailedView showReloadBtn={false} netFailedInfo={error} />;
@@ -76,10 +79,14 @@ export function DrawnPageRoot({ pageRef, ...config }: PageRootProps) {
 }
 
 /** What the `alert` root draws: one overlay, from its alert configuration. */
-export function DrawnAlertRoot({ overlayRef, ...config }: AlertRootProps) {
-  let answer: ReturnType<typeof QZNavigation.renderAlertByConfig>;
+export function DrawnAlertRoot({
+  navigation,
+  overlayRef,
+  ...config
+}: AlertRootProps & { navigation: RootNavigation }) {
+  let answer: ReturnType<RootNavigation['renderAlertByConfig']>;
   try {
-    answer = QZNavigation.renderAlertByConfig(config);
+    answer = navigation.renderAlertByConfig(config);
   } catch (error) {
     console.error('overlay could not be built', error);
     answer = undefined;
@@ -90,7 +97,7 @@ export function DrawnAlertRoot({ overlayRef, ...config }: AlertRootProps) {
     <DrawingBoundary
       what={'overlay ' + String(config.alertPath)}
       fallback={null}
-      onFailure={() => QZNavigation.removeAlert(config.alertId)}
+      onFailure={() => navigation.removeAlert(config.alertId)}
     >
       {withRef(answer, overlayRef)}
     </DrawingBoundary>

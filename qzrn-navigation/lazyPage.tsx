@@ -2,8 +2,10 @@ import { useEffect, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
 import { Chunk } from './Chunk';
-import { drawingKit, useChunk, WithDrawingKit } from './drawingKit';
-import { prefetchAfterDraw, registerPreload, type LeadsTo } from './routeGroupPrefetch';
+import { drawingKitReady, WithDrawingKit } from './drawingKit';
+import type { LeadsTo } from './leadsTo';
+import { prefetchAfterDraw, registerPreload } from './routeGroupPrefetch';
+import { useChunk } from './useChunk';
 
 const lazyPages = new WeakSet<object>();
 
@@ -33,7 +35,7 @@ export function lazyPage(
   { leadsTo }: { leadsTo?: LeadsTo } = {},
 ): PageClass {
   const chunk = new Chunk(async () => {
-    const [kit, body] = await Promise.all([drawingKit.get(), load()]);
+    const [kit, body] = await Promise.all([drawingKitReady(), load()]);
     return kit.PageDecorator(body);
   });
   const options = declaration.qzNavigationBarOptions;

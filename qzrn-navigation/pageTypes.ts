@@ -57,6 +57,11 @@ export interface PageDeclaration {
   qzNavigationBarOptions: PageOptions;
   pageParams?: Record<string, ParamDeclaration>;
   pageParamsDesc?: Record<string, string>;
+  /**
+   * The paths of the top-level route groups this page opens, so that the browser can fetch
+   * their code while it is on show.
+   */
+  leadsTo?: readonly string[];
 }
 
 /** An overlay class, registered under its static `alertPath`. */

@@ -1,23 +1,23 @@
-import type { Ref } from 'react';
-import type { RootLaunchProperties } from 'platform';
+import { QZNavigation } from './QZNavigationManager';
 import { WithDrawingKit } from './drawingKit';
+import type { AlertRootProps, PageRootProps } from './rootProps';
 
-export type PageRootProps = RootLaunchProperties['fresh'] & {
-  /** Receives the page instance; for hosts and tests that need to reach the page. */
-  pageRef?: Ref<unknown>;
-};
+export type { AlertRootProps, PageRootProps } from './rootProps';
 
 /** The `fresh` root: one page of the host's stack, drawn from its configuration. */
 export function PageRoot(props: PageRootProps) {
-  return <WithDrawingKit draw={({ DrawnPageRoot }) => <DrawnPageRoot {...props} />} />;
+  return (
+    <WithDrawingKit
+      draw={({ DrawnPageRoot }) => <DrawnPageRoot {...props} navigation={QZNavigation} />}
+    />
+  );
 }
-
-export type AlertRootProps = RootLaunchProperties['alert'] & {
-  /** Receives the overlay instance. */
-  overlayRef?: Ref<unknown>;
-};
 
 /** The `alert` root: one overlay, drawn from its alert configuration. */
 export function AlertRoot(props: AlertRootProps) {
-  return <WithDrawingKit draw={({ DrawnAlertRoot }) => <DrawnAlertRoot {...props} />} />;
+  return (
+    <WithDrawingKit
+      draw={({ DrawnAlertRoot }) => <DrawnAlertRoot {...props} navigation={QZNavigation} />}
+    />
+  );
 }

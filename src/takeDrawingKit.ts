@@ -1,9 +1,6 @@
-import { provideBundledDrawingKit } from 'qzrn-navigation';
-
 /**
- * The phone's bundle holds every module, the code that draws system pages included: it is
- * taken at once, so no root shows a blank frame first.
+ * What the app does once the start has settled, beyond the start itself. On the phone,
+ * nothing: the one bundle already holds the code that draws pages. (The browser fetches it
+ * then: takeDrawingKit.web.ts.)
  */
-export function takeDrawingKit(_started: Promise<unknown>): void {
-  provideBundledDrawingKit();
-}
+export function takeDrawingKit(_started: Promise<unknown>): void {}

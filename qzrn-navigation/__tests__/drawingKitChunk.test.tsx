@@ -11,7 +11,7 @@ let release: () => void;
 let failures: number;
 let navigation: Navigation;
 let harness: Harness;
-let kit: typeof import('../../qzrn-navigation/drawingKit');
+let kit: typeof import('../../qzrn-navigation/drawingKit.web');
 
 beforeEach(async () => {
   vi.resetModules();
@@ -19,7 +19,7 @@ beforeEach(async () => {
   const gate = new Promise<void>((resolve) => (release = resolve));
   navigation = await import('qzrn-navigation');
   harness = await import('../../test/pageHarness');
-  kit = await import('../../qzrn-navigation/drawingKit');
+  kit = await import('../../qzrn-navigation/drawingKit.web');
   const drawing = await import('../../qzrn-navigation/pageDrawing');
   // The chunk's fetch as the page meets it (the chunk's own keeping of it stays): held at
   // the gate, failing as often as the test says.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { importCircles, systemImportGraph } from './importGraph';
+import { importCircles, importSpecifiers, systemImportGraph } from './importGraph';
 
 /**
  * The unit a folder circle is counted in: each package as a whole, `src/<folder>` and each
@@ -38,6 +38,17 @@ describe('imports', () => {
 
   test('no folder imports itself back through others', () => {
     expect(importCircles(folderGraph(files)).map((circle) => circle.join(' → '))).toEqual([]);
+  });
+
+  test('a lazy import() counts as an import, wherever it is called', () => {
+    const text = [
+      "import type { A } from './a';",
+      "export { b } from './b';",
+      "const later = () => import('./c');",
+      "function deep() { return [0].map(async () => (await import('./d')).d); }",
+      'const named = (path: string) => import(path);',
+    ].join('\n');
+    expect(importSpecifiers('x.ts', true, text)).toEqual(['./a', './b', './c', './d']);
   });
 
   test('a circle is found', () => {

@@ -1,5 +1,6 @@
 // The system's import graph, read with the TypeScript compiler: which of our files each file
-// imports. Lazy `import()` calls are left out: they are how the route table loads a group.
+// imports, lazy `import()` calls included: code fetched later still has to load, and a circle
+// through a chunk is as tangled to read as any other.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -27,8 +28,13 @@ function compilerOptions(): ts.CompilerOptions {
   return ts.parseJsonConfigFileContent(config, ts.sys, ROOT).options;
 }
 
-function importSpecifiers(file: string, withTypes: boolean): string[] {
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+/** What a module's text imports: declarations, re-exports and `import()` calls. */
+export function importSpecifiers(file: string, withTypes: boolean, text?: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    text ?? fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+  );
   const specifiers: string[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
@@ -53,6 +59,18 @@ function importSpecifiers(file: string, withTypes: boolean): string[] {
       specifiers.push(statement.moduleSpecifier.text);
     }
   }
+  const visitLazy = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      specifiers.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visitLazy);
+  };
+  visitLazy(source);
   return specifiers;
 }
 

@@ -4,7 +4,7 @@ import { QZPage } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
 import { SearchBar } from '../../component/SearchBar';
 import { AccountStore } from '../../services/AccountStore';
-import { GoodsSearchPageDeclaration } from './goodsSearchPageOptions';
+import { GoodsSearchPageDeclaration } from './classifyPageOptions';
 import { KeywordHistoryView } from './KeywordHistoryView';
 import {
   addKeyword,

@@ -2,18 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
 import { GeneralButton, screenWidth } from 'qzrn-baseview';
-import {
-  appInfoHost,
-  resultCodeOf,
-  serviceClient,
-  type ServiceEnvironment,
-  type ServiceReply,
-} from 'platform';
+import { appInfoHost, type ServiceEnvironment, type ServiceOutcome } from 'platform';
 import { AccountStore } from '../../services/AccountStore';
 import { quietHostCall } from '../../services/hostCalls';
 import { ActionRow, ValueRow } from './debugRows';
 import { environmentName, SWITCH_BUTTONS } from './environments';
 import { ServerDetailDeclaration } from './debugPageOptions';
+import { requestEnvironment, requestEnvValue, switchEnvironment } from './environmentRequests';
 
 interface ServerDetailState {
   envName: string;
@@ -32,8 +27,7 @@ export const CRASH_MESSAGE = '开发崩溃测试';
 
 const ground = { color: 'white' };
 
-const textOf = (reply: ServiceReply | undefined): string =>
-  typeof reply?.resultData === 'string' ? reply.resultData : '';
+const textOf = (data: unknown): string => (typeof data === 'string' ? data : '');
 
 /**
  * The developer menu: which server environment the client talks to, the way to the other
@@ -48,22 +42,13 @@ export class ServerDetail extends QZPage<object, ServerDetailState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    const client = serviceClient();
-    this._ask(
-      'bussinessHost',
-      () => client.getEnvValue('bussinessHost'),
-      (reply) => (resultCodeOf(reply) === 0 ? { hostUrl: textOf(reply) } : null),
-    );
-    this._ask(
-      'userCenterHost',
-      () => client.getEnvValue('userCenterHost'),
-      (reply) => (resultCodeOf(reply) === 0 ? { userCenterUrl: textOf(reply) } : null),
-    );
-    this._ask(
-      'getEnv',
-      () => client.getEnv(),
-      (reply) => (reply?.ok ? { envName: environmentName(reply.resultData) } : null),
-    );
+    this._ask('bussinessHost', requestEnvValue('bussinessHost'), (data) => ({
+      hostUrl: textOf(data),
+    }));
+    this._ask('userCenterHost', requestEnvValue('userCenterHost'), (data) => ({
+      userCenterUrl: textOf(data),
+    }));
+    this._ask('getEnv', requestEnvironment(), (data) => ({ envName: environmentName(data) }));
   }
 
   override componentWillUnmount(): void {
@@ -73,16 +58,15 @@ export class ServerDetail extends QZPage<object, ServerDetailState> {
   // Each answer fills its own row as it comes; a failed one leaves the row empty.
   private _ask(
     what: string,
-    query: () => Promise<ServiceReply>,
-    read: (reply: ServiceReply | undefined) => Partial<ServerDetailState> | null,
+    asked: Promise<ServiceOutcome<unknown>>,
+    read: (data: unknown) => Partial<ServerDetailState>,
   ): void {
-    Promise.resolve()
-      .then(query)
-      .then((reply) => {
-        const change = read(reply);
-        if (change && this.mounted) this.setState(change as ServerDetailState);
-      })
-      .catch((error: unknown) => console.warn(`developer menu: ${what} failed`, error));
+    void asked.then((outcome) => {
+      if (outcome.kind === 'lost') console.warn(`developer menu: ${what} failed`, outcome.error);
+      if (outcome.kind === 'done' && this.mounted) {
+        this.setState(read(outcome.data) as ServerDetailState);
+      }
+    });
   }
 
   onClickChange = (environment: ServiceEnvironment): void => {
@@ -94,7 +78,7 @@ export class ServerDetail extends QZPage<object, ServerDetailState> {
 
   private _switchTo(environment: ServiceEnvironment): void {
     const { navigation } = this.props;
-    quietHostCall('switchEnv', () => serviceClient().switchEnv(environment));
+    switchEnvironment(environment);
     AccountStore.logout();
     navigation.popToRoot();
     navigation

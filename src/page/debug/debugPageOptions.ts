@@ -1,38 +1,41 @@
-// What registration must know of each page of this group before its body loads: the
-// page options and parameter declarations. The pages take theirs from here.
-import { ParamTypes, type PageDeclaration } from 'qzrn-navigation';
+// Every page of this group, declared once: its options, parameters and what it leads to,
+// in the order the navigation manager registers them. The route table reads the group from
+// here and the pages take their statics from here, so both are known before a body loads.
+import { declareRouteGroup, ParamTypes } from 'qzrn-navigation';
 
-export const ConfigPageDeclaration = {
+export const debugRoutes = declareRouteGroup('debug');
+
+export const ConfigPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: 'Config.json配置',
     pageName: 'ConfigPage',
     rightNavTitle: null,
   },
-} satisfies PageDeclaration;
+});
 
-export const QueryInfoPageDeclaration = {
+export const QueryInfoPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '查询USER',
     pageName: 'QueryInfoPage',
   },
-} satisfies PageDeclaration;
+});
 
-export const AppRoutePageDeclaration = {
+export const AppRoutePageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: 'App路由信息',
     pageName: 'AppRoutePage',
     rightNavTitle: '管理员',
   },
-} satisfies PageDeclaration;
+});
 
-export const ServerDetailDeclaration = {
+export const ServerDetailDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '服务器api配置',
     pageName: 'ServerDetail',
   },
-} satisfies PageDeclaration;
+});
 
-export const RouteDetailPageDeclaration = {
+export const RouteDetailPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '页面静态配置详情',
     pageName: 'RouteDetailPage',
@@ -40,26 +43,26 @@ export const RouteDetailPageDeclaration = {
   pageParams: {
     pagePath: ParamTypes.string.isRequired,
   },
-} satisfies PageDeclaration;
+});
 
-export const RouteUploadPageDeclaration = {
+export const RouteUploadPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '路由信息上传预览',
     pageName: 'RouteUploadPage',
     rightNavTitle: '上传',
   },
-} satisfies PageDeclaration;
+});
 
-export const EquipmentDebugPageDeclaration = {
+export const EquipmentDebugPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '用户信息诊断',
     pageName: 'EquipmentDebugPage',
   },
-} satisfies PageDeclaration;
+});
 
-export const PatchFixDetailPageDeclaration = {
+export const PatchFixDetailPageDeclaration = debugRoutes.page({
   qzNavigationBarOptions: {
     title: '增量补丁更新详情',
     pageName: 'PatchFixDetailPage',
   },
-} satisfies PageDeclaration;
+});

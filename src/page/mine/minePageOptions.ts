@@ -1,68 +1,69 @@
-// What registration must know of each page of this group before its body loads: the
-// page options and parameter declarations. The pages take theirs from here.
-import { ParamTypes, type PageDeclaration } from 'qzrn-navigation';
+// Every page of this group, declared once: its options, parameters and what it leads to,
+// in the order the navigation manager registers them, sub-groups in their places. The route
+// table reads the group from here and the pages take their statics from here, so both are
+// known before a body loads.
+import { declareRouteGroup } from 'qzrn-navigation';
+import { productRoutes } from './products/productPageOptions';
 
-export const MyPageDeclaration = {
+export const mineRoutes = declareRouteGroup('mine');
+
+export const MyPageDeclaration = mineRoutes.page({
   qzNavigationBarOptions: {
     title: '我的',
     pageName: 'MyPage',
     leftNavItemHidden: true,
   },
-} satisfies PageDeclaration;
+});
 
-export const PaymentDeclaration = {
+export const PaymentDeclaration = mineRoutes.page({
   qzNavigationBarOptions: {
     title: '支付订单',
     pageName: 'Payment',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});
 
-export const PersonalPageDeclaration = {
+export const PersonalPageDeclaration = mineRoutes.page({
   qzNavigationBarOptions: {
     title: '个人中心',
     pageName: 'PersonalPage',
     hideNavBar: true,
     needLogin: true,
   },
-} satisfies PageDeclaration;
+  // Its order shortcuts open the order pages: their code comes while it shows.
+  leadsTo: ['shopping'],
+});
 
-export const SettingsPageDeclaration = {
+const settingsRoutes = mineRoutes.group('settings');
+
+export const SettingsPageDeclaration = settingsRoutes.page({
   qzNavigationBarOptions: {
     title: '设置',
     pageName: 'SettingsPage',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});
 
-export const AboutUsPageDeclaration = {
+export const AboutUsPageDeclaration = settingsRoutes.page({
   qzNavigationBarOptions: {
     title: '关于我们',
     pageName: 'AboutUsPage',
   },
-} satisfies PageDeclaration;
+});
 
-export const AboutDeliveryPageDeclaration = {
+export const AboutDeliveryPageDeclaration = settingsRoutes.page({
   qzNavigationBarOptions: {
     title: '配送说明',
     pageName: 'AboutDeliveryPage',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});
 
-export const ProductDetailPageDeclaration = {
-  qzNavigationBarOptions: {
-    title: '商品详情',
-    pageName: 'ProductDetailPage',
-    hideNavBar: true,
-  },
-  pageParams: {
-    spuId: ParamTypes.string.isRequired,
-    shopId: ParamTypes.string.isRequired,
-  },
-} satisfies PageDeclaration;
+mineRoutes.group(productRoutes);
 
-export const ShippingAddressesPageDeclaration = {
+const addressRoutes = mineRoutes.group('addresses');
+
+export const ShippingAddressesPageDeclaration = addressRoutes.page({
   qzNavigationBarOptions: {
     title: '收货地址',
     pageName: 'ShippingAddressesPage',
@@ -70,27 +71,29 @@ export const ShippingAddressesPageDeclaration = {
     needLogin: true,
     renderByPageState: true,
   },
-} satisfies PageDeclaration;
+});
 
-export const EditAddressPageDeclaration = {
+export const EditAddressPageDeclaration = addressRoutes.page({
   qzNavigationBarOptions: {
     title: '编辑地址',
     pageName: 'EditAddressPage',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});
 
-export const LogisticsPageDeclaration = {
+const logisticsRoutes = mineRoutes.group('logistics');
+
+export const LogisticsPageDeclaration = logisticsRoutes.page({
   qzNavigationBarOptions: {
     title: '查看物流',
     pageName: 'LogisticsPage',
     hideNavBar: false,
   },
-} satisfies PageDeclaration;
+});
 
-export const RegisterProtocolPageDeclaration = {
+export const RegisterProtocolPageDeclaration = mineRoutes.page({
   qzNavigationBarOptions: {
     title: 'Orvela用户协议',
     pageName: 'RegisterProtocolPage',
   },
-} satisfies PageDeclaration;
+});

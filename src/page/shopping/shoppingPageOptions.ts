@@ -1,8 +1,11 @@
-// What registration must know of each page of this group before its body loads: the
-// page options and parameter declarations. The pages take theirs from here.
-import { ParamTypes, type PageDeclaration } from 'qzrn-navigation';
+// Every page of this group, declared once: its options, parameters and what it leads to,
+// in the order the navigation manager registers them. The route table reads the group from
+// here and the pages take their statics from here, so both are known before a body loads.
+import { declareRouteGroup, ParamTypes } from 'qzrn-navigation';
 
-export const ShopingCarPageDeclaration = {
+export const shoppingRoutes = declareRouteGroup('shopping');
+
+export const ShopingCarPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '购物车',
     pageName: 'ShopingCarPage',
@@ -10,9 +13,9 @@ export const ShopingCarPageDeclaration = {
     rightNavItemHidden: true,
     needLogin: true,
   },
-} satisfies PageDeclaration;
+});
 
-export const OrderListPageDeclaration = {
+export const OrderListPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '订单列表',
     pageName: 'OrderListPage',
@@ -23,9 +26,9 @@ export const OrderListPageDeclaration = {
   pageParams: {
     pageIndex: ParamTypes.number,
   },
-} satisfies PageDeclaration;
+});
 
-export const OrderDetailPageDeclaration = {
+export const OrderDetailPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '订单详情',
     pageName: 'OrderDetailPage',
@@ -35,9 +38,9 @@ export const OrderDetailPageDeclaration = {
   pageParams: {
     orderNo: ParamTypes.string.isRequired,
   },
-} satisfies PageDeclaration;
+});
 
-export const OrderConfirmPageDeclaration = {
+export const OrderConfirmPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '确认订单',
     pageName: 'OrderConfirmPage',
@@ -46,9 +49,9 @@ export const OrderConfirmPageDeclaration = {
   pageParams: {
     invalidCallback: ParamTypes.func,
   },
-} satisfies PageDeclaration;
+});
 
-export const PayResultPageDeclaration = {
+export const PayResultPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '支付结果',
     pageName: 'PayResultPage',
@@ -58,9 +61,9 @@ export const PayResultPageDeclaration = {
     orderNo: ParamTypes.string.isRequired,
     type: ParamTypes.number.isRequired,
   },
-} satisfies PageDeclaration;
+});
 
-export const OrderResultPageDeclaration = {
+export const OrderResultPageDeclaration = shoppingRoutes.page({
   qzNavigationBarOptions: {
     title: '订单结果',
     pageName: 'OrderResultPage',
@@ -71,4 +74,4 @@ export const OrderResultPageDeclaration = {
     orderNo: ParamTypes.string.isRequired,
     detailCall: ParamTypes.func.isRequired,
   },
-} satisfies PageDeclaration;
+});

@@ -28,7 +28,7 @@ import { ProductInfoView } from './ProductInfoView';
 import { ProductPictures } from './ProductPictures';
 import { hasSkuId, listOf, recordsOf } from './productTypes';
 import type { SkuChoiceResult } from './SelectSKU/SelectSKUView';
-import { ProductDetailPageDeclaration } from '../minePageOptions';
+import { ProductDetailPageDeclaration } from './productPageOptions';
 
 export interface ProductDetailParams {
   spuId: string;

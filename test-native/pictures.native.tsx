@@ -65,10 +65,42 @@ function svgFiles(): string[] {
 const writtenAs = (asset: AssetData) =>
   asset.scales.map((scale) => androidDestination(asset, scale));
 
-function pngSize(file: string) {
+/** A raster file's kind and size, from its header; a GIF's frame count too. */
+function rasterOf(file: string) {
   const bytes = readFileSync(file);
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
+    return { type: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  return {
+    type: 'gif',
+    width: bytes.readUInt16LE(6),
+    height: bytes.readUInt16LE(8),
+    frames: gifFrames(bytes),
+    endless: bytes.includes('NETSCAPE2.0'),
+  };
+}
+
+/** How many pictures a GIF holds, walking its blocks. */
+function gifFrames(bytes: Buffer): number {
+  const tableSize = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
+  const skipSubBlocks = (at: number) => {
+    while (bytes[at] !== 0) at += bytes[at] + 1;
+    return at + 1;
+  };
+  let at = 13 + tableSize(bytes[10]);
+  let frames = 0;
+  while (at < bytes.length && bytes[at] !== 0x3b) {
+    if (bytes[at] === 0x21) {
+      at = skipSubBlocks(at + 2);
+    } else if (bytes[at] === 0x2c) {
+      frames += 1;
+      at = skipSubBlocks(at + 10 + tableSize(bytes[at + 9]) + 1);
+    } else {
+      throw new Error(`not a GIF block at ${at}`);
+    }
+  }
+  return frames;
 }
 
 const packaged = new Map<string, AssetData>();
@@ -102,10 +134,12 @@ const nativeHost = require('./nativeHost') as typeof import('./nativeHost');
 const pageStates = require('./pageStates') as typeof import('./pageStates');
 
 describe('packaged pictures in the Android build', () => {
-  it('each SVG becomes PNG drawables in five densities, drawn at each density', () => {
+  it('each SVG becomes drawables in five densities, drawn at each density', () => {
     expect(packaged.size).toBeGreaterThan(80);
-    for (const asset of packaged.values()) {
-      expect(asset.type).toBe('png');
+    for (const [svgFile, asset] of packaged) {
+      // A drawing that moves becomes an animated GIF; the phone plays no SVG animation.
+      const moves = readFileSync(svgFile, 'utf8').includes('<animate');
+      expect(asset.type).toBe(moves ? 'gif' : 'png');
       expect(asset.scales).toEqual([1, 1.5, 2, 3, 4]);
       expect(writtenAs(asset).map((file) => path.dirname(file))).toEqual([
         'drawable-mdpi',
@@ -116,11 +150,19 @@ describe('packaged pictures in the Android build', () => {
       ]);
       asset.files.forEach((file, index) => {
         const scale = asset.scales[index];
-        expect(pngSize(file)).toEqual({
+        expect(rasterOf(file)).toMatchObject({
+          type: asset.type,
           width: Math.ceil(asset.width * scale),
           height: Math.ceil(asset.height * scale),
         });
       });
+    }
+  });
+
+  it('the loading picture turns on the phone: an endless GIF of many frames', () => {
+    const loading = packaged.get(path.join(root, 'src/page/assets/loading.svg'))!;
+    for (const file of loading.files) {
+      expect(rasterOf(file)).toMatchObject({ frames: 36, endless: true });
     }
   });
 

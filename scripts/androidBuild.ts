@@ -198,7 +198,8 @@ export async function buildAndroid(options: {
     warnings,
     bundleBytes: (await stat(bundle)).size,
     bytecodeBytes: (await stat(bytecode)).size,
-    assetCount: assets.length,
+    // One picture is a file in each density folder.
+    assetCount: new Set(assets.map((asset) => path.basename(asset.file))).size,
     assetBytes: assets.reduce((sum, asset) => sum + asset.bytes, 0),
   };
 }

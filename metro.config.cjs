@@ -25,6 +25,8 @@ module.exports = mergeConfig(getDefaultConfig(root), {
     // class that extends another carried its own `callSuper` and `isNativeReflectConstruct`.
     // Metro hands the preset its options, so this is set here, not in babel.config.cjs.
     enableBabelRuntime: require('@babel/runtime/package.json').version,
+    // Packaged pictures are SVG drawings; the phone gets them as PNG drawables per density.
+    assetPlugins: [path.join(root, 'build/rasterize.cjs')],
   },
   resolver: {
     blockList,

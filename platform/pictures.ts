@@ -41,7 +41,9 @@ export function picture(source: string | number, width?: number, height?: number
 
 /**
  * The platform's resolution of a packaged picture into an image descriptor for the host.
- * Answers undefined for anything that is not a picture.
+ * Answers undefined for anything that is not a picture. On Android a packaged picture's
+ * `uri` is the name of a drawable the build wrote in every density folder (the host finds
+ * it with `getIdentifier(uri, "drawable", …)`); in the browser it is the picture's address.
  */
 export function resolvePicture(source: unknown): ImageDescriptor | undefined {
   if (typeof source === 'string' && source !== '') return { uri: source, scale: 1 };

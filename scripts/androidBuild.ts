@@ -43,6 +43,17 @@ async function filesUnder(folder: string): Promise<{ file: string; bytes: number
   return found;
 }
 
+/**
+ * Files under `res/` the phone cannot draw as a packaged picture: React Native's Image finds
+ * one only among the drawables (`drawable-<density>/`), and decodes PNG, JPEG, WebP and GIF.
+ */
+function undrawablePictures(assetsDest: string, files: string[]): string[] {
+  return files.filter((file) => {
+    const [folder, name] = path.relative(assetsDest, file).split(path.sep);
+    return !/^drawable-[a-z]+dpi$/.test(folder) || !/\.(png|jpe?g|webp|gif)$/.test(name);
+  });
+}
+
 interface MetroJob {
   entry: string;
   bundle: string;
@@ -169,6 +180,16 @@ export async function buildAndroid(options: {
   await composeMaps(sourceMap, bytecodeMap, bytecodeMap);
 
   const assets = await filesUnder(assetsDest);
+  const undrawable = undrawablePictures(
+    assetsDest,
+    assets.map((asset) => asset.file),
+  );
+  if (undrawable.length > 0) {
+    throw new Error(
+      `pictures the phone cannot draw in ${path.relative(repoRoot, assetsDest)}:\n` +
+        undrawable.map((file) => `  ${path.relative(assetsDest, file)}`).join('\n'),
+    );
+  }
   return {
     bundle,
     bytecode,
@@ -177,7 +198,8 @@ export async function buildAndroid(options: {
     warnings,
     bundleBytes: (await stat(bundle)).size,
     bytecodeBytes: (await stat(bytecode)).size,
-    assetCount: assets.length,
+    // One picture is a file in each density folder.
+    assetCount: new Set(assets.map((asset) => path.basename(asset.file))).size,
     assetBytes: assets.reduce((sum, asset) => sum + asset.bytes, 0),
   };
 }

@@ -55,6 +55,21 @@ function originList(text: string | undefined): string[] {
   return nameList(text).map(originOf);
 }
 
+/**
+ * Where the replies' picture and package addresses point: a path on this server, or an
+ * absolute http(s) address, which is what a phone needs (it has no page address to resolve a
+ * path against). Anything else would give every reply addresses nothing can load.
+ */
+function mediaBaseOf(text: string | undefined): string {
+  if (text === undefined || text === '') return '/media';
+  const base = text.replace(/\/+$/, '');
+  if (/^\/[^/]/.test(base)) return base;
+  if (/^https?:\/\/[^/]/.test(base) && URL.canParse(base)) return base;
+  throw new Error(
+    'SHOP_MEDIA_BASE must be a path (/media) or an http(s) address (http://192.168.1.5:8787/media)',
+  );
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSettings {
   return {
     port: positiveNumber(env.SHOP_PORT, 8787, 'SHOP_PORT'),
@@ -65,7 +80,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopSetti
     secret: env.SHOP_SECRET || undefined,
     tokenTtlMs: positiveNumber(env.SHOP_TOKEN_TTL_HOURS, 720, 'SHOP_TOKEN_TTL_HOURS') * HOUR,
     payWindowMs: positiveNumber(env.SHOP_PAY_MINUTES, 30, 'SHOP_PAY_MINUTES') * MINUTE,
-    mediaBase: env.SHOP_MEDIA_BASE || '/media',
+    mediaBase: mediaBaseOf(env.SHOP_MEDIA_BASE),
     logLevel: env.SHOP_LOG_LEVEL || 'info',
     allowedOrigins: originList(env.SHOP_ALLOWED_ORIGINS),
     allowedHosts: nameList(env.SHOP_ALLOWED_HOSTS),

@@ -47,7 +47,7 @@ describe('catalogue, host pages, pictures and regions', () => {
         { specName: '包装', specValue: '2斤盒装' },
       ],
     });
-    expect(detail.headImageList[0]).toMatch(/^\/media\/fruit\/strawberry-1\.svg$/);
+    expect(detail.headImageList[0]).toMatch(/^\/media\/fruit\/strawberry-1\.png$/);
     expect(detail.detailImageList).toHaveLength(2);
   });
 
@@ -86,7 +86,7 @@ describe('catalogue, host pages, pictures and regions', () => {
     expect(shops[0]).toMatchObject({
       shopId: 1,
       shopName: '鲜丰果业批发中心',
-      shopImage: '/media/shop/1.svg',
+      shopImage: '/media/shop/1.png',
       startingPrice: 5000,
     });
 

@@ -388,7 +388,7 @@ export function seedCatalogue(db: Db): void {
     insertShop.run(
       shop.id,
       shop.name,
-      `shop/${shop.id}.svg`,
+      `shop/${shop.id}.png`,
       shop.description,
       shop.fee,
       shop.freeOver,
@@ -425,8 +425,8 @@ export function seedCatalogue(db: Db): void {
         product.kind,
         product.onShelf === false ? 0 : 1,
         JSON.stringify(groups),
-        JSON.stringify([1, 2, 3].map((n) => `fruit/${product.kind}-${n}.svg`)),
-        JSON.stringify([1, 2].map((n) => `fruit/${product.kind}-detail-${n}.svg`)),
+        JSON.stringify([1, 2, 3].map((n) => `fruit/${product.kind}-${n}.png`)),
+        JSON.stringify([1, 2].map((n) => `fruit/${product.kind}-detail-${n}.png`)),
         sort,
       ).lastInsertRowid,
     );

@@ -1,23 +1,28 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { packageBytes, VERSION } from '../domain/appVersions';
 import { detailPicture, headPicture, shopPicture } from '../media/fruitArt';
+import { pngOf } from '../media/raster';
 import { failure, Codes } from '../http/resultCodes';
 
 // Pictures are drawn on request and kept; the file names are the only input and are
-// matched whole, so no name can reach anything but a drawing.
-const HEAD = /^([a-z]+)-([1-3])\.svg$/;
-const DETAIL = /^([a-z]+)-detail-([1-3])\.svg$/;
-const SHOP = /^([1-9][0-9]{0,3})\.svg$/;
+// matched whole, so no name can reach anything but a drawing. Each drawing is served as the
+// SVG it is and as a PNG made from it, which is what the replies name: a phone's image
+// loader cannot decode SVG.
+const HEAD = /^([a-z]+)-([1-3])\.(?:svg|png)$/;
+const DETAIL = /^([a-z]+)-detail-([1-3])\.(?:svg|png)$/;
+const SHOP = /^([1-9][0-9]{0,3})\.(?:svg|png)$/;
 const PACKAGE = /^orvela-fresh-(.+)\.apk$/;
 
-function sendSvg(reply: FastifyReply, svg: string | undefined) {
-  if (!svg) return notFound(reply);
+const isPng = (file: string) => file.endsWith('.png');
+
+function sendPicture(reply: FastifyReply, file: string, picture: string | Buffer | undefined) {
+  if (!picture) return notFound(reply);
   return reply
-    .header('content-type', 'image/svg+xml; charset=utf-8')
+    .header('content-type', isPng(file) ? 'image/png' : 'image/svg+xml; charset=utf-8')
     .header('cache-control', 'public, max-age=86400')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
     .header('x-content-type-options', 'nosniff')
-    .send(svg);
+    .send(picture);
 }
 
 function notFound(reply: FastifyReply) {
@@ -34,6 +39,15 @@ export function mediaRoutes(app: FastifyInstance): void {
     if (svg !== undefined) drawn.set(key, svg);
     return svg;
   };
+  // A PNG is made once per drawing, kept by the drawing itself: many names (every shop
+  // number) share a few drawings, so no run of names can make the server draw again.
+  const rasters = new Map<string, Buffer>();
+  const inForm = (file: string, svg: string | undefined) => {
+    if (svg === undefined || !isPng(file)) return svg;
+    let png = rasters.get(svg);
+    if (!png) rasters.set(svg, (png = pngOf(svg)));
+    return png;
+  };
 
   // Also under /api/media, for a development server that forwards only /api to this one.
   for (const prefix of ['/media', '/api/media']) {
@@ -46,15 +60,20 @@ export function mediaRoutes(app: FastifyInstance): void {
         : head
           ? remember(file, () => headPicture(head[1], Number(head[2])))
           : undefined;
-      return sendSvg(reply, svg);
+      return sendPicture(reply, file, inForm(file, svg));
     });
 
     app.get<{ Params: { file: string } }>(`${prefix}/shop/:file`, (request, reply) => {
       const match = SHOP.exec(request.params.file);
       if (!match) return notFound(reply);
-      return sendSvg(
+      const { file } = request.params;
+      return sendPicture(
         reply,
-        remember(`shop/${match[1]}`, () => shopPicture(Number(match[1]))),
+        file,
+        inForm(
+          file,
+          remember(`shop/${match[1]}`, () => shopPicture(Number(match[1]))),
+        ),
       );
     });
 

@@ -10,12 +10,21 @@ const systemCode = ['src/**/*.{ts,tsx}', 'qzrn-*/**/*.{ts,tsx}', 'platform/**/*.
 const notSystemCode = ['**/__tests__/**', '**/*.test.*', '**/*.web.{ts,tsx}'];
 const webOnly = 'is web-only: the app runs under React Native on Android.';
 // Checked together with the layers (eslint.layers.js), in one import rule.
+const webOnlyModules = ['react-dom', 'react-native-web'];
 const webOnlyImports = {
   paths: [
     { name: 'react-dom', message: `react-dom ${webOnly}` },
     { name: 'react-native-web', message: `Import react-native; react-native-web ${webOnly}` },
   ],
-  patterns: [{ group: ['react-dom/*', 'react-native-web/*'], message: `This module ${webOnly}` }],
+  patterns: [
+    { group: webOnlyModules.map((name) => `${name}/*`), message: `This module ${webOnly}` },
+  ],
+};
+// `no-restricted-imports` reads static imports only; a dynamic `import()` of the same
+// module would reach the phone's bundle past it (Metro fails on it, or ships it).
+const webOnlyDynamicImport = {
+  selector: `ImportExpression[source.value=/^(?:${webOnlyModules.join('|')})(?:\\u002F|$)/]`,
+  message: `This module ${webOnly}`,
 };
 const domGlobals = [
   'window',
@@ -86,6 +95,7 @@ export default tseslint.config(
           message:
             '`import.meta` is a bundler feature Hermes rejects; read build settings through src/common/buildSettings.ts.',
         },
+        webOnlyDynamicImport,
       ],
     },
   },

@@ -170,6 +170,33 @@ export async function expectText(text: string | RegExp): Promise<void> {
   );
 }
 
+interface DrawnElement {
+  parent: DrawnElement | null;
+  props: { testID?: unknown };
+}
+
+/** Whether a drawn element lies inside the navigation bar the decorator puts above a page. */
+function inNavigationBar(element: DrawnElement): boolean {
+  for (let at: DrawnElement | null = element; at; at = at.parent) {
+    if (at.props.testID === 'QZNavigatorBar') return true;
+  }
+  return false;
+}
+
+/**
+ * Waits until the page's own body draws the text (the navigation bar's title does not
+ * count: a page whose drawing answers nothing still has its bar), then checks the tree.
+ */
+export async function expectBodyText(text: string | RegExp): Promise<void> {
+  await eventually(() => {
+    const drawn = [
+      ...screen.queryAllByText(text, { includeHiddenElements: true }),
+      ...screen.queryAllByDisplayValue(text, { includeHiddenElements: true }),
+    ];
+    expect(drawn.filter((element) => !inNavigationBar(element)).length).toBeGreaterThan(0);
+  });
+}
+
 /**
  * Lets the fake clock run in steps (with every promise settled between them) until the
  * check passes; after three seconds of page time its failure is the test's.

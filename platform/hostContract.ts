@@ -80,7 +80,8 @@ export interface ProductListParameters {
 /** Overlays the host opens itself through an `alert` root; no page of the system asks for them. */
 export interface HostOpenedOverlays {
   /**
-   * The option sheet over the host's product lists (their add buttons), at `WindowLevel`:
+   * The option sheet over the host's product lists (their add buttons), bound to the list's
+   * page (`PageLevel`):
    * it loads the product ("/spuDetail"), adds the chosen SKU to the cart ("/addCart"), calls
    * `confirmCallBack` with `SelectSkuResult` as it starts to close and takes itself off the
    * screen with `removeAlert` of its `alertId` when its closing animation ends. An add

@@ -8,7 +8,7 @@ export type TransitionsConfig = 'FromRight' | 'FromBottom';
  * Where the host places an overlay: `PageLevel` over one page (the one `bindRoute` names; it
  * goes when that page goes), `NavigationLevel` over the navigation stack (placed as the host
  * sees fit; the system never asks for it), `WindowLevel` over the whole window, tab bar and
- * navigation bars included (the update alert, the host's option sheet).
+ * navigation bars included (the update alert).
  */
 export type AlertLevel = 'PageLevel' | 'NavigationLevel' | 'WindowLevel';
 

@@ -98,6 +98,19 @@ describe('the hardware back button', () => {
     await finish();
   });
 
+  it("the address editor takes one press and pops once; a later press is the host's", async () => {
+    const host = await tabRoot(true);
+    await openPage('mine/settings/SettingsPage');
+    await openPage('mine/addresses/EditAddressPage');
+    expect(host.hardwareBack()).toBe(true);
+    await settle();
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    expect(host.navigation.stackPaths).toEqual(['mine/settings/SettingsPage']);
+    expect(host.hardwareBack()).toBe(false);
+    expect(host.navigation.callsOf('pop')).toHaveLength(1);
+    await finish();
+  });
+
   it('the login page takes it: the login is cancelled and the held tab switch never runs', async () => {
     const host = await tabRoot();
     tapTab(host, 3);

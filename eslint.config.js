@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
-import { layerRules } from './eslint.layers.js';
+import { layerRules, outsideTheSystem } from './eslint.layers.js';
 
 // The system's code runs on a phone under React Native: no browser, no bundler's module
 // meta. Only the web host, the tests and the tools may use the web.
@@ -21,11 +21,16 @@ const webOnlyImports = {
   ],
 };
 // `no-restricted-imports` reads static imports only; a dynamic `import()` of the same
-// module would reach the phone's bundle past it (Metro fails on it, or ships it).
-const webOnlyDynamicImport = {
-  selector: `ImportExpression[source.value=/^(?:${webOnlyModules.join('|')})(?:\\u002F|$)/]`,
-  message: `This module ${webOnly}`,
-};
+// modules would reach the phone's bundle past it (Metro fails on it, or ships it). A
+// selector's regular expression ends at a bare slash, so slashes are written as escapes.
+const dynamicImportOf = (source, message) => ({
+  selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\u002F')}/]`,
+  message,
+});
+const restrictedDynamicImports = [
+  dynamicImportOf(`^(?:${webOnlyModules.join('|')})(?:/|$)`, `This module ${webOnly}`),
+  dynamicImportOf(outsideTheSystem.regex, outsideTheSystem.message),
+];
 const domGlobals = [
   'window',
   'document',
@@ -95,7 +100,7 @@ export default tseslint.config(
           message:
             '`import.meta` is a bundler feature Hermes rejects; read build settings through src/common/buildSettings.ts.',
         },
-        webOnlyDynamicImport,
+        ...restrictedDynamicImports,
       ],
     },
   },

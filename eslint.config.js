@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
-import { layerRules } from './eslint.layers.js';
+import { layerRules, outsideTheSystem } from './eslint.layers.js';
 
 // The system's code runs on a phone under React Native: no browser, no bundler's module
 // meta. Only the web host, the tests and the tools may use the web.
@@ -10,13 +10,27 @@ const systemCode = ['src/**/*.{ts,tsx}', 'qzrn-*/**/*.{ts,tsx}', 'platform/**/*.
 const notSystemCode = ['**/__tests__/**', '**/*.test.*', '**/*.web.{ts,tsx}'];
 const webOnly = 'is web-only: the app runs under React Native on Android.';
 // Checked together with the layers (eslint.layers.js), in one import rule.
+const webOnlyModules = ['react-dom', 'react-native-web'];
 const webOnlyImports = {
   paths: [
     { name: 'react-dom', message: `react-dom ${webOnly}` },
     { name: 'react-native-web', message: `Import react-native; react-native-web ${webOnly}` },
   ],
-  patterns: [{ group: ['react-dom/*', 'react-native-web/*'], message: `This module ${webOnly}` }],
+  patterns: [
+    { group: webOnlyModules.map((name) => `${name}/*`), message: `This module ${webOnly}` },
+  ],
 };
+// `no-restricted-imports` reads static imports only; a dynamic `import()` of the same
+// modules would reach the phone's bundle past it (Metro fails on it, or ships it). A
+// selector's regular expression ends at a bare slash, so slashes are written as escapes.
+const dynamicImportOf = (source, message) => ({
+  selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\u002F')}/]`,
+  message,
+});
+const restrictedDynamicImports = [
+  dynamicImportOf(`^(?:${webOnlyModules.join('|')})(?:/|$)`, `This module ${webOnly}`),
+  dynamicImportOf(outsideTheSystem.regex, outsideTheSystem.message),
+];
 const domGlobals = [
   'window',
   'document',
@@ -86,6 +100,7 @@ export default tseslint.config(
           message:
             '`import.meta` is a bundler feature Hermes rejects; read build settings through src/common/buildSettings.ts.',
         },
+        ...restrictedDynamicImports,
       ],
     },
   },

@@ -6,7 +6,7 @@
 /** A module specifier, bare or relative, that names one of these folders. */
 const naming = (folders) => `^(?:(?:\\.\\./)+|\\./)?(?:${folders.join('|')})(?:/|$)`;
 
-const outsideTheSystem = {
+export const outsideTheSystem = {
   regex: naming(['web-host', 'shop-server', 'test', 'e2e', 'bench']),
   message: 'The system never imports its hosts, tools or test helpers.',
 };

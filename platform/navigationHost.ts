@@ -5,7 +5,13 @@ import type { AlertRequest, HostRoute, PageConfiguration } from './wireTypes';
  * stack, the tab bar and the overlays on screen; the system only asks.
  */
 export interface QZNavigationHost {
-  /** Replaces the whole stack; resolves once the new root is in place. */
+  /**
+   * Replaces the whole stack with the root; resolves once it is in place. The system's root
+   * is the tab root (`NativeTabPage`): build the tab bar from `tabConfigs` (one tab per entry
+   * of `pages`, titled `tabBarTitle`, with its two pictures and the colours given), draw each
+   * `JSPage` tab through a `fresh` root of its own (its configuration plus the host's
+   * `route`, as for `push`) and each `NativePage` tab natively, and select `selectedIndex`.
+   */
   resetRoot(config: PageConfiguration, animated: boolean): Promise<unknown>;
   /** Element 0 is the tab-bar root route. */
   getRouteStack(): Promise<HostRoute[]>;

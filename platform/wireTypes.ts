@@ -4,6 +4,12 @@
 
 export type PageType = 'JSPage' | 'NativePage' | 'NativeTabPage';
 export type TransitionsConfig = 'FromRight' | 'FromBottom';
+/**
+ * Where the host places an overlay: `PageLevel` over one page (the one `bindRoute` names; it
+ * goes when that page goes), `NavigationLevel` over the navigation stack (placed as the host
+ * sees fit; the system never asks for it), `WindowLevel` over the whole window, tab bar and
+ * navigation bars included (the update alert).
+ */
 export type AlertLevel = 'PageLevel' | 'NavigationLevel' | 'WindowLevel';
 
 /** A native page named per platform; on Android the `android` member is used. */
@@ -39,14 +45,23 @@ export interface TabPageConfig extends PageConfiguration {
   unSelectTabBarIcon?: unknown;
 }
 
+/** The tab bar of a `NativeTabPage` root, as the host builds it (`resetRoot`). */
 export interface TabConfigs {
+  /** The tab selected at first, counted from 0. */
   selectedIndex?: number;
+  /** How many tabs `pages` holds. */
   tabCount?: number;
+  /** Colour text of the selected tab's title and picture tint. */
   tintColor?: string;
+  /** Colour text of the other tabs' titles and pictures. */
   unselectedItemTintColor?: string;
+  /** Colour text of the bar's background. */
   barTintColor?: string;
+  /** True: the bar is see-through and the pages run under it; false (the system's root): the pages end above the bar. */
   barTranslucent?: boolean;
+  /** One page configuration per tab, in order. */
   pages?: TabPageConfig[];
+  /** Always true from the system: the tab configuration comes from script (pictures as image descriptors, colours as text), not from the host's own resources. */
   isJS?: boolean;
   [member: string]: unknown;
 }

@@ -18,7 +18,7 @@ describePages('the developer pages', [
     loggedIn: true,
     shows: 'isLogin:true',
   },
-  { path: 'debug/AppRoutePage', shows: '管理员' },
+  { path: 'debug/AppRoutePage', shows: 'mine/settings/settingspage' },
   {
     path: 'debug/RouteDetailPage',
     params: { pagePath: 'debug/RouteDetailPage' },

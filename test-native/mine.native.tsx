@@ -47,14 +47,14 @@ describePages('the personal centre pages that draw at once', [
     },
     shows: '立即更新',
   },
-  { path: 'mine/settings/AboutDeliveryPage', shows: /配送/ },
+  { path: 'mine/settings/AboutDeliveryPage', shows: /^(配送)+$/ },
   {
     path: 'mine/addresses/EditAddressPage',
     loggedIn: true,
     params: { address: wireAddresses[1] },
     shows: '中山路8号',
   },
-  { path: 'mine/logistics/LogisticsPage', shows: '查看物流' },
+  { path: 'mine/logistics/LogisticsPage', shows: '顺丰速运' },
   { path: 'mine/RegisterProtocolPage', shows: '一、双方确认' },
 ]);
 

@@ -6,7 +6,7 @@
 import { Profiler, createRef, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { afterEach, expect, jest } from '@jest/globals';
-import { act, cleanup, render, screen } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native/pure';
 import type { AlertConfiguration, PageConfiguration } from 'platform';
 import { AlertRoot, PageRoot, QZNavigation } from 'qzrn-navigation';
 import { fakeHostKit, type FakeHost } from '../test/fakeHostModules';
@@ -82,7 +82,9 @@ let rendering = false;
  * container holds, and a test follows one of them.
  */
 export async function renderNative(element: ReactElement): Promise<void> {
-  if (drawnTree() !== null) cleanup();
+  // The earlier root is unmounted to the end (its async unmount awaited): a render started
+  // while that unmount's act is still open lands in its queue and draws nothing.
+  if (drawnTree() !== null) await cleanupAsync();
   rendering = true;
   try {
     render(
@@ -127,13 +129,23 @@ export async function openPage<T = any>(
   options: OpenPageOptions = {},
 ): Promise<T> {
   await startApp();
-  const host = currentHost();
+  // The page goes to the test's host; one is installed when the test has not.
+  currentHost();
   const { replace, ...rest } = options;
   const config: PageConfiguration = { ...rest, pagePath, params };
   act(() => {
     if (replace) QZNavigation.replaceStackTopRoute(config);
     else QZNavigation.push(config);
   });
+  return drawTopPage<T>();
+}
+
+/**
+ * Draws the page the fake host shows on top (a pushed page, else the selected tab's) through
+ * a `fresh` root with the launch properties the host gives it. Answers the page instance.
+ */
+export async function drawTopPage<T = any>(): Promise<T> {
+  const host = currentHost();
   const entry = host.navigation.topEntry();
   if (!entry) throw new Error('the fake host shows no page');
   if (entry.config.pageType && entry.config.pageType !== 'JSPage') {
@@ -168,6 +180,33 @@ export async function expectText(text: string | RegExp): Promise<void> {
         screen.queryAllByDisplayValue(text, { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0),
   );
+}
+
+interface DrawnElement {
+  parent: DrawnElement | null;
+  props: { testID?: unknown };
+}
+
+/** Whether a drawn element lies inside the navigation bar the decorator puts above a page. */
+function inNavigationBar(element: DrawnElement): boolean {
+  for (let at: DrawnElement | null = element; at; at = at.parent) {
+    if (at.props.testID === 'QZNavigatorBar') return true;
+  }
+  return false;
+}
+
+/**
+ * Waits until the page's own body draws the text (the navigation bar's title does not
+ * count: a page whose drawing answers nothing still has its bar), then checks the tree.
+ */
+export async function expectBodyText(text: string | RegExp): Promise<void> {
+  await eventually(() => {
+    const drawn = [
+      ...screen.queryAllByText(text, { includeHiddenElements: true }),
+      ...screen.queryAllByDisplayValue(text, { includeHiddenElements: true }),
+    ];
+    expect(drawn.filter((element) => !inNavigationBar(element)).length).toBeGreaterThan(0);
+  });
 }
 
 /**

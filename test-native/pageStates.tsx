@@ -7,7 +7,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native/p
 import { reply, type ScriptedReply } from '../test/fakeComponents';
 import type { FakeHost } from '../test/fakeHostModules';
 import { AccountStore } from '../src/services/AccountStore';
-import { currentHost, eventually, expectText, openPage, settle, startApp } from './nativeHost';
+import {
+  currentHost,
+  eventually,
+  expectBodyText,
+  expectText,
+  openPage,
+  settle,
+  startApp,
+} from './nativeHost';
 
 type Text = string | RegExp;
 
@@ -104,7 +112,7 @@ export function describePages(title: string, pages: PageCase[]): void {
       '%s draws',
       async (_name, page) => {
         await open(page, await arrange(page));
-        await expectText(page.shows);
+        await expectBodyText(page.shows);
         await finish();
       },
     );
@@ -127,7 +135,7 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
       if (page.loadingView === false) expect(screen.queryByText(page.shows)).toBeNull();
       else expectLoading();
       await act(async () => answer(reply(page.sample)));
-      await expectText(page.shows);
+      await expectBodyText(page.shows);
       await finish();
     });
 
@@ -154,7 +162,7 @@ export function describeLoadingPages(title: string, pages: LoadingPageCase[]): v
         );
         refusing = false;
         await tap('重新加载');
-        await expectText(page.shows);
+        await expectBodyText(page.shows);
         expect(host.service.callsOf(page.request).length).toBeGreaterThan(1);
       }
       await finish();

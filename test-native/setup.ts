@@ -38,6 +38,16 @@ console.warn = (...args: unknown[]) => {
 };
 console.log = () => undefined;
 
+/**
+ * Takes what was logged with console.error so far in this test, for a test whose case the
+ * system must report that way (an overlay path nobody registered); the rest still fails it.
+ */
+export function takeConsoleErrors(): string[] {
+  const taken = logged;
+  logged = [];
+  return taken;
+}
+
 function failOnProblems(): void {
   const problems = [...logged.map((entry) => 'console.error: ' + entry), ...takeTreeProblems()];
   logged = [];

@@ -75,11 +75,16 @@ describeLoadingPages('the shopping pages', [
 ]);
 
 describePages('the result pages', [
-  { path: 'shopping/PayResultPage', params: { orderNo: ORDER_NO }, loggedIn: true, shows: /支付/ },
+  {
+    path: 'shopping/PayResultPage',
+    params: { orderNo: ORDER_NO, value: 6999 },
+    loggedIn: true,
+    shows: '支付成功',
+  },
   {
     path: 'shopping/OrderResultPage',
-    params: { orderNo: ORDER_NO },
+    params: { orderNo: ORDER_NO, payWay: '货到付款', value: 88 },
     loggedIn: true,
-    shows: /下单|订单/,
+    shows: '下单成功',
   },
 ]);

@@ -39,6 +39,22 @@ const webOnlyCode: [string, string, string][] = [
   ['react-dom/client', "export { createRoot } from 'react-dom/client';", 'no-restricted-imports'],
   ['react-native-web', "export { View } from 'react-native-web';", 'no-restricted-imports'],
   ['the web host', "export { boot } from '../../web-host/boot';", 'no-restricted-imports'],
+  // A dynamic import reaches the bundle just as a static one does.
+  [
+    'react-dom, imported later',
+    "export const dom = () => import('react-dom');",
+    'no-restricted-syntax',
+  ],
+  [
+    'a react-native-web module, imported later',
+    "export const view = () => import('react-native-web/dist/exports/View');",
+    'no-restricted-syntax',
+  ],
+  [
+    'the web host, imported later',
+    "export const boot = () => import('../../web-host/boot');",
+    'no-restricted-syntax',
+  ],
 ];
 
 describe('web-only code in the system', () => {
@@ -67,6 +83,8 @@ describe('web-only code in the system', () => {
       "import { Dimensions, StyleSheet } from 'react-native';",
       "export const { width } = Dimensions.get('window');",
       'export const styles = StyleSheet.create({ window: { flex: 1 } });',
+      "export const later = () => import('./routeGroups/shopping');",
+      "export const domish = () => import('react-dom-like');",
       'export function size(window: { width: number }) { return window.width; }',
     ].join('\n');
     expect(await restrictedRules(code, 'src/page/Good.tsx')).toEqual([]);

@@ -207,6 +207,15 @@ const steps: string[] = [
   );
   CREATE INDEX sms_sends_client ON sms_sends(client, sent_at);
   `,
+  `
+  CREATE TABLE order_requests (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    request_id TEXT NOT NULL,
+    order_nos TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, request_id)
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

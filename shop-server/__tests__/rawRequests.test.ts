@@ -143,6 +143,29 @@ describe('requests the HTTP parser refuses', () => {
   });
 });
 
+describe('requests Node itself would refuse with an empty reply', () => {
+  const post = 'POST /api/shop/categoryList HTTP/1.1\r\nContent-Type: application/json\r\n';
+  it.each([
+    ['no Host in HTTP/1.1', `${post}Content-Length: 2\r\n\r\n{}`, 400, 1000],
+    [
+      'an Expect the server does not meet',
+      `${post}Host: 127.0.0.1\r\nExpect: 200-ok\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+      1000,
+    ],
+    [
+      'a preflight from an origin not allowed',
+      'OPTIONS /api/shop/categoryList HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Origin: http://evil.example\r\nAccess-Control-Request-Method: POST\r\n\r\n',
+      403,
+      1001,
+    ],
+  ])('%s: the envelope, then the connection ends', async (_what, request, status, code) => {
+    // Kept alive unless the server ends it: rawRequest reads until the connection closes.
+    expect(await rawRequest(request)).toEqual({ status, body: envelope(code) });
+  });
+});
+
 describe('a refused request behind good ones on one connection', () => {
   it('answers the good ones first, in order, then the refusal, then closes', async () => {
     const token = await shop.login();

@@ -76,6 +76,22 @@ export function clientErrorHandler(
   afterRepliesInFlight(socket, () => writeRefusal(socket, refusalOf(error.code)));
 }
 
+/**
+ * An `Expect` other than 100-continue asks for something this server never does; Node's
+ * own answer is an empty 417.
+ */
+export function refuseExpectations(app: FastifyInstance): void {
+  app.server.on('checkExpectation', (_request, response: ServerResponse) => {
+    const body = JSON.stringify(failure(Codes.badBody, '不支持的 Expect 请求头'));
+    response.writeHead(417, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+    });
+    response.end(body);
+  });
+}
+
 /** CONNECT asks for a tunnel, which this server never opens. */
 export function refuseTunnels(app: FastifyInstance): void {
   app.server.on('connect', (_request, socket: Duplex) => writeRefusal(socket, NO_SUCH_METHOD));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { schemaVersion } from '../db/migrations';
@@ -30,6 +30,10 @@ describe('database file', () => {
       resultCode: 1100,
     });
     await second.login(undefined, 'Later2024');
+    // Password hashes and sessions: the owner's only, the journal files too.
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+      expect(statSync(file).mode & 0o777, file).toBe(0o600);
+    }
     await second.app.close();
   });
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrations';
 
@@ -53,10 +53,23 @@ function transactionsAsWriters(db: Db): void {
   }) as Db['transaction'];
 }
 
+function createOwnerOnly(path: string): void {
+  try {
+    closeSync(openSync(path, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
 /** Opens (and creates) the shop database and brings its schema up to date. */
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
-  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  if (!inMemory) {
+    mkdirSync(dirname(path), { recursive: true });
+    // Owner-only from the start: it holds password hashes and sessions. SQLite gives its
+    // -wal and -shm files the mode of the database file. (An empty file is an empty database.)
+    createOwnerOnly(path);
+  }
   return ready(new Database(path), inMemory);
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { loginRate } from '../auth/loginRate';
 import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import {
@@ -60,6 +61,7 @@ const bodies = {
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
   const throttle = loginThrottle(db);
+  const rate = loginRate();
   const now = () => clock.now();
 
   publicPost(app, '/api/account/sendSMS', bodies.sendSMS, (body, request) => {
@@ -94,8 +96,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   publicPost(app, '/api/account/login', bodies.login, async (body, request) => {
     const { account: phone, password } = body;
     const user = findUser(ctx, phone);
-    const good = await throttle.check({ client: request.ip, phone }, now, () =>
-      user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+    const good = await rate.check(request.ip, phone, clock.now(), () =>
+      throttle.check({ client: request.ip, phone }, now, () =>
+        user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+      ),
     );
     if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
     const at = clock.now();
@@ -116,6 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       endUserSessions(db, user.id);
     })();
     throttle.clearAccount(phone);
+    rate.clearAccount(phone);
     return { account: phone };
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { LOGIN_RATE } from '../auth/loginRate';
 import { MAX_SESSIONS } from '../auth/sessions';
+import { CLIENT_SENDS, PHONE_SENDS } from '../auth/smsCodes';
 import { MINUTE } from '../clock';
 import { DEMO_PASSWORD, DEMO_PHONE, startShop, type Shop } from './support';
 
@@ -83,6 +84,57 @@ describe('accounts', () => {
     const late = await smsCode(shop, NEW_PHONE);
     shop.clock.advance(5 * MINUTE);
     expect(await reset(late)).toMatchObject({ resultCode: 1106 });
+  });
+
+  describe('answers that tell whether a phone has an account', () => {
+    const from = async (client: string, url: string, payload: Record<string, unknown>) =>
+      (await shop.app.inject({ method: 'POST', url, payload, remoteAddress: client })).json()
+        .resultCode as number;
+    const asks: [string, Record<string, unknown>][] = [
+      ['/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'r' }],
+      ['/api/account/register', { account: DEMO_PHONE, password: 'Fresh2024', code: '123456' }],
+      ['/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' }],
+      ['/api/account/findPwd', { account: NEW_PHONE, newPassword: 'Fresh2024', code: '123456' }],
+    ];
+
+    it("count against the client's sending limit, then read like any other refusal", async () => {
+      const codes: number[] = [];
+      for (let i = 0; i < CLIENT_SENDS.max; i += 1) {
+        const [url, payload] = asks[i % asks.length];
+        codes.push(await from('10.3.0.1', url, payload));
+      }
+      expect(new Set(codes)).toEqual(new Set([1103, 1104]));
+      // Past the limit a registered phone, an unknown one and a real send all read 1107.
+      for (const [url, payload] of asks) expect(await from('10.3.0.1', url, payload)).toBe(1107);
+      expect(
+        await from('10.3.0.1', '/api/account/sendSMS', { account: '13700000001', purpose: 'r' }),
+      ).toBe(1107);
+      // Another client is not held up.
+      expect(await from('10.3.0.2', ...asks[0])).toBe(1103);
+    });
+
+    it('send one phone a few codes a day, whatever the clients', async () => {
+      for (let i = 0; i < PHONE_SENDS.max; i += 1) {
+        expect(
+          await from(`10.4.0.${i}`, '/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' }),
+        ).toBe(0);
+        shop.clock.advance(MINUTE);
+      }
+      const over = await shop.app.inject({
+        method: 'POST',
+        url: '/api/account/sendSMS',
+        payload: { account: NEW_PHONE, purpose: 'r' },
+        remoteAddress: '10.4.1.1',
+      });
+      expect(over.json()).toMatchObject({
+        resultCode: 1107,
+        resultDesc: `该手机号今天的验证码已达${PHONE_SENDS.max}条，请24小时后再试`,
+      });
+      shop.clock.advance(PHONE_SENDS.windowMs);
+      expect(
+        await from('10.4.1.1', '/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' }),
+      ).toBe(0);
+    });
   });
 
   it('resets a forgotten password with a code and ends every session of the account', async () => {

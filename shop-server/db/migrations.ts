@@ -215,6 +215,12 @@ const steps: string[] = [
     created_at INTEGER NOT NULL,
     PRIMARY KEY (user_id, request_id)
   );
+
+  CREATE TABLE sms_phone_sends (
+    phone TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_phone_sends_phone ON sms_phone_sends(phone, sent_at);
   `,
 ];
 

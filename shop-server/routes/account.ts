@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loginRate } from '../auth/loginRate';
 import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
@@ -9,7 +9,7 @@ import {
   endUserSessions,
   findSession,
 } from '../auth/sessions';
-import { issueCode, verifyCode } from '../auth/smsCodes';
+import { countClientSend, issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
 import { bodySchema, fields } from '../http/bodySchema';
@@ -64,26 +64,35 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const rate = loginRate();
   const now = () => clock.now();
 
+  /**
+   * Whether a phone has an account, told only within the client's sending limit: as many
+   * such answers as codes, so that they are no free list of the shop's buyers.
+   */
+  const refuseTelling = (request: FastifyRequest, refusal: ApiError): never => {
+    db.transaction(() => countClientSend(db, request.ip || 'unknown', clock.now()))();
+    throw refusal;
+  };
+  const registeredRefusal = () => new ApiError(Codes.phoneRegistered, '该手机号已注册');
+  const unregisteredRefusal = () => new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+
   publicPost(app, '/api/account/sendSMS', bodies.sendSMS, (body, request) => {
     const { account: phone, purpose } = body;
     const registered = findUser(ctx, phone) !== undefined;
-    if (purpose === 'r' && registered) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
-    if (purpose === 'f' && !registered) {
-      throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
-    }
+    if (purpose === 'r' && registered) refuseTelling(request, registeredRefusal());
+    if (purpose === 'f' && !registered) refuseTelling(request, unregisteredRefusal());
     issueCode(ctx.codes, ctx.sms, { phone, purpose, client: request.ip }, clock.now());
     return {};
   });
 
-  publicPost(app, '/api/account/register', bodies.register, async (body) => {
+  publicPost(app, '/api/account/register', bodies.register, async (body, request) => {
     const { account: phone, password, code } = body;
-    if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+    if (findUser(ctx, phone)) refuseTelling(request, registeredRefusal());
     // A wrong code is refused before the costly hashing.
     verifyCode(ctx.codes, phone, 'r', code, clock.now(), false);
     const hash = await hashPassword(password);
     const userId = db.transaction(() => {
       verifyCode(ctx.codes, phone, 'r', code, clock.now(), true);
-      if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+      if (findUser(ctx, phone)) throw registeredRefusal();
       return Number(
         db
           .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
@@ -107,10 +116,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { token, account: user.phone, userId: user.id, expiresAt: at + ctx.tokenTtlMs };
   });
 
-  publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body) => {
+  publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body, request) => {
     const { account: phone, newPassword: password, code } = body;
     const user = findUser(ctx, phone);
-    if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+    if (!user) return refuseTelling(request, unregisteredRefusal());
     verifyCode(ctx.codes, phone, 'f', code, clock.now(), false);
     const hash = await hashPassword(password);
     db.transaction(() => {

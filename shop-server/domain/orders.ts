@@ -199,6 +199,12 @@ function closeOrder(db: Db, orderNo: string, closeTime: number): void {
 
 /** Unpaid orders whose payment time has run out close by themselves. */
 export function closeExpiredOrders(db: Db, now: number): number {
+  // Asked before every order read: most of the time nothing is due, and then no write lock
+  // is taken.
+  const due = db
+    .prepare('SELECT 1 FROM orders WHERE status = ? AND pay_deadline <= ? LIMIT 1')
+    .get(OrderStatus.unpaid, now);
+  if (!due) return 0;
   return db.transaction(() => {
     const expired = db
       .prepare('SELECT order_no, pay_deadline FROM orders WHERE status = ? AND pay_deadline <= ?')

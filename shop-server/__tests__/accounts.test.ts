@@ -105,7 +105,16 @@ describe('accounts', () => {
       }
       expect(new Set(codes)).toEqual(new Set([1103, 1104]));
       // Past the limit a registered phone, an unknown one and a real send all read 1107.
-      for (const [url, payload] of asks) expect(await from('10.3.0.1', url, payload)).toBe(1107);
+      // So does a code for a phone without an account, and a reset with a code of one with.
+      const past = [
+        ...asks,
+        [
+          '/api/account/register',
+          { account: '13700000001', password: 'Fresh2024', code: '123456' },
+        ],
+        ['/api/account/findPwd', { account: DEMO_PHONE, newPassword: 'Fresh2024', code: '123456' }],
+      ] as const;
+      for (const [url, payload] of past) expect(await from('10.3.0.1', url, payload)).toBe(1107);
       expect(
         await from('10.3.0.1', '/api/account/sendSMS', { account: '13700000001', purpose: 'r' }),
       ).toBe(1107);

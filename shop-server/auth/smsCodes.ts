@@ -60,8 +60,8 @@ const PHONE_COUNT: SendCount = {
     ),
 };
 
-/** Refuses a name that has had its sends for the window; else counts this one. */
-function countSend(db: Db, count: SendCount, name: string, now: number): void {
+/** Refuses a name that has had its sends for the window; else counts this one (unless asked not to). */
+function countSend(db: Db, count: SendCount, name: string, now: number, record = true): void {
   const since = now - count.windowMs;
   db.prepare(`DELETE FROM ${count.table} WHERE sent_at <= ?`).run(since);
   const sent = db
@@ -70,6 +70,7 @@ function countSend(db: Db, count: SendCount, name: string, now: number): void {
     )
     .get(name, since) as { n: number; oldest: number | null };
   if (sent.n >= count.max) throw count.refusal(sent.oldest! + count.windowMs - now);
+  if (!record) return;
   db.prepare(`INSERT INTO ${count.table} (${count.key}, sent_at) VALUES (?, ?)`).run(name, now);
 }
 
@@ -80,6 +81,13 @@ function countSend(db: Db, count: SendCount, name: string, now: number): void {
  */
 export const countClientSend = (db: Db, client: string, now: number) =>
   countSend(db, CLIENT_COUNT, client, now);
+
+/**
+ * Refuses a client past its limit without counting: a request that answers differently for
+ * phones with and without an account must read the same as every other once it is past.
+ */
+export const assertClientMaySend = (db: Db, client: string, now: number) =>
+  countSend(db, CLIENT_COUNT, client, now, false);
 
 /**
  * Makes and sends a new code: at most one per phone and minute, whatever its purpose, and

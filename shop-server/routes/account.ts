@@ -9,7 +9,7 @@ import {
   endUserSessions,
   findSession,
 } from '../auth/sessions';
-import { countClientSend, issueCode, verifyCode } from '../auth/smsCodes';
+import { assertClientMaySend, countClientSend, issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
 import { bodySchema, fields } from '../http/bodySchema';
@@ -68,8 +68,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
    * Whether a phone has an account, told only within the client's sending limit: as many
    * such answers as codes, so that they are no free list of the shop's buyers.
    */
+  const clientOf = (request: FastifyRequest) => request.ip || 'unknown';
   const refuseTelling = (request: FastifyRequest, refusal: ApiError): never => {
-    db.transaction(() => countClientSend(db, request.ip || 'unknown', clock.now()))();
+    db.transaction(() => countClientSend(db, clientOf(request), clock.now()))();
     throw refusal;
   };
   const registeredRefusal = () => new ApiError(Codes.phoneRegistered, '该手机号已注册');
@@ -86,6 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   publicPost(app, '/api/account/register', bodies.register, async (body, request) => {
     const { account: phone, password, code } = body;
+    assertClientMaySend(db, clientOf(request), clock.now());
     if (findUser(ctx, phone)) refuseTelling(request, registeredRefusal());
     // A wrong code is refused before the costly hashing.
     verifyCode(ctx.codes, phone, 'r', code, clock.now(), false);
@@ -118,6 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body, request) => {
     const { account: phone, newPassword: password, code } = body;
+    assertClientMaySend(db, clientOf(request), clock.now());
     const user = findUser(ctx, phone);
     if (!user) return refuseTelling(request, unregisteredRefusal());
     verifyCode(ctx.codes, phone, 'f', code, clock.now(), false);

@@ -17,6 +17,7 @@ export { TabConfigProcessor } from './TabConfigProcessor';
 export { ParamTypes, describePageParams } from './ParamTypes';
 export type { ParamDeclaration, ParamDescription, ParamKind } from './ParamTypes';
 export { QZPage } from './QZPage';
+export { makeUniqueId } from './identifiers';
 export { QZNavigatorBar } from './Views/QZNavigatorBar';
 export type {
   AlertClass,

@@ -9,7 +9,7 @@ import { seedDatabase } from './db/seed';
 import { catalogueCache } from './domain/catalogueCache';
 import { closeExpiredOrders } from './domain/orders';
 import { installBodyValidation } from './http/bodySchema';
-import { clientErrorHandler, refuseTunnels } from './http/clientErrors';
+import { clientErrorHandler, refuseExpectations, refuseTunnels } from './http/clientErrors';
 import { installCrossOrigin } from './http/crossOrigin';
 import { installHostCheck } from './http/hostCheck';
 import { collectOpenApi } from './http/openApi';
@@ -56,6 +56,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
         );
   const secret = loadServerSecret(dbPath, options.secret);
   const db = openDatabase(dbPath);
+  const limits = timeLimitOptions(options.timeLimits);
   const app = Fastify({
     logger: options.logger ?? { level: 'info' },
     bodyLimit: BODY_LIMIT,
@@ -64,11 +65,14 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors,
     clientErrorHandler,
-    ...timeLimitOptions(options.timeLimits),
+    ...limits,
+    // A request without Host is refused by the host check, in the envelope.
+    http: { ...limits.http, requireHostHeader: false },
   });
   app.addHook('onClose', async () => db.close());
   app.decorate('newFiles', newFiles);
   refuseTunnels(app);
+  refuseExpectations(app);
 
   try {
     const demoPhone = options.demoPhone ?? DEFAULT_DEMO_PHONE;

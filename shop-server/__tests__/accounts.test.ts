@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { LOGIN_RATE } from '../auth/loginRate';
+import { MAX_SESSIONS } from '../auth/sessions';
+import { CLIENT_SENDS, PHONE_SENDS } from '../auth/smsCodes';
 import { MINUTE } from '../clock';
 import { DEMO_PASSWORD, DEMO_PHONE, startShop, type Shop } from './support';
 
@@ -83,6 +86,66 @@ describe('accounts', () => {
     expect(await reset(late)).toMatchObject({ resultCode: 1106 });
   });
 
+  describe('answers that tell whether a phone has an account', () => {
+    const from = async (client: string, url: string, payload: Record<string, unknown>) =>
+      (await shop.app.inject({ method: 'POST', url, payload, remoteAddress: client })).json()
+        .resultCode as number;
+    const asks: [string, Record<string, unknown>][] = [
+      ['/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'r' }],
+      ['/api/account/register', { account: DEMO_PHONE, password: 'Fresh2024', code: '123456' }],
+      ['/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' }],
+      ['/api/account/findPwd', { account: NEW_PHONE, newPassword: 'Fresh2024', code: '123456' }],
+    ];
+
+    it("count against the client's sending limit, then read like any other refusal", async () => {
+      const codes: number[] = [];
+      for (let i = 0; i < CLIENT_SENDS.max; i += 1) {
+        const [url, payload] = asks[i % asks.length];
+        codes.push(await from('10.3.0.1', url, payload));
+      }
+      expect(new Set(codes)).toEqual(new Set([1103, 1104]));
+      // Past the limit a registered phone, an unknown one and a real send all read 1107.
+      // So does a code for a phone without an account, and a reset with a code of one with.
+      const past = [
+        ...asks,
+        [
+          '/api/account/register',
+          { account: '13700000001', password: 'Fresh2024', code: '123456' },
+        ],
+        ['/api/account/findPwd', { account: DEMO_PHONE, newPassword: 'Fresh2024', code: '123456' }],
+      ] as const;
+      for (const [url, payload] of past) expect(await from('10.3.0.1', url, payload)).toBe(1107);
+      expect(
+        await from('10.3.0.1', '/api/account/sendSMS', { account: '13700000001', purpose: 'r' }),
+      ).toBe(1107);
+      // Another client is not held up.
+      expect(await from('10.3.0.2', ...asks[0])).toBe(1103);
+    });
+
+    it('send one phone a few codes a day, whatever the clients', async () => {
+      for (let i = 0; i < PHONE_SENDS.max; i += 1) {
+        expect(
+          await from(`10.4.0.${i}`, '/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' }),
+        ).toBe(0);
+        shop.clock.advance(MINUTE);
+      }
+      const over = await shop.app.inject({
+        method: 'POST',
+        url: '/api/account/sendSMS',
+        payload: { account: NEW_PHONE, purpose: 'r' },
+        remoteAddress: '10.4.1.1',
+      });
+      expect(over.json()).toMatchObject({
+        resultCode: 1107,
+        resultDesc: `该手机号今天的验证码已达${PHONE_SENDS.max}条，请24小时后再试`,
+      });
+      shop.clock.advance(PHONE_SENDS.windowMs);
+      expect(
+        await from('10.4.1.1', '/api/account/sendSMS', { account: NEW_PHONE, purpose: 'r' }),
+      ).toBe(0);
+    });
+  });
+
   it('resets a forgotten password with a code and ends every session of the account', async () => {
     expect(
       await shop.call('/api/account/sendSMS', { account: NEW_PHONE, purpose: 'f' }),
@@ -112,6 +175,15 @@ describe('accounts', () => {
           remoteAddress: client,
         })
       ).json().resultCode as number;
+    const resetBySms = async () => {
+      await shop.ok('/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'f' });
+      const code = await smsCode(shop, DEMO_PHONE);
+      await shop.ok('/api/account/findPwd', {
+        account: DEMO_PHONE,
+        newPassword: 'Reset2024',
+        code,
+      });
+    };
     const STRANGER = '10.0.0.66';
     const OWNER = '10.0.0.7';
 
@@ -129,7 +201,7 @@ describe('accounts', () => {
       shop.clock.advance(15 * MINUTE);
       expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
       // Right passwords give their count back: many logins from one client never lock it.
-      for (let i = 0; i < 25; i += 1)
+      for (let i = 0; i < 15; i += 1)
         expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
     });
 
@@ -147,14 +219,44 @@ describe('accounts', () => {
     it('limits guessing spread over many clients, until the owner resets by SMS', async () => {
       for (let i = 0; i < 50; i += 1) await loginFrom(`10.1.0.${i}`, DEMO_PHONE, 'Wrong1234');
       expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
-      await shop.ok('/api/account/sendSMS', { account: DEMO_PHONE, purpose: 'f' });
-      const code = await smsCode(shop, DEMO_PHONE);
-      await shop.ok('/api/account/findPwd', {
-        account: DEMO_PHONE,
-        newPassword: 'Reset2024',
-        code,
-      });
+      await resetBySms();
       expect(await loginFrom(OWNER, DEMO_PHONE, 'Reset2024')).toBe(0);
+    });
+
+    it('bounds right-password logins per account, even in a burst, until a reset by SMS', async () => {
+      const burst = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => loginFrom(`10.2.0.${i}`, DEMO_PHONE, DEMO_PASSWORD)),
+      );
+      expect(burst.filter((code) => code === 0)).toHaveLength(LOGIN_RATE.account);
+      expect(burst.filter((code) => code === 1110)).toHaveLength(30 - LOGIN_RATE.account);
+      expect(
+        (
+          await shop.app.inject({
+            method: 'POST',
+            url: '/api/account/login',
+            payload: { account: DEMO_PHONE, password: DEMO_PASSWORD },
+          })
+        ).json(),
+      ).toMatchObject({ resultCode: 1110, resultDesc: '登录过于频繁，请10分钟后再试' });
+      // Another account is not held up.
+      await shop.newBuyer('13900000002');
+
+      await resetBySms();
+      expect(await loginFrom(OWNER, DEMO_PHONE, 'Reset2024')).toBe(0);
+    });
+
+    it('bounds right-password logins per client over any accounts, for the window only', async () => {
+      const phones = Array.from({ length: 4 }, (_, i) => `1390000001${i}`);
+      for (const phone of phones) await shop.newBuyer(phone);
+      // newBuyer logged each in once, from the injected default address.
+      const rounds = LOGIN_RATE.client / phones.length;
+      for (let round = 0; round < rounds; round += 1) {
+        for (const phone of phones) expect(await loginFrom(STRANGER, phone, 'Buyer1234')).toBe(0);
+      }
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1110);
+      expect(await loginFrom(OWNER, phones[0], 'Buyer1234')).toBe(0);
+      shop.clock.advance(LOGIN_RATE.windowMs);
+      expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
     });
 
     it('counts a wrong old password of the password change like a wrong login', async () => {
@@ -174,6 +276,18 @@ describe('accounts', () => {
       expect(await loginFrom(STRANGER, DEMO_PHONE, DEMO_PASSWORD)).toBe(1102);
       expect(await loginFrom(OWNER, DEMO_PHONE, DEMO_PASSWORD)).toBe(0);
     });
+  });
+
+  it('keeps the newest sessions of an account up to the cap; the oldest end first', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_SESSIONS + 2; i += 1) {
+      tokens.push(await shop.login());
+      shop.clock.advance(1000);
+    }
+    const codes = await Promise.all(
+      tokens.map(async (token) => (await shop.call('/api/shop/countInCart', {}, token)).resultCode),
+    );
+    expect(codes).toEqual([1100, 1100, ...Array(MAX_SESSIONS).fill(0)]);
   });
 
   it('ends sessions on logout, on expiry, and (all but its own) on a password change', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { schemaVersion } from '../db/migrations';
 import { startShop } from './support';
@@ -30,6 +31,10 @@ describe('database file', () => {
       resultCode: 1100,
     });
     await second.login(undefined, 'Later2024');
+    // Password hashes and sessions: the owner's only, the journal files too.
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+      expect(statSync(file).mode & 0o777, file).toBe(0o600);
+    }
     await second.app.close();
   });
 
@@ -49,5 +54,23 @@ describe('database file', () => {
     await shop.login(undefined, password);
     expect(lines.join('')).not.toContain(password);
     await shop.app.close();
+  });
+
+  it('lets the buyer read while another process holds the write lock', async () => {
+    const dbPath = join(dir, 'shop.db');
+    const shop = await startShop({ dbPath });
+    const token = await shop.login();
+    const holder = new Database(dbPath);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      // Were they writers, each would wait out the busy timeout and fail with 1002.
+      for (const path of ['/api/shop/cartDetail', '/api/shop/orderList', '/api/shop/countInCart']) {
+        expect((await shop.call(path, {}, token)).resultCode, path).toBe(0);
+      }
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+      await shop.app.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { MINUTE } from '../clock';
 import { commandLine } from '../merchant/commandLine';
@@ -166,5 +167,21 @@ describe('the merchant command line on a database file', () => {
       expect(refused.err).not.toMatch(/\b(must|give|unknown|no)\b/);
     }
     expect(run(dbPath, 'orders', '--status', '9').err).toContain('1 到 6');
+  });
+
+  it('gives up on a database kept busy past its wait in one Chinese line, exit 1', async () => {
+    const dbPath = join(dir, 'shop.db');
+    const shop = await startShop({ dbPath });
+    const holder = new Database(dbPath);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      const busy = run(dbPath, 'set-stock', '1', '5');
+      expect(busy.code).toBe(1);
+      expect(busy.err).toMatch(/^数据库正忙[^\n]*$/);
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+      await shop.app.close();
+    }
   });
 });

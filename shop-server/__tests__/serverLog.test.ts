@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { serverOptionsFrom, settingsFromEnv } from '../config';
-import { startupLines } from '../startupNotice';
+import { demoPasswordPathFor, startupLines } from '../startupNotice';
 import { logSink, startShop } from './support';
 
 describe('the server log', () => {
@@ -93,6 +96,7 @@ describe('the startup lines', () => {
       url: 'http://127.0.0.1:8080/',
       settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
       newDemoPassword: 'abcDEF1234',
+      terminal: true,
     });
     expect(lines).toContain('Orvela is running: http://127.0.0.1:8080/');
     expect(lines.some((line) => line.includes('13800138000') && line.includes('abcDEF1234'))).toBe(
@@ -104,5 +108,28 @@ describe('the startup lines', () => {
       settings: { dbPath: '/repo/.data/shop.db', demoMode: true, demoPhone: '13800138000' },
     });
     expect(later.join('\n')).not.toMatch(/password/);
+  });
+
+  it('send output that is no terminal (a log file) to an owner-only file instead of the password', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shop-notice-'));
+    try {
+      const dbPath = join(dir, 'shop.db');
+      const file = demoPasswordPathFor(dbPath);
+      writeFileSync(file, 'stale\n', { mode: 0o644 });
+      const lines = startupLines({
+        what: 'Shop server',
+        url: 'http://127.0.0.1:8787/',
+        settings: { dbPath, demoMode: true, demoPhone: '13800138000' },
+        newDemoPassword: 'abcDEF1234',
+        terminal: false,
+      }).join('\n');
+      expect(lines).not.toContain('abcDEF1234');
+      expect(lines).toContain(file);
+      expect(lines).toContain('reset-password');
+      expect(readFileSync(file, 'utf8')).toBe('abcDEF1234\n');
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { demoPasswordPathFor } from '../startupNotice';
 import { freePort, killServerProcesses, startServerCommand } from './serverProcess';
 
 // `npm run server` on a port that is taken: one line and exit 1, and no database left with
@@ -24,7 +25,7 @@ describe('a first start that cannot listen', { timeout: 60_000 }, () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('says so in one line, leaves no database, and the next start shows the new password', async () => {
+  it('says so in one line, leaves no database, and the next start leaves its new password to its owner', async () => {
     const dbPath = join(dir, 'shop.db');
     const env = { SHOP_DB_PATH: dbPath, SHOP_PORT: String(port), SHOP_DEMO_PASSWORD: '' };
     const failed = startServerCommand(env);
@@ -38,12 +39,14 @@ describe('a first start that cannot listen', { timeout: 60_000 }, () => {
 
     await new Promise<void>((resolve) => blocker.close(() => resolve()));
     const started = startServerCommand(env);
-    let shown: string | undefined;
-    for (let i = 0; i < 300 && !shown; i += 1) {
-      shown = /has the password (\S+)/.exec(started.output().stdout)?.[1];
-      if (!shown) await new Promise((resolve) => setTimeout(resolve, 100));
+    // Its output is a pipe, no terminal: the password waits in an owner-only file.
+    const file = demoPasswordPathFor(dbPath);
+    for (let i = 0; i < 300 && !started.output().stdout.includes(file); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    expect(shown).toBeDefined();
+    expect(started.output().stdout).toContain(`read it once from ${file}`);
+    const shown = readFileSync(file, 'utf8').trim();
+    expect(started.output().stdout).not.toContain(shown);
     const reply = await fetch(`http://127.0.0.1:${port}/api/account/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

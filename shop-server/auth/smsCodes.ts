@@ -1,6 +1,6 @@
 import { createHmac, randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
-import { MINUTE } from '../clock';
+import { DAY, HOUR, MINUTE } from '../clock';
 import { ApiError, Codes } from '../http/resultCodes';
 
 export type SmsPurpose = 'r' | 'f';
@@ -10,6 +10,8 @@ export const RESEND_INTERVAL_MS = MINUTE;
 export const MAX_TRIES = 5;
 /** One client (a connection's address) gets this many codes sent within the window. */
 export const CLIENT_SENDS = { max: 10, windowMs: 15 * MINUTE } as const;
+/** One phone gets this many codes within a day, whatever the clients asking. */
+export const PHONE_SENDS = { max: 10, windowMs: DAY } as const;
 
 // Keyed: six digits are a million guesses, which a plain hash in a copied database gives
 // up at once; without the server's key the copy says nothing.
@@ -32,18 +34,60 @@ export interface SmsGateway {
 const tooFrequent = (waitMs: number) =>
   new ApiError(Codes.smsTooFrequent, `验证码发送过于频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
 
-/** Refuses a client that has had its codes for the window; else counts this one. */
-function countClientSend(db: Db, client: string, now: number): void {
-  const since = now - CLIENT_SENDS.windowMs;
-  db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(since);
+/** A count of sends within a window, kept in its own table (a fixed name, never input). */
+interface SendCount {
+  table: 'sms_sends' | 'sms_phone_sends';
+  key: 'client' | 'phone';
+  max: number;
+  windowMs: number;
+  refusal: (waitMs: number) => ApiError;
+}
+
+const CLIENT_COUNT: SendCount = {
+  table: 'sms_sends',
+  key: 'client',
+  ...CLIENT_SENDS,
+  refusal: tooFrequent,
+};
+const PHONE_COUNT: SendCount = {
+  table: 'sms_phone_sends',
+  key: 'phone',
+  ...PHONE_SENDS,
+  refusal: (waitMs) =>
+    new ApiError(
+      Codes.smsTooFrequent,
+      `该手机号今天的验证码已达${PHONE_SENDS.max}条，请${Math.ceil(waitMs / HOUR)}小时后再试`,
+    ),
+};
+
+/** Refuses a name that has had its sends for the window; else counts this one (unless asked not to). */
+function countSend(db: Db, count: SendCount, name: string, now: number, record = true): void {
+  const since = now - count.windowMs;
+  db.prepare(`DELETE FROM ${count.table} WHERE sent_at <= ?`).run(since);
   const sent = db
     .prepare(
-      'SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_sends WHERE client = ? AND sent_at > ?',
+      `SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM ${count.table} WHERE ${count.key} = ? AND sent_at > ?`,
     )
-    .get(client, since) as { n: number; oldest: number | null };
-  if (sent.n >= CLIENT_SENDS.max) throw tooFrequent(sent.oldest! + CLIENT_SENDS.windowMs - now);
-  db.prepare('INSERT INTO sms_sends (client, sent_at) VALUES (?, ?)').run(client, now);
+    .get(name, since) as { n: number; oldest: number | null };
+  if (sent.n >= count.max) throw count.refusal(sent.oldest! + count.windowMs - now);
+  if (!record) return;
+  db.prepare(`INSERT INTO ${count.table} (${count.key}, sent_at) VALUES (?, ?)`).run(name, now);
 }
+
+/**
+ * Refuses a client that has had its codes for the window; else counts this one. An answer
+ * that tells whether a phone is registered counts as a send too: without it, the answers
+ * would tell a client which phones have accounts as fast as it asks.
+ */
+export const countClientSend = (db: Db, client: string, now: number) =>
+  countSend(db, CLIENT_COUNT, client, now);
+
+/**
+ * Refuses a client past its limit without counting: a request that answers differently for
+ * phones with and without an account must read the same as every other once it is past.
+ */
+export const assertClientMaySend = (db: Db, client: string, now: number) =>
+  countSend(db, CLIENT_COUNT, client, now, false);
 
 /**
  * Makes and sends a new code: at most one per phone and minute, whatever its purpose, and
@@ -66,6 +110,7 @@ export function issueCode(
       throw tooFrequent(RESEND_INTERVAL_MS - (now - last.sentAt));
     }
     countClientSend(db, request.client || 'unknown', now);
+    countSend(db, PHONE_COUNT, phone, now);
     db.prepare(
       `INSERT INTO sms_codes (phone, purpose, code_hash, sent_at, expires_at, attempts, used)
        VALUES (?, ?, ?, ?, ?, 0, 0)

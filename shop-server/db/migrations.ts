@@ -217,6 +217,21 @@ const steps: string[] = [
   UPDATE order_items SET spu_image = replace(spu_image, '.svg', '.png')
     WHERE spu_image GLOB 'fruit/*.svg';
   `,
+  `
+  CREATE TABLE order_requests (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    request_id TEXT NOT NULL,
+    order_nos TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, request_id)
+  );
+
+  CREATE TABLE sms_phone_sends (
+    phone TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_phone_sends_phone ON sms_phone_sends(phone, sent_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

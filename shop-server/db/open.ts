@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrations';
 
@@ -29,21 +29,77 @@ function cacheStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
+/**
+ * Makes every transaction of the connection begin as a writer (BEGIN IMMEDIATE). One that
+ * begins as a reader and then writes cannot wait for another process's write lock: SQLite
+ * refuses it at once ("database is locked"), busy timeout or not, since its snapshot may be
+ * stale. Begun as a writer it waits its turn, up to the busy timeout. A transaction that
+ * only reads says so with `readTransaction`.
+ */
+function transactionsAsWriters(db: Db): void {
+  const make = db.transaction.bind(db);
+  db.transaction = ((fn: Parameters<Db['transaction']>[0]) => {
+    const variants = make(fn);
+    const writer = function (this: unknown, ...args: unknown[]) {
+      return variants.immediate.apply(this, args as never);
+    };
+    // Its variants stay at hand, read-only as better-sqlite3 makes them.
+    return Object.defineProperties(writer, {
+      default: { value: writer },
+      deferred: { value: variants.deferred },
+      immediate: { value: writer },
+      exclusive: { value: variants.exclusive },
+      database: { value: db, enumerable: true },
+    });
+  }) as Db['transaction'];
+}
+
+function createOwnerOnly(path: string): void {
+  try {
+    closeSync(openSync(path, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
+/**
+ * A transaction that only reads, for one consistent view of several queries. It begins as
+ * a reader, so it never waits for a writer nor holds one up.
+ */
+export function readTransaction<T>(db: Db, read: () => T): T {
+  return db.transaction(read).deferred();
+}
+
 /** Opens (and creates) the shop database and brings its schema up to date. */
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
-  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  if (!inMemory) {
+    mkdirSync(dirname(path), { recursive: true });
+    // Owner-only from the start: it holds password hashes and sessions. SQLite gives its
+    // -wal and -shm files the mode of the database file. (An empty file is an empty database.)
+    createOwnerOnly(path);
+  }
   return ready(new Database(path), inMemory);
 }
 
+/** How long a writer waits for another process's write lock before it gives up. */
+export const BUSY_TIMEOUT_MS = 5000;
+
 function ready(db: Db, inMemory: boolean): Db {
+  // The merchant command line may write while the server runs; wait for its lock. Set
+  // first: even switching the journal mode may meet another process's lock.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // The merchant command line may write while the server runs; wait for its lock.
-  db.pragma('busy_timeout = 5000');
+  transactionsAsWriters(db);
   migrate(db);
   cacheStatements(db);
   return db;
+}
+
+/** Whether SQLite gave up waiting for another process's lock. */
+export function isBusyError(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
 }
 
 /** Why a tool that works on the server's database did not open it. */
@@ -75,7 +131,11 @@ export function openExistingDatabase(path: string): Db {
   try {
     // Reading the header is where SQLite finds out that a file is no database at all.
     version = db.pragma('user_version', { simple: true });
-  } catch {
+  } catch (error) {
+    if (isBusyError(error)) {
+      db.close();
+      throw error;
+    }
     version = 0;
   }
   // Any file would take the shop's schema; one that holds none is not the server's.

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import { readTransaction, type Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
 import { preferredAddress, type AddressRow } from './addresses';
 import {
@@ -161,7 +161,7 @@ interface CartShopReply {
  * for a long cart, building a keyed row per line is most of the time the reply takes.
  */
 export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  return db.transaction(() => {
+  return readTransaction(db, () => {
     const lines = db.prepare(CART_LINES_SQL).raw(true).all(userId) as CartLineValues[];
     const address = preferredAddress(db, userId);
     const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
@@ -197,5 +197,5 @@ export function cartDetail(db: Db, userId: number, mediaBase: string) {
       });
     }
     return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
-  })();
+  });
 }

@@ -9,6 +9,7 @@ import {
   type SkuRow,
   type SpuRow,
 } from './catalogue';
+import { earlierOrders, rememberOrders } from './orderRequests';
 import { newExpressNo, newOrderNo, newPayNo } from './ids';
 import { yuan } from './money';
 import {
@@ -115,15 +116,21 @@ export function insertOrder(db: Db, order: NewOrder): string {
   return orderNo;
 }
 
-/** Posts the buyer's selection as one cash-on-delivery order per shop. */
+/**
+ * Posts the buyer's selection as one cash-on-delivery order per shop. With a request
+ * identifier, a post that was already made answers its orders again instead.
+ */
 export function placeOrders(
   db: Db,
   userId: number,
   selection: SelectedShop[],
   addressId: number | null,
   now: number,
+  requestId: string | null = null,
 ): string[] {
   return db.transaction(() => {
+    const earlier = requestId === null ? undefined : earlierOrders(db, userId, requestId, now);
+    if (earlier) return earlier;
     const address = resolveAddress(db, userId, addressId);
     if (!address) throw new ApiError(Codes.addressMissing, '请先设置收货地址');
     const evaluation = evaluateSelection(db, selection, address);
@@ -153,6 +160,7 @@ export function placeOrders(
       );
       for (const line of entry.lines) removeLine.run(userId, line.sku.id);
     }
+    if (requestId !== null) rememberOrders(db, userId, requestId, orderNos, now);
     return orderNos;
   })();
 }
@@ -191,6 +199,12 @@ function closeOrder(db: Db, orderNo: string, closeTime: number): void {
 
 /** Unpaid orders whose payment time has run out close by themselves. */
 export function closeExpiredOrders(db: Db, now: number): number {
+  // Asked before every order read: most of the time nothing is due, and then no write lock
+  // is taken.
+  const due = db
+    .prepare('SELECT 1 FROM orders WHERE status = ? AND pay_deadline <= ? LIMIT 1')
+    .get(OrderStatus.unpaid, now);
+  if (!due) return 0;
   return db.transaction(() => {
     const expired = db
       .prepare('SELECT order_no, pay_deadline FROM orders WHERE status = ? AND pay_deadline <= ?')

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { Codes, failure } from './resultCodes';
@@ -43,6 +43,28 @@ function writeRefusal(socket: Duplex, refusal: Refusal): void {
   setTimeout(() => socket.destroy(), 1000).unref();
 }
 
+/**
+ * Runs `then` once the replies to the requests before the refused one are written. Node
+ * writes pipelined replies one after another through the socket's current message, and
+ * the refusal ends the connection: written at once, it would cut those replies off.
+ */
+function afterRepliesInFlight(socket: Duplex, then: () => void): void {
+  const current = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
+  // A request whose own body was refused never completes: it has no reply to wait for.
+  if (!current || current.writableFinished || current.destroyed || !current.req?.complete) {
+    return then();
+  }
+  let done = false;
+  const next = () => {
+    if (done) return;
+    done = true;
+    // Node hands the socket to the next queued reply in its own 'finish' listener.
+    afterRepliesInFlight(socket, then);
+  };
+  current.once('finish', next);
+  current.once('close', next);
+}
+
 /** The Fastify option that answers the parser's refusals with the envelope. */
 export function clientErrorHandler(
   this: FastifyInstance,
@@ -51,7 +73,23 @@ export function clientErrorHandler(
 ): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   this.log.debug({ code: error.code }, 'request refused by the HTTP parser');
-  writeRefusal(socket, refusalOf(error.code));
+  afterRepliesInFlight(socket, () => writeRefusal(socket, refusalOf(error.code)));
+}
+
+/**
+ * An `Expect` other than 100-continue asks for something this server never does; Node's
+ * own answer is an empty 417.
+ */
+export function refuseExpectations(app: FastifyInstance): void {
+  app.server.on('checkExpectation', (_request, response: ServerResponse) => {
+    const body = JSON.stringify(failure(Codes.badBody, '不支持的 Expect 请求头'));
+    response.writeHead(417, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+    });
+    response.end(body);
+  });
 }
 
 /** CONNECT asks for a tunnel, which this server never opens. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Codes, failure } from './resultCodes';
 
 // A web host served from another origin (a second environment on another port) reaches
 // this server from the browser. Only the origins named in the server's own setting get
@@ -33,7 +34,12 @@ export function installCrossOrigin(app: FastifyInstance, allowedOrigins: readonl
     if (allowed.size > 0) reply.header('vary', 'Origin');
     if (known) reply.header('access-control-allow-origin', origin);
     if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) return;
-    if (!known) return reply.code(403).send();
+    if (!known) {
+      return reply
+        .code(403)
+        .header('connection', 'close')
+        .send(failure(Codes.unknownPath, '不允许该来源的跨域请求'));
+    }
     return reply
       .code(204)
       .header('access-control-allow-methods', ALLOWED_METHODS)

@@ -45,6 +45,13 @@ export function installHostCheck(app: FastifyInstance, allowedHosts: readonly st
   };
 
   app.addHook('onRequest', async (request, reply) => {
+    // HTTP/1.1 makes Host a must; Node's own refusal of its absence is an empty 400.
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      return reply
+        .code(400)
+        .header('connection', 'close')
+        .send(failure(Codes.badBody, '请求缺少 Host 头'));
+    }
     const demo = DEMO_ROUTE.test(request.routeOptions.url ?? '');
     if ((demo || checksEverything()) && !isServed(request)) {
       request.log.debug({ host: request.headers.host }, 'request for another host refused');

@@ -25,6 +25,7 @@ export const Codes = {
   smsTooFrequent: 1107,
   smsTooManyTries: 1108,
   oldPasswordWrong: 1109,
+  loginTooFrequent: 1110,
 
   // catalogue and cart
   cartLineMissing: 1303,

@@ -1,8 +1,16 @@
 import type { Clock } from '../clock';
 import type { ShopSettings } from '../config';
-import { MissingDatabaseError, openExistingDatabase } from '../db/open';
+import {
+  BUSY_TIMEOUT_MS,
+  isBusyError,
+  MissingDatabaseError,
+  openExistingDatabase,
+} from '../db/open';
 import { ApiError } from '../http/resultCodes';
 import { runCommand, usage, UsageError } from './commands';
+
+// The server or another command kept the database to itself for the whole wait.
+const BUSY_TEXT = `数据库正忙（服务器或另一条命令正在写入，已等待${BUSY_TIMEOUT_MS / 1000}秒），请稍后重试。`;
 
 export interface Console {
   out(line: string): void;
@@ -29,9 +37,9 @@ export function commandLine(
   try {
     db = openExistingDatabase(settings.dbPath);
   } catch (error) {
+    if (isBusyError(error)) return refuse(io, BUSY_TEXT);
     if (!(error instanceof MissingDatabaseError)) throw error;
-    io.err(error.message);
-    return 1;
+    return refuse(io, error.message);
   }
   try {
     io.out(`数据库：${settings.dbPath}`);
@@ -43,12 +51,15 @@ export function commandLine(
     );
     return 0;
   } catch (error) {
-    if (error instanceof UsageError || error instanceof ApiError) {
-      io.err(error.message);
-      return 1;
-    }
+    if (error instanceof UsageError || error instanceof ApiError) return refuse(io, error.message);
+    if (isBusyError(error)) return refuse(io, BUSY_TEXT);
     throw error;
   } finally {
     db.close();
   }
+}
+
+function refuse(io: Console, line: string): number {
+  io.err(line);
+  return 1;
 }

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { loginRate } from '../auth/loginRate';
 import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import {
@@ -8,7 +9,7 @@ import {
   endUserSessions,
   findSession,
 } from '../auth/sessions';
-import { issueCode, verifyCode } from '../auth/smsCodes';
+import { assertClientMaySend, countClientSend, issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
 import { bodySchema, fields } from '../http/bodySchema';
@@ -60,28 +61,40 @@ const bodies = {
 export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
   const throttle = loginThrottle(db);
+  const rate = loginRate();
   const now = () => clock.now();
+
+  /**
+   * Whether a phone has an account, told only within the client's sending limit: as many
+   * such answers as codes, so that they are no free list of the shop's buyers.
+   */
+  const clientOf = (request: FastifyRequest) => request.ip || 'unknown';
+  const refuseTelling = (request: FastifyRequest, refusal: ApiError): never => {
+    db.transaction(() => countClientSend(db, clientOf(request), clock.now()))();
+    throw refusal;
+  };
+  const registeredRefusal = () => new ApiError(Codes.phoneRegistered, '该手机号已注册');
+  const unregisteredRefusal = () => new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
 
   publicPost(app, '/api/account/sendSMS', bodies.sendSMS, (body, request) => {
     const { account: phone, purpose } = body;
     const registered = findUser(ctx, phone) !== undefined;
-    if (purpose === 'r' && registered) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
-    if (purpose === 'f' && !registered) {
-      throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
-    }
+    if (purpose === 'r' && registered) refuseTelling(request, registeredRefusal());
+    if (purpose === 'f' && !registered) refuseTelling(request, unregisteredRefusal());
     issueCode(ctx.codes, ctx.sms, { phone, purpose, client: request.ip }, clock.now());
     return {};
   });
 
-  publicPost(app, '/api/account/register', bodies.register, async (body) => {
+  publicPost(app, '/api/account/register', bodies.register, async (body, request) => {
     const { account: phone, password, code } = body;
-    if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+    assertClientMaySend(db, clientOf(request), clock.now());
+    if (findUser(ctx, phone)) refuseTelling(request, registeredRefusal());
     // A wrong code is refused before the costly hashing.
     verifyCode(ctx.codes, phone, 'r', code, clock.now(), false);
     const hash = await hashPassword(password);
     const userId = db.transaction(() => {
       verifyCode(ctx.codes, phone, 'r', code, clock.now(), true);
-      if (findUser(ctx, phone)) throw new ApiError(Codes.phoneRegistered, '该手机号已注册');
+      if (findUser(ctx, phone)) throw registeredRefusal();
       return Number(
         db
           .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
@@ -94,8 +107,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
   publicPost(app, '/api/account/login', bodies.login, async (body, request) => {
     const { account: phone, password } = body;
     const user = findUser(ctx, phone);
-    const good = await throttle.check({ client: request.ip, phone }, now, () =>
-      user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+    const good = await rate.check(request.ip, phone, clock.now(), () =>
+      throttle.check({ client: request.ip, phone }, now, () =>
+        user ? verifyPassword(password, user.password_hash) : verifyAgainstNothing(password),
+      ),
     );
     if (!user || !good) throw new ApiError(Codes.wrongCredentials, '手机号或密码错误');
     const at = clock.now();
@@ -103,10 +118,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { token, account: user.phone, userId: user.id, expiresAt: at + ctx.tokenTtlMs };
   });
 
-  publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body) => {
+  publicPost(app, '/api/account/findPwd', bodies.findPwd, async (body, request) => {
     const { account: phone, newPassword: password, code } = body;
+    assertClientMaySend(db, clientOf(request), clock.now());
     const user = findUser(ctx, phone);
-    if (!user) throw new ApiError(Codes.phoneNotRegistered, '该手机号尚未注册');
+    if (!user) return refuseTelling(request, unregisteredRefusal());
     verifyCode(ctx.codes, phone, 'f', code, clock.now(), false);
     const hash = await hashPassword(password);
     db.transaction(() => {
@@ -116,6 +132,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       endUserSessions(db, user.id);
     })();
     throttle.clearAccount(phone);
+    rate.clearAccount(phone);
     return { account: phone };
   });
 

@@ -45,6 +45,12 @@ const bodies = {
   postOrder: bodySchema('postOrder', {
     ...selection,
     payMethod: fields.choice('支付方式', ['1', '2'] as const, CASH_ON_DELIVERY),
+    // The same for every post of one confirmation; older pages send none.
+    requestId: fields.optionalText('请求编号', {
+      max: 64,
+      pattern: /^[0-9A-Za-z._-]+$/,
+      patternDesc: '请求编号不正确',
+    }),
   }),
   orderList: bodySchema('orderList', {
     type: fields.int('订单状态', 0, 6, 0),
@@ -83,6 +89,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       selectedShops(body),
       body.addressId,
       clock.now(),
+      body.requestId,
     );
     return { payNo: '', orderNoList, orderNo: orderNoList[0] };
   });

@@ -9,7 +9,7 @@ import {
   type ServiceReply,
 } from 'platform';
 import { FailureTexts, PageLoadingState } from 'qzrn-baseview';
-import type { PageServices } from 'qzrn-navigation';
+import { makeUniqueId, type PageServices } from 'qzrn-navigation';
 import {
   collectInvalidGroups,
   readConfirmation,
@@ -61,6 +61,11 @@ export class OrderConfirmModel {
   posting = false;
   /** Set once the order is posted: the page is on its way out. */
   posted = false;
+  /**
+   * Sent with every post of this confirmation. A post whose reply was lost may still have
+   * made the order; the server answers a repeat with that order instead of a second one.
+   */
+  requestId = makeUniqueId();
 
   private readonly host: ConfirmModelHost;
   // Only the newest confirmation speaks for the page: an older reply (for an address the
@@ -151,7 +156,12 @@ export class OrderConfirmModel {
     this.posting = true;
     this.services.qz_loadingShow?.();
     requestPostOrder(
-      { addressId: this.addressId, shopList: this.host.shopList(), payMethod: this.payMethod },
+      {
+        addressId: this.addressId,
+        shopList: this.host.shopList(),
+        payMethod: this.payMethod,
+        requestId: this.requestId,
+      },
       this.host.client,
     )
       .then(this._receivePost, this._postLost)
@@ -185,8 +195,11 @@ export class OrderConfirmModel {
   }
 
   selectAddressCallback(addressId: unknown): void {
-    this.addressId =
+    const chosen =
       typeof addressId === 'string' || typeof addressId === 'number' ? String(addressId) : '';
+    // Another address is another order to confirm.
+    if (chosen !== this.addressId) this.requestId = makeUniqueId();
+    this.addressId = chosen;
     this.requestCartConfirm();
   }
 }

@@ -17,6 +17,8 @@ export interface OrderPost {
   addressId: string;
   shopList: SettlementShop[];
   payMethod: string;
+  /** The same for every post of one confirmation: a repeat after a lost reply orders nothing new. */
+  requestId: string;
 }
 
 /** Places the orders, one a shop. */

@@ -105,6 +105,7 @@ describe('the order confirmation page', () => {
       addressId: '7',
       shopList: SHOP_LIST,
       payMethod: '1',
+      requestId: expect.stringMatching(/^[0-9.]{14,}$/),
     });
     expect(cartRefreshes.count).toBe(1);
     expect(paths()).toEqual([CART, 'shopping/OrderResultPage']);
@@ -178,6 +179,39 @@ describe('the order confirmation page', () => {
       warn.mockRestore();
     },
   );
+
+  test('every post of one confirmation carries one request identifier; another address or page a new one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const drawn = await openConfirm(confirmation(validShops, ADDRESS));
+    const sentIds = () =>
+      host.service
+        .callsOf('/postOrder')
+        .map((call) => (call.args[1] as { requestId: string }).requestId);
+    // The order was made but its reply never came; the user taps again, twice.
+    host.service.on('/postOrder', { transportError: new Error('connection reset') });
+    for (let tap = 0; tap < 2; tap += 1) {
+      fireEvent.click(submit());
+      await flushPage();
+    }
+    const [first, again] = sentIds();
+    expect(again).toBe(first);
+
+    host.service.on('/cartConfirm', confirmation(validShops, { ...ADDRESS, addressId: 9 }));
+    act(() => drawn.page.selectAddressCallback('9'));
+    await flushPage();
+    fireEvent.click(submit());
+    await flushPage();
+    expect(sentIds()[2]).not.toBe(first);
+
+    // A confirmation opened anew is another order.
+    act(() => QZNavigation.pop());
+    drawn.unmount();
+    await openConfirm(confirmation(validShops, ADDRESS));
+    fireEvent.click(submit());
+    await flushPage();
+    expect(new Set(sentIds()).size).toBe(3);
+    warn.mockRestore();
+  });
 
   test('invalid goods found on loading show only on submit, then hold the post back', async () => {
     const invalidCallback = vi.fn();

@@ -72,7 +72,8 @@ const KNOWN_STATUSES: number[] = [
  */
 export function readOrderDetail(data: unknown): OrderDetailView | undefined {
   if (!isRecord(data)) return undefined;
-  if (text(data.orderNo) === '' && !KNOWN_STATUSES.includes(orderStatusOf(data))) return undefined;
+  if (text(data.orderNo).trim() === '' && !KNOWN_STATUSES.includes(orderStatusOf(data)))
+    return undefined;
   const order = data;
   const price = recordOf(order.priceInfo);
   const shop = recordOf(order.shopInfo);

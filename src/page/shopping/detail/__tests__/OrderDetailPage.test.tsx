@@ -213,6 +213,7 @@ describe('loading failures', () => {
     ['success without an order', reply(null)],
     ['success with an empty record', reply({})],
     ['success with a text', reply('20261224100000000001')],
+    ['an order numbered with blanks only, in no state the app knows', reply({ orderNo: ' ' })],
   ])('%s: the failed view, whose retry loads the order', async (_case, answer) => {
     await openDetail(answer);
     expect(screen.getByTestId('NetFailedView')).toBeInTheDocument();

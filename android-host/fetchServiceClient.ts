@@ -127,14 +127,21 @@ export class FetchServiceClient implements ServiceClient {
     let text: string;
     try {
       const exchange = (async () => {
-        const response = await send(url, { method: 'POST', headers, body: JSON.stringify(body ?? {}) });
+        const response = await send(url, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body ?? {}),
+        });
         return { status: response.status, text: await response.text() };
       })();
       ({ status, text } = await Promise.race([exchange, timeOut]));
     } catch (error) {
       if (!(await this.connected())) return failed(CONNECTION_LOST, NOT_CONNECTED_TEXT);
       if (error instanceof TransportError) throw error;
-      throw new TransportError(`request failed: ${(error as Error)?.message ?? String(error)}`, url);
+      throw new TransportError(
+        `request failed: ${(error as Error)?.message ?? String(error)}`,
+        url,
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -216,7 +223,8 @@ function envelopeOf<T>(url: string, status: number, text: string): ServiceReply<
     throw new TransportError(`unreadable reply (HTTP ${status})`, url);
   }
   const code = resultCodeOf(parsed);
-  if (Number.isNaN(code)) throw new TransportError(`reply without a result code (HTTP ${status})`, url);
+  if (Number.isNaN(code))
+    throw new TransportError(`reply without a result code (HTTP ${status})`, url);
   const envelope = parsed as { resultCode: number | string; resultDesc?: unknown; resultData?: T };
   return {
     ok: code === 0,

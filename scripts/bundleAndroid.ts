@@ -39,7 +39,9 @@ async function main() {
   console.log(
     `  ${shown(result.assetsDest)}/  ${result.assetCount} pictures, ${kB(result.assetBytes)}`,
   );
-  console.log(`  ${shown(result.bundle)}  ${kB(result.bundleBytes)} (Metro's JavaScript, ${seconds} s)`);
+  console.log(
+    `  ${shown(result.bundle)}  ${kB(result.bundleBytes)} (Metro's JavaScript, ${seconds} s)`,
+  );
   console.log(
     '\nWhere each file goes in an Android project: README.md, "Android build". What the host ' +
       'must provide (native modules, JavaScript components, events, launch properties): ' +

@@ -13,7 +13,11 @@ const require = createRequire(import.meta.url);
 
 /** The VM of `hermes-engine-cli` 0.12, the last release with a Linux VM. */
 export function hermesVmPath(): string {
-  const folders: Record<string, string> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+  const folders: Record<string, string> = {
+    linux: 'linux64-bin',
+    darwin: 'osx-bin',
+    win32: 'win64-bin',
+  };
   const folder = folders[process.platform];
   if (!folder) throw new Error(`no Hermes VM for platform ${process.platform}`);
   const packageDir = path.dirname(require.resolve('hermes-engine-cli/package.json'));
@@ -66,6 +70,8 @@ export async function runInVm(options: {
   bundle: string;
   driver: string;
   scratch: string;
+  /** Handed to the driving script as the global `hermesInput`. */
+  input?: unknown;
 }): Promise<VmRun> {
   const prelude = await vmScript('test-hermes/prelude/index.ts');
   const driver = await vmScript(options.driver);
@@ -73,7 +79,8 @@ export async function runInVm(options: {
   await mkdir(options.scratch, { recursive: true });
   const script = path.join(options.scratch, 'vm-run.js');
   // One script: the VM runs several files only as CommonJS modules.
-  await writeFile(script, `${prelude}\n;${bundle}\n;${driver}\n`);
+  const input = `var hermesInput = ${JSON.stringify(options.input ?? null)};`;
+  await writeFile(script, `${prelude}\n;${bundle}\n;${input}\n${driver}\n`);
   let stdout = '';
   let stderr = '';
   let exitCode = 0;

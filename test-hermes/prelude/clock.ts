@@ -22,7 +22,10 @@ export interface Clock {
   pending(): number;
 }
 
-export function installClock(target: Record<string, any>, onError: (error: unknown) => void): Clock {
+export function installClock(
+  target: Record<string, any>,
+  onError: (error: unknown) => void,
+): Clock {
   const vmSetTimeout: (run: () => void, ms: number) => void = target.setTimeout;
   const timers = new Map<number, Timer>();
   let now = 0;
@@ -32,14 +35,22 @@ export function installClock(target: Record<string, any>, onError: (error: unkno
   const add = (run: Timer['run'], ms: unknown, args: unknown[], repeat: boolean) => {
     const delay = Math.max(0, Number(ms) || 0);
     const id = nextId++;
-    timers.set(id, { id, at: now + delay, every: repeat ? Math.max(1, delay) : undefined, run, args });
+    timers.set(id, {
+      id,
+      at: now + delay,
+      every: repeat ? Math.max(1, delay) : undefined,
+      run,
+      args,
+    });
     return id;
   };
   const clear = (id: unknown) => {
     timers.delete(Number(id));
   };
-  target.setTimeout = (run: Timer['run'], ms?: number, ...args: unknown[]) => add(run, ms, args, false);
-  target.setInterval = (run: Timer['run'], ms?: number, ...args: unknown[]) => add(run, ms, args, true);
+  target.setTimeout = (run: Timer['run'], ms?: number, ...args: unknown[]) =>
+    add(run, ms, args, false);
+  target.setInterval = (run: Timer['run'], ms?: number, ...args: unknown[]) =>
+    add(run, ms, args, true);
   target.clearTimeout = clear;
   target.clearInterval = clear;
   // One frame every 16 ms, as a 60 Hz screen.

@@ -85,8 +85,12 @@ export function installFabric(target: Record<string, any>): Fabric {
     // A phone-sized layout for every node: enough for press regions and scroll views.
     measure: (_node: ShadowNode, done: (...box: number[]) => void) => done(0, 0, 360, 640, 0, 0),
     measureInWindow: (_node: ShadowNode, done: (...box: number[]) => void) => done(0, 0, 360, 640),
-    measureLayout: (_n: ShadowNode, _r: ShadowNode, _fail: unknown, done: (...box: number[]) => void) =>
-      done(0, 0, 360, 640),
+    measureLayout: (
+      _n: ShadowNode,
+      _r: ShadowNode,
+      _fail: unknown,
+      done: (...box: number[]) => void,
+    ) => done(0, 0, 360, 640),
     getBoundingClientRect: () => [0, 0, 360, 640],
     setIsJSResponder: () => undefined,
     dispatchCommand: () => undefined,
@@ -108,7 +112,10 @@ export function installFabric(target: Record<string, any>): Fabric {
       ? String(found.props.text ?? '')
       : found.children.map(textOf).join('');
 
-  function walk(list: readonly ShadowNode[], visit: (node: ShadowNode, path: ShadowNode[]) => void) {
+  function walk(
+    list: readonly ShadowNode[],
+    visit: (node: ShadowNode, path: ShadowNode[]) => void,
+  ) {
     const step = (current: ShadowNode, path: ShadowNode[]) => {
       const here = [...path, current];
       visit(current, here);

@@ -64,7 +64,11 @@ export function hostModules(surfaces: Surfaces, later: (run: () => void) => void
     if (isSystemPage(held)) startLater(entry, 'fresh', { ...held, route });
     return entry;
   }
-  function startLater(entry: ScreenEntry, appKey: 'fresh' | 'alert', props: Record<string, unknown>) {
+  function startLater(
+    entry: ScreenEntry,
+    appKey: 'fresh' | 'alert',
+    props: Record<string, unknown>,
+  ) {
     later(() => {
       if (!entry.hidden) entry.rootTag = surfaces.start(appKey, props);
     });
@@ -131,7 +135,7 @@ export function hostModules(surfaces: Surfaces, later: (run: () => void) => void
       const held = copy(request);
       const props = { alertPath: held.alertPath, alertId: held.alertId, params: held.params };
       const entry: ScreenEntry = {
-        config: held as ScreenEntry['config'],
+        config: held as unknown as ScreenEntry['config'],
         route: { id: `alert-${held.alertId}` },
       };
       alerts.push(entry);

@@ -6,9 +6,9 @@
 import { installClock, type Clock } from './clock';
 import { installFabric, type Fabric, type Frame, type ShadowNode } from './fabric';
 import { hostModules } from './hostModules';
-import { networkModules, type ShopRequest, type ShopServer } from './network';
+import { networkModules, type ShopAnswer, type ShopRequest, type ShopServer } from './network';
 
-export type { Frame, ShadowNode, ShopRequest, ShopServer };
+export type { Frame, ShadowNode, ShopAnswer, ShopRequest, ShopServer };
 
 export interface LogEntry {
   level: 'log' | 'info' | 'warn' | 'error' | 'exception';
@@ -76,7 +76,11 @@ const surfaceControl = {
     surfaceTag += 10;
     surfaces.push({ rootTag, appKey, props, stopped: false });
     try {
-      callable('AppRegistry').runApplication(appKey, { rootTag, initialProps: props, fabric: true });
+      callable('AppRegistry').runApplication(appKey, {
+        rootTag,
+        initialProps: props,
+        fabric: true,
+      });
     } catch (error) {
       noteError(error);
     }
@@ -139,7 +143,11 @@ const rnModules: Record<string, object> = {
   },
   SourceCode: { getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) },
   I18nManager: {
-    getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN' }),
+    getConstants: () => ({
+      isRTL: false,
+      doLeftAndRightSwapInRTL: true,
+      localeIdentifier: 'zh_CN',
+    }),
     allowRTL: () => undefined,
     forceRTL: () => undefined,
     swapLeftAndRightInRTL: () => undefined,
@@ -284,7 +292,10 @@ function moduleNamed(name: string): object | null {
   return MODELLED_AS_EMPTY.has(name) ? (standIns[name] ??= stand(name)) : null;
 }
 target.__turboModuleProxy = (name: string) => moduleNamed(name);
-target.nativeModuleProxy = new Proxy({}, { get: (_, name) => (typeof name === 'string' ? moduleNamed(name) : undefined) });
+target.nativeModuleProxy = new Proxy(
+  {},
+  { get: (_, name) => (typeof name === 'string' ? moduleNamed(name) : undefined) },
+);
 
 // React Native's console writes through this hook; the levels are its own.
 const LEVELS: LogEntry['level'][] = ['log', 'info', 'warn', 'error'];

@@ -18,7 +18,11 @@ export type ShopServer = (request: ShopRequest) => ShopAnswer;
 
 type Emit = (name: string, payload: unknown) => void;
 
-export function networkModules(server: () => ShopServer, emit: Emit, later: (run: () => void) => void) {
+export function networkModules(
+  server: () => ShopServer,
+  emit: Emit,
+  later: (run: () => void) => void,
+) {
   const blobs = new Map<string, string>();
   let nextBlob = 1;
   const requests: ShopRequest[] = [];

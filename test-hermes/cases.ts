@@ -1,5 +1,8 @@
 // Every root the host can start, with the launch parameters a real caller passes (numbers
 // and identifiers of the shop server's recorded replies), and the loading pages.
+import replies from '../shop-server/__tests__/fixtures/replies.json';
+import { OPTIONAL_UPDATE } from '../test/updateSample';
+
 export const ACCOUNT = '13800138000';
 const ORDER_NO = '20240520095500000001';
 const PAY_NO = 'P2024052009550000000002';
@@ -63,8 +66,17 @@ export const PAGES: PageCase[] = [
   { path: 'auth/ModifyLoginPasswordPage' },
 ];
 
+/** The product page opens its sheet with the product's records (callbacks cross as records). */
+const product = recordedProduct();
 export const ALERTS = [
-  { alertPath: 'SelectSKUView', params: { spuId: '1', shopId: '1' } },
+  {
+    alertPath: 'SelectSKUView',
+    params: {
+      skuList: product.skuList,
+      skuSpecList: product.specList,
+      dismissHandle: { callBackID: 'dismiss-1', valueType: 'function' },
+    },
+  },
   {
     alertPath: 'SelectSKUAndroid',
     params: {
@@ -73,18 +85,11 @@ export const ALERTS = [
       confirmCallBack: { callBackID: 'cb-1', valueType: 'function' },
     },
   },
-  {
-    alertPath: 'UpdateAlert',
-    params: {
-      updateInfo: {
-        ok: true,
-        hasNewApp: true,
-        needForceUpdate: false,
-        updateMsg: '1. 新增水果专区',
-        appVersion: '1.1.0',
-        appUrl: 'https://example.test/a.apk',
-        apkMd5: '0cc175b9c0f1b6a831c399e269772661',
-      },
-    },
-  },
+  { alertPath: 'UpdateAlert', params: { result: OPTIONAL_UPDATE } },
 ];
+
+function recordedProduct(): { skuList: unknown[]; specList: unknown[] } {
+  const reply = (replies as Record<string, any>)['/api/shop/spuDetail {"spuId":1,"shopId":1}'];
+  if (!reply) throw new Error('the recorded replies lack spuDetail of product 1 in shop 1');
+  return reply.resultData;
+}

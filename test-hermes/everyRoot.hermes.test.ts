@@ -47,6 +47,9 @@ it('starts: the host draws the three script tabs, the category tab with the cate
   expect(tabs['classify/ClassifyPage']).toEqual(expect.arrayContaining(['热带水果', '芒果']));
   expect(tabs['shopping/ShopingCarPage']).toContain('登录后查看购物车');
   expect(tabs['mine/PersonalPage']).toContain('我的订单');
+  // Once the network is reported, the version check finds the server's newest version.
+  expect(start.alerts).toEqual(['UpdateAlert']);
+  expect(start.updateTexts).toContain('首个版本');
 });
 
 it('a click on the cart tab goes through the login page; after the login the tab switches', () => {
@@ -97,9 +100,9 @@ const BODY_TEXTS: Record<string, string | RegExp> = {
   'auth/RegisterPage': '《Orvela用户协议》',
   'auth/ForgotPwdPage': '免费获取',
   'auth/ModifyLoginPasswordPage': '保  存',
-  SelectSKUView: '数量',
+  SelectSKUView: '10斤装',
   SelectSKUAndroid: '85mm',
-  UpdateAlert: '立即升级',
+  UpdateAlert: /新增水果专区/,
 };
 
 it('knows every page of the route table and every overlay', () => {
@@ -125,11 +128,25 @@ it.each(roots)('$name draws its own body through its root, with no error', ({ ki
   expect(hit, `${name} drew ${JSON.stringify(drawn.texts)}`).toBe(true);
 });
 
-it('a hardware back press the page leaves to the host closes it; a stray callback is dropped', () => {
+it('the hardware back button closes a page; on the tab root the host gets it; a stray callback is dropped', () => {
   const back = reportOf('back');
   expect(back.depthAfter).toBe(back.depthBefore - 1);
   expect(back.stillOnScreen).toBe(false);
+  expect(back.takenOnRoot).toBe(false);
   expect(back.problems).toEqual([]);
+});
+
+it("the host's option sheet adds the choice to the cart and calls the host's callback back", () => {
+  const sheet = reportOf('hostSheet');
+  expect(sheet.problems).toEqual([]);
+  expect(sheet.addCart).toEqual([expect.objectContaining({ shopId: '1', skuNumber: 1 })]);
+  expect(sheet.hostCalls).toEqual(
+    expect.arrayContaining([
+      ['invokeNativeCallBack', { callBackID: 'cb-1', params: { confirm: true } }],
+      ['removeAlert', 'host-sheet'],
+    ]),
+  );
+  expect(sheet.onScreen).toBe(false);
 });
 
 const KINDS = ['refusal', 'transport', 'malformed'];

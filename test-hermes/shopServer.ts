@@ -22,7 +22,14 @@ function recordedReply(request: ShopRequest): unknown {
 }
 
 // Writes the pages may make while they are drawn; the recorded replies are reads only.
-const WRITES = new Set(['/api/account/logout', '/api/shop/addressDetail']);
+const WRITES = new Set(['/api/account/logout', '/api/shop/addCart']);
+
+/** What the update service learns from the shop server: its recorded newest version. */
+const versionReply = Object.entries(replies).find(([key]) =>
+  key.startsWith('/api/app/checkVersion '),
+);
+const newVersion = (versionReply?.[1] as { resultData?: Record<string, unknown> } | undefined)
+  ?.resultData ?? { ok: true, hasNewApp: false };
 
 export function shopServer() {
   let bad: BadAnswer | undefined;
@@ -60,5 +67,6 @@ export function shopServer() {
       bad = undefined;
     },
     token: TOKEN,
+    newVersion,
   };
 }

@@ -19,6 +19,8 @@ declare const hermesInput: { pages: PageCase[]; alerts: AlertCase[]; account: st
 const h = (globalThis as unknown as { hermesHost: HermesHost }).hermesHost;
 const shop = shopServer();
 h.setServer(shop.server);
+// Before any promise job of the bundle has run: the start's version check finds this.
+h.setUpdateInfo(shop.newVersion);
 
 const SETTLE_MS = 3000;
 const problemsSince = (from: number) =>
@@ -39,15 +41,21 @@ async function drawn(
   };
 }
 
+/** The start: the tab root, and the update alert the version check raises once online. */
 async function start() {
   await h.clock.advance(SETTLE_MS);
+  const update = h.host.alerts[0];
   h.report('start', {
     tabs: h.host.tabs.map((tab) => ({
       pagePath: tab.config.pagePath,
       texts: tab.rootTag === undefined ? null : h.textsOf(tab.rootTag),
     })),
+    alerts: h.host.alerts.map((entry) => entry.config.alertPath),
+    updateTexts: update?.rootTag === undefined ? [] : h.textsOf(update.rootTag),
     problems: problemsSince(0),
   });
+  h.host.closeAlertByHost();
+  await h.clock.advance(100);
 }
 
 /** The cart tab while logged out: the host's click goes through the login page. */
@@ -105,7 +113,10 @@ async function everyPage() {
   }
 }
 
-/** Back on a page that does not take it: the host pops it; a callback nobody holds is dropped. */
+/**
+ * The back button on a page closes it; on the tab root it is the host's (it leaves the app).
+ * A callback event nobody holds is dropped.
+ */
 async function hostEvents() {
   const logsFrom = h.logs.length;
   const entry = h.host.open('mine/settings/SettingsPage');
@@ -113,6 +124,8 @@ async function hostEvents() {
   const depth = h.host.stack.length;
   const taken = h.hardwareBack();
   await h.clock.advance(500);
+  const callsFrom = h.host.calls.length;
+  const takenOnRoot = h.hardwareBack();
   h.emit('QZNavigationCallBackEvent', { callBackID: 'nobody-holds-this', params: { ok: true } });
   await h.clock.advance(100);
   h.report('back', {
@@ -120,8 +133,35 @@ async function hostEvents() {
     depthBefore: depth,
     depthAfter: h.host.stack.length,
     stillOnScreen: h.host.stack.includes(entry),
+    takenOnRoot,
+    callsOnRoot: h.host.calls.slice(callsFrom).map((call) => call.name),
     problems: problemsSince(logsFrom),
   });
+}
+
+/** The host's own option sheet: a choice and "确定" add to the cart and call the host back. */
+async function hostSheet(params: Record<string, unknown>) {
+  const logsFrom = h.logs.length;
+  const sheet = h.host.openAlert('SelectSKUAndroid', 'host-sheet', params);
+  await h.clock.advance(SETTLE_MS);
+  const tag = sheet.rootTag ?? -1;
+  for (const choice of ['5斤装', '75mm', '确定']) {
+    h.press(tag, choice);
+    await h.clock.advance(500);
+  }
+  await h.clock.advance(SETTLE_MS);
+  h.report('hostSheet', {
+    addCart: h.requests
+      .filter((request) => request.path === '/api/shop/addCart')
+      .map((r) => r.body),
+    hostCalls: h.host.calls
+      .filter((call) => call.module === 'NavigationEmitter' || call.name === 'removeAlert')
+      .map((call) => [call.name, ...call.args]),
+    onScreen: h.host.alerts.includes(sheet),
+    problems: problemsSince(logsFrom),
+  });
+  h.host.closeAlertByHost();
+  await h.clock.advance(100);
 }
 
 async function badAnswers() {
@@ -150,6 +190,9 @@ async function badAnswers() {
   await tabClickAndLogin();
   await everyPage();
   await hostEvents();
+  await hostSheet(
+    hermesInput.alerts.find((alert) => alert.alertPath === 'SelectSKUAndroid')?.params ?? {},
+  );
   await badAnswers();
   h.report('heap', h.heap());
   h.report('unmodelled', {

@@ -149,25 +149,43 @@ it("the host's option sheet adds the choice to the cart and calls the host's cal
   expect(sheet.onScreen).toBe(false);
 });
 
-const KINDS = ['refusal', 'transport', 'malformed'];
-// Pages that read a malformed success reply as data instead of failing: known faults of the
-// pages, kept visible here until they are mended.
-const TRUSTS_MALFORMED = new Set([
-  'classify/ClassifyPage',
-  'shopping/ShopingCarPage',
-  'shopping/OrderConfirmPage',
-  'mine/products/ProductDetailPage',
-  'mine/addresses/ShippingAddressesPage',
-]);
-const badCases = PAGES.filter((page) => page.loads).flatMap((page) =>
-  KINDS.map((kind) => ({ path: page.path, kind })),
+const badCases = (kinds: string[]) =>
+  PAGES.filter((page) => page.loads).flatMap((page) =>
+    kinds.map((kind) => ({ path: page.path, kind })),
+  );
+const badReport = (pagePath: string, kind: string) =>
+  reportOf('bad', (value) => value.path === pagePath && value.kind === kind);
+
+describe.each(badCases(['refusal', 'transport', 'malformed']))(
+  '$path against a $kind',
+  ({ path: pagePath, kind }) => {
+    it('draws its failed view with "重新加载", never a red screen; "重新加载" loads it', () => {
+      const bad = badReport(pagePath, kind);
+      expect(bad.problems).toEqual([]);
+      expect(bad.texts).toContain('重新加载');
+      expect(bad.retried).toContain(BODY_TEXTS[pagePath]);
+    });
+  },
 );
 
-describe.each(badCases)('$path against a $kind', ({ path: pagePath, kind }) => {
-  const known = kind === 'malformed' && TRUSTS_MALFORMED.has(pagePath);
-  (known ? it.fails : it)('draws its failed view with "重新加载", never a red screen', () => {
-    const bad = reportOf('bad', (value) => value.path === pagePath && value.kind === kind);
-    expect(bad.problems).toEqual([]);
-    expect(bad.texts).toContain('重新加载');
-  });
+// A success whose data is of the wrong kind: where the data is a list, no list reads as an
+// empty one, so those pages show their empty state; the others their failed view.
+const EMPTY_TEXTS: Record<string, string> = {
+  'classify/ClassifyPage': '没有分类数据',
+  'shopping/ShopingCarPage': '购物车暂无商品哦～',
+  'mine/addresses/ShippingAddressesPage': '还没有收货地址呢，快来添加吧！',
+};
+// Pages that draw such a reply as if it were data: a blank product "商品已售罄", an order
+// confirmation with no goods and "提交订单". Known faults of those pages, kept visible here.
+const DRAWS_WRONG_SHAPE = new Set(['shopping/OrderConfirmPage', 'mine/products/ProductDetailPage']);
+
+describe.each(badCases(['wrongShape']))('$path against a $kind', ({ path: pagePath, kind }) => {
+  (DRAWS_WRONG_SHAPE.has(pagePath) ? it.fails : it)(
+    'draws its failed view or its empty state, never the reply as data',
+    () => {
+      const bad = badReport(pagePath, kind);
+      expect(bad.problems).toEqual([]);
+      expect(bad.texts).toContain(EMPTY_TEXTS[pagePath] ?? '重新加载');
+    },
+  );
 });

@@ -4,7 +4,11 @@
 import recorded from '../shop-server/__tests__/fixtures/replies.json';
 import type { ShopAnswer, ShopRequest } from './prelude';
 
-export type BadAnswer = 'refusal' | 'transport' | 'malformed';
+/**
+ * refusal: a code that is not success; transport: no answer at all; malformed: an answer
+ * that is no envelope (a proxy's error page); wrongShape: success, with data of the wrong kind.
+ */
+export type BadAnswer = 'refusal' | 'transport' | 'malformed' | 'wrongShape';
 
 const replies = recorded as Record<string, unknown>;
 const TOKEN = 'hermes-run-token';
@@ -38,8 +42,9 @@ export function shopServer() {
       return { transportError: 'java.net.ConnectException: Failed to connect' };
     if (bad === 'refusal')
       return answer({ resultCode: 1002, resultDesc: '服务器繁忙，请稍后再试', resultData: null });
-    // Success in the envelope, but nothing a page can read where its data should be.
     if (bad === 'malformed')
+      return { status: 200, text: '<html><body>502 Bad Gateway</body></html>' };
+    if (bad === 'wrongShape')
       return answer({ resultCode: 0, resultDesc: '成功', resultData: '数据' });
     if (request.path === '/api/account/login') {
       const body = request.body as { account?: string; password?: string } | undefined;

@@ -22,8 +22,12 @@ export interface Fabric {
   lastFrame(rootTag: number): Frame;
   /** Texts of a frame in drawing order (each text component's joined raw texts). */
   texts(frame: Frame): string[];
-  /** The frontmost node drawing exactly this text (or matching it), with its ancestors. */
-  findText(frame: Frame, text: string | RegExp): ShadowNode[] | undefined;
+  /**
+   * A text node drawing exactly this text (or matching it), with its ancestors: the
+   * `occurrence`-th in drawing order, counted from the end when negative (-1, the default,
+   * is the one drawn last, so in front of the others where they overlap).
+   */
+  findText(frame: Frame, text: string | RegExp, occurrence?: number): ShadowNode[] | undefined;
   /** Hands a native event to the renderer, as the platform does for a touch or a change. */
   dispatch(node: ShadowNode, type: string, payload: Record<string, unknown>): void;
   /** Forgets a surface's frames (it was stopped). */
@@ -145,13 +149,13 @@ export function installFabric(target: Record<string, any>): Fabric {
       });
       return found;
     },
-    findText(frame, wanted) {
-      let hit: ShadowNode[] | undefined;
+    findText(frame, wanted, occurrence = -1) {
+      const hits: ShadowNode[][] = [];
       walk(frame, (current, path) => {
         const isText = current.viewName === 'RCTText' || current.viewName === 'RCTParagraph';
-        if (isText && matches(textOf(current), wanted)) hit = path;
+        if (isText && matches(textOf(current), wanted)) hits.push(path);
       });
-      return hit;
+      return hits[occurrence < 0 ? hits.length + occurrence : occurrence];
     },
     dispatch(target, type, payload) {
       if (!dispatcher) throw new Error('the renderer registered no event handler');

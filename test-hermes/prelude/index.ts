@@ -330,8 +330,11 @@ export interface HermesHost {
   hardwareBack(): boolean;
   /** Texts of the newest frame of a surface. */
   textsOf(rootTag: number): string[];
-  /** Presses the text's touchable with a touch down and up, as a finger does. */
-  press(rootTag: number, text: string | RegExp): void;
+  /**
+   * Presses the text's touchable with a touch down and up, as a finger does; `occurrence`
+   * picks one of several such texts as `fabric.findText` does.
+   */
+  press(rootTag: number, text: string | RegExp, occurrence?: number): void;
   /** Types text into the index-th text input of a surface. */
   type(rootTag: number, index: number, text: string): void;
   /** The VM's heap figures (HermesInternal.getInstrumentedStats). */
@@ -340,8 +343,8 @@ export interface HermesHost {
   report(kind: string, value: unknown): void;
 }
 
-function touchablePath(rootTag: number, text: string | RegExp): ShadowNode {
-  const path = fabric.findText(fabric.lastFrame(rootTag), text);
+function touchablePath(rootTag: number, text: string | RegExp, occurrence?: number): ShadowNode {
+  const path = fabric.findText(fabric.lastFrame(rootTag), text, occurrence);
   if (!path) throw new Error(`no text ${String(text)} on surface ${rootTag}`);
   return path[path.length - 1];
 }
@@ -388,8 +391,8 @@ const hermesHost: HermesHost = {
     return taken;
   },
   textsOf: (rootTag) => fabric.texts(fabric.lastFrame(rootTag)),
-  press(rootTag, text) {
-    const node = touchablePath(rootTag, text);
+  press(rootTag, text, occurrence) {
+    const node = touchablePath(rootTag, text, occurrence);
     const touch = () => ({
       identifier: touchId,
       pageX: 10,

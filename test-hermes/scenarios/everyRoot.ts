@@ -165,7 +165,7 @@ async function hostSheet(params: Record<string, unknown>) {
 }
 
 async function badAnswers() {
-  const kinds: BadAnswer[] = ['refusal', 'transport', 'malformed'];
+  const kinds: BadAnswer[] = ['refusal', 'transport', 'malformed', 'wrongShape'];
   for (const page of hermesInput.pages.filter((each) => each.loads)) {
     for (const kind of kinds) {
       shop.answerBadly(kind);
@@ -174,7 +174,8 @@ async function badAnswers() {
       const top = h.host.stack[h.host.stack.length - 1];
       let retried: string[] = [];
       if (top?.rootTag !== undefined && failed.texts.includes('重新加载')) {
-        h.press(top.rootTag, '重新加载');
+        // A page of tabs draws a failed view per tab; the first is the tab on screen.
+        h.press(top.rootTag, '重新加载', 0);
         await h.clock.advance(SETTLE_MS);
         retried = h.textsOf(top.rootTag);
       }

@@ -175,17 +175,10 @@ const EMPTY_TEXTS: Record<string, string> = {
   'shopping/ShopingCarPage': '购物车暂无商品哦～',
   'mine/addresses/ShippingAddressesPage': '还没有收货地址呢，快来添加吧！',
 };
-// Pages that draw such a reply as if it were data: a blank product "商品已售罄", an order
-// confirmation with no goods and "提交订单". Known faults of those pages, kept visible here.
-const DRAWS_WRONG_SHAPE = new Set(['shopping/OrderConfirmPage', 'mine/products/ProductDetailPage']);
-
 describe.each(badCases(['wrongShape']))('$path against a $kind', ({ path: pagePath, kind }) => {
-  (DRAWS_WRONG_SHAPE.has(pagePath) ? it.fails : it)(
-    'draws its failed view or its empty state, never the reply as data',
-    () => {
-      const bad = badReport(pagePath, kind);
-      expect(bad.problems).toEqual([]);
-      expect(bad.texts).toContain(EMPTY_TEXTS[pagePath] ?? '重新加载');
-    },
-  );
+  it('draws its failed view or its empty state, never the reply as data', () => {
+    const bad = badReport(pagePath, kind);
+    expect(bad.problems).toEqual([]);
+    expect(bad.texts).toContain(EMPTY_TEXTS[pagePath] ?? '重新加载');
+  });
 });

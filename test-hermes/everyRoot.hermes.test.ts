@@ -5,23 +5,34 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { ACCOUNT, ALERTS, PAGES } from './cases';
-import { buildBundle, runInVm, type VmReport } from './vm';
+import { buildBundle, runInVm, type VmReport, type VmRun } from './vm';
 
 let scratch: string;
 let reports: VmReport[];
 let output: string;
+let bare: VmRun;
 
 beforeAll(async () => {
   scratch = await mkdtemp(path.join(os.tmpdir(), 'hermes-run-'));
-  const bundle = await buildBundle('android-host/index.ts', path.join(scratch, 'dist-android'));
-  const run = await runInVm({
-    bundle,
-    driver: 'test-hermes/scenarios/everyRoot.ts',
-    scratch,
-    input: { pages: PAGES, alerts: ALERTS, account: ACCOUNT },
-  });
+  // One after the other: each Metro build starts from an empty cache of its own making.
+  const bundle = await buildBundle('android-host/index.ts', path.join(scratch, 'host'));
+  const bareBundle = await buildBundle('src/index.ts', path.join(scratch, 'bare'));
+  const [run, bareRun] = await Promise.all([
+    runInVm({
+      bundle,
+      driver: 'test-hermes/scenarios/everyRoot.ts',
+      scratch: path.join(scratch, 'host'),
+      input: { pages: PAGES, alerts: ALERTS, account: ACCOUNT },
+    }),
+    runInVm({
+      bundle: bareBundle,
+      driver: 'test-hermes/scenarios/bareStart.ts',
+      scratch: path.join(scratch, 'bare'),
+    }),
+  ]);
   reports = run.reports;
   output = run.output;
+  bare = bareRun;
 });
 
 afterAll(async () => {
@@ -38,6 +49,22 @@ it('runs the whole drive to its end, with nothing thrown in the VM', () => {
   expect(reports.filter((report) => report.kind === 'driverFailed')).toEqual([]);
   reportOf('done');
   expect(output).toBe('');
+});
+
+it('the default entry, with no host components, starts, names each missing one and fails softly', () => {
+  expect(bare.output).toBe('');
+  const start = bare.reports.find((report) => report.kind === 'bareStart')?.value;
+  expect(start, JSON.stringify(bare.reports)).toBeDefined();
+  expect(start.problems).toEqual([]);
+  expect(start.requests).toBe(0);
+  for (const name of ['ServiceClient', 'KeyValueStore', 'UpdateService', 'NetworkStatusSource']) {
+    const named = start.warnings.filter((text: string) =>
+      text.includes(`the host provides no ${name}`),
+    );
+    expect(named, name).toHaveLength(1);
+  }
+  const category = start.tabs.find((tab: any) => tab.pagePath === 'classify/ClassifyPage');
+  expect(category.texts).toEqual(expect.arrayContaining(['网络错误，请稍后再试！', '重新加载']));
 });
 
 it('starts: the host draws the three script tabs, the category tab with the categories', () => {

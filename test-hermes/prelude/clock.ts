@@ -64,9 +64,8 @@ export function installClock(
     Promise.resolve().then(run);
   };
   target.queueMicrotask = queueMicrotask;
-  const realNow = Date.now;
+  // Countdowns and stamps read the same time as the timers.
   Date.now = () => startedAt + now;
-  void realNow;
 
   const yieldTask = () => new Promise<void>((resolve) => vmSetTimeout(resolve, 0));
 

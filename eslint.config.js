@@ -6,7 +6,12 @@ import { layerRules, outsideTheSystem } from './eslint.layers.js';
 
 // The system's code runs on a phone under React Native: no browser, no bundler's module
 // meta. Only the web host, the tests and the tools may use the web.
-const systemCode = ['src/**/*.{ts,tsx}', 'qzrn-*/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'];
+const systemCode = [
+  'src/**/*.{ts,tsx}',
+  'qzrn-*/**/*.{ts,tsx}',
+  'platform/**/*.{ts,tsx}',
+  'android-host/**/*.{ts,tsx}',
+];
 const notSystemCode = ['**/__tests__/**', '**/*.test.*', '**/*.web.{ts,tsx}'];
 const webOnly = 'is web-only: the app runs under React Native on Android.';
 // Checked together with the layers (eslint.layers.js), in one import rule.

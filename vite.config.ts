@@ -69,7 +69,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     setupFiles: [here('./test/setup.ts')],
     include: ['**/*.test.ts', '**/*.test.tsx'],
-    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'test-hermes/**'],
     server: { deps: { inline: ['react-native-web'] } },
     // No test asserts wall time; on a loaded machine a page's first import alone can pass
     // the default five seconds, which would fail a test for the machine, not the code.

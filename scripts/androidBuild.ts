@@ -137,7 +137,9 @@ function fillUnsetBuildSettings(): void {
 }
 
 export interface AndroidBuild {
+  /** Metro's JavaScript bundle (what a Hermes VM of another bytecode version can still run). */
   bundle: string;
+  /** The Hermes bytecode, under the name React Native loads: `index.android.bundle`. */
   bytecode: string;
   assetsDest: string;
   metroMs: number;
@@ -149,9 +151,11 @@ export interface AndroidBuild {
 }
 
 /**
- * Builds one Android bundle into `outDir`: `<name>.bundle` and its map, the pictures under
- * `res/`, `<name>.hbc` and the map from bytecode to source. Answers the sizes, the compiler's
- * warnings and how long Metro took.
+ * Builds one Android bundle into `outDir` the way React Native's own Android build ships it:
+ * the Hermes bytecode as `<name>.bundle` (the name the runtime loads from the APK's assets)
+ * with the map from bytecode to source beside it, the pictures under `res/`, and Metro's
+ * JavaScript as `<name>.js` with its own map. Answers the sizes, the compiler's warnings and
+ * how long Metro took.
  */
 export async function buildAndroid(options: {
   entry: string;
@@ -160,9 +164,9 @@ export async function buildAndroid(options: {
   quiet?: boolean;
 }): Promise<AndroidBuild> {
   const { entry, outDir, name = 'index.android', quiet = false } = options;
-  const bundle = path.join(outDir, `${name}.bundle`);
+  const bundle = path.join(outDir, `${name}.js`);
   const sourceMap = `${bundle}.map`;
-  const bytecode = path.join(outDir, `${name}.hbc`);
+  const bytecode = path.join(outDir, `${name}.bundle`);
   const assetsDest = path.join(outDir, 'res');
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });

@@ -136,7 +136,7 @@ export async function bytecodeBytesBySource(
   return totals;
 }
 
-/** Bytecode by owner for one build (its `.hbc` and the composed map beside it). */
+/** Bytecode by owner for one build (its bytecode file and the composed map beside it). */
 export async function bytecodeByOwner(
   bytecode: string,
   bytecodeBytes: number,

@@ -6,8 +6,8 @@ import { repoRoot } from '../../scripts/androidBuild';
 import { byOwner, bundleBytesBySource, bytecodeByOwner } from './contributors';
 
 const folder = path.resolve(process.argv[2] ?? path.join(repoRoot, 'dist-android'));
-const bundle = path.join(folder, 'index.android.bundle');
-const bytecode = path.join(folder, 'index.android.hbc');
+const bundle = path.join(folder, 'index.android.js');
+const bytecode = path.join(folder, 'index.android.bundle');
 const bytecodeBytes = (await stat(bytecode)).size;
 const inBytecode = await bytecodeByOwner(bytecode, bytecodeBytes, repoRoot);
 const inBundle = new Map(

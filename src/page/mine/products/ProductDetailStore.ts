@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { hasResultCode, ResultCodes } from 'platform';
+import { hasResultCode, isRecord, ResultCodes } from 'platform';
 import { PageLoadingState } from 'qzrn-baseview';
 import { AccountStore } from '../../../services/AccountStore';
 import { requestSpuDetail } from './productRequests';
@@ -97,8 +97,10 @@ export class ProductDetailStore {
     AccountStore.queryShopCarNum();
     request.then(
       (reply) => {
-        if (reply?.ok) {
-          this.setData(reply.resultData ?? {});
+        // Data of another kind than a product is no product: the failed view, not a blank one.
+        const data = reply?.resultData ?? {};
+        if (reply?.ok && isRecord(data)) {
+          this.setData(data);
           success();
           return;
         }

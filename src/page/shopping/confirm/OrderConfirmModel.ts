@@ -118,7 +118,9 @@ export class OrderConfirmModel {
   _receiveConfirmation(ticket: number, reply: ServiceReply, continuation?: () => void): void {
     this.confirming -= 1;
     if (ticket !== this.sent || this.closed) return;
-    if (resultCodeOf(reply) !== 0) {
+    // A confirmation of another kind than a record confirms nothing: no order may follow it.
+    const unreadable = !isRecord(reply?.resultData ?? {});
+    if (resultCodeOf(reply) !== 0 || unreadable) {
       this.loadingState = PageLoadingState.fail;
       this.netFailedInfo = {
         resultCode: isRecord(reply) ? reply.resultCode : undefined,

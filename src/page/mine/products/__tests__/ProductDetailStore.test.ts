@@ -96,6 +96,17 @@ describe('loading', () => {
     expect(store.pageState.loadingError).toEqual({ resultCode: '1307', resultDesc: '商品不存在' });
   });
 
+  test.each([['数据'], [[product([sku('a', 2)])]]])(
+    'a success whose data is %j is no product: the load fails',
+    async (resultData) => {
+      client.on('/spuDetail', reply(resultData));
+      const store = new ProductDetailStore();
+      store.reloadPage(params);
+      await vi.waitFor(() => expect(store.pageState.loadingState).toBe('fail'));
+      expect(store.data).toEqual({});
+    },
+  );
+
   test('a failed pull-to-refresh keeps the old content and the page state', async () => {
     client.on('/spuDetail', reply(product([sku('a', 2)])));
     const store = new ProductDetailStore();

@@ -36,6 +36,15 @@ const requests = () =>
 const validShops = [confirmShop(1, [confirmSku(1)])];
 
 describe('the order confirmation page', () => {
+  test.each([['数据'], [[1, 2]], [7]])(
+    'a success whose data is %j is no confirmation: the failed view, and no order to submit',
+    async (resultData) => {
+      await openConfirm(reply(resultData));
+      expect(await screen.findByText('重新加载')).toBeInTheDocument();
+      expect(screen.queryByLabelText('提交订单')).toBeNull();
+    },
+  );
+
   test('draws the address, each shop with its goods, counts and subtotal, and the total', async () => {
     await openConfirm(
       confirmation(

@@ -8,7 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { runCommand } from '../shop-server/merchant/commands';
 import { buildAppServer, type AppServerOptions } from '../web-host/server/appServer';
 import { hostStorageKeys } from '../web-host/settings';
@@ -72,7 +72,10 @@ export interface OpenedApp {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Script errors and console errors the page reported, for roads that assert none. */
+  /**
+   * Every script error and console error the page reported so far. Any of them fails the
+   * road it happened in (see `expectPageError` for a road that provokes one).
+   */
   errors: string[];
   close(): Promise<void>;
 }
@@ -88,6 +91,66 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
 }
 
+/** What one page reported, and what the road on at the moment said it provokes. */
+interface WatchedPage {
+  page: Page;
+  errors: string[];
+  /** How many of `errors` earlier roads already answered for. */
+  judged: number;
+  expected: { pattern: RegExp; seen: boolean }[];
+}
+
+const watchedPages: WatchedPage[] = [];
+
+function watchPageErrors(page: Page): string[] {
+  const watched: WatchedPage = { page, errors: [], judged: 0, expected: [] };
+  page.on('pageerror', (error) => watched.errors.push(error.stack ?? error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') watched.errors.push(`console.error: ${message.text()}`);
+  });
+  watchedPages.push(watched);
+  return watched.errors;
+}
+
+/**
+ * Says that the road on at the moment provokes a script error or a `console.error` whose text
+ * matches `pattern` (e.g. the developer menu's deliberate crash). Those are then allowed in
+ * this road only, and the road fails if none came. Every other one fails the road.
+ */
+export function expectPageError(app: Pick<OpenedApp, 'page'>, pattern: RegExp): void {
+  const watched = watchedPages.find((entry) => entry.page === app.page);
+  if (!watched) throw new Error('expectPageError: this page was not opened by the harness');
+  watched.expected.push({ pattern, seen: false });
+}
+
+/** The faults of the road that just ended, over every page it used; resets for the next. */
+function judgeRoad(): string[] {
+  const faults: string[] = [];
+  for (const watched of watchedPages) {
+    for (const error of watched.errors.slice(watched.judged)) {
+      const allowance = watched.expected.find(({ pattern }) => pattern.test(error));
+      if (allowance) allowance.seen = true;
+      else faults.push(error);
+    }
+    for (const { pattern, seen } of watched.expected)
+      if (!seen) faults.push(`the road expected an error matching ${pattern}, and none came`);
+    watched.judged = watched.errors.length;
+    watched.expected = [];
+  }
+  // A closed page reports nothing more.
+  for (let index = watchedPages.length - 1; index >= 0; index -= 1)
+    if (watchedPages[index].page.isClosed()) watchedPages.splice(index, 1);
+  return faults;
+}
+
+// In every file that drives the app: a page error or console error fails the road it came
+// in, as a buyer would see a red banner there.
+afterEach(() => {
+  const faults = judgeRoad();
+  if (faults.length > 0)
+    throw new Error(`the page reported ${faults.length} error(s):\n${faults.join('\n')}`);
+});
+
 /** Starts (or reuses) a server, launches Chromium, opens the app and waits for the tab root. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const server = options.server ?? (await startAppServer(options.serverOptions));
@@ -100,11 +163,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       locale: 'zh-CN',
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = watchPageErrors(page);
     const opened: OpenedApp = {
       server,
       baseUrl: server.baseUrl,

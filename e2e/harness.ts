@@ -456,3 +456,30 @@ export async function openRegisterPage(page: Page, phone: string): Promise<Locat
   await register.getByPlaceholder('手机号').fill(phone);
   return register;
 }
+
+/**
+ * Taps the target where it is at this very moment, as a quick finger does: by the mouse at
+ * the part of its box inside the window, with no waiting for it to stop moving, to be
+ * enabled or to take touches. Only a target not yet in the window at all is waited for.
+ */
+export async function tapNow(page: Page, target: Locator, timeout = 10_000): Promise<void> {
+  await target.waitFor({ state: 'attached', timeout });
+  const window = page.viewportSize();
+  if (!window) throw new Error('tapNow: the page has no window size');
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const box = await target.boundingBox();
+    if (box) {
+      const left = Math.max(box.x, 0);
+      const right = Math.min(box.x + box.width, window.width);
+      const top = Math.max(box.y, 0);
+      const bottom = Math.min(box.y + box.height, window.height);
+      if (right > left && bottom > top) {
+        await page.mouse.click((left + right) / 2, (top + bottom) / 2);
+        return;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('tapNow: the target never came into the window');
+    await page.waitForTimeout(10);
+  }
+}

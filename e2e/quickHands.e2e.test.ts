@@ -245,4 +245,8 @@ test('an unknown order number closes its detail page without a script error', as
   const app = await freshApp({ login: true });
   await openPage(app, 'shopping/OrderDetailPage', { orderNo: '20990101000000000000' });
   await expect.poll(() => stackPaths(app.page)).toEqual(['HomeTabPage']);
+  // Gone for good, its toast with it.
+  await app.page
+    .locator('.host-entry[data-page-path="shopping/OrderDetailPage"]')
+    .waitFor({ state: 'detached' });
 });

@@ -209,21 +209,32 @@ test('the login page: the phone field focused and left within 100 ms brings the 
   const login = await openPage(app, 'auth/LoginPage');
   const logo = login.getByLabel('logo');
   await logo.waitFor();
-  const resting = await logo.boundingBox();
+  // Whole pixels: where it is drawn, as the eye sees it, and how opaque.
   const shown = () =>
     logo.evaluate((element) => {
       let opacity = 1;
       for (let node: Element | null = element; node; node = node.parentElement)
         opacity *= Number(getComputedStyle(node).opacity);
       const box = element.getBoundingClientRect();
-      return { opacity, x: box.x, y: box.y, width: box.width, height: box.height };
+      const { x, y, width, height } = box;
+      return { opacity, box: [x, y, width, height].map(Math.round) };
     });
+  // At rest once the page has slid in.
+  let resting = await shown();
+  await expect
+    .poll(async () => {
+      const now = await shown();
+      const still = JSON.stringify(now) === JSON.stringify(resting);
+      resting = now;
+      return still && now.opacity === 1;
+    })
+    .toBe(true);
   const phone = login.getByPlaceholder('请输入手机号');
   for (const pause of [0, 50, 100]) {
     await tapNow(page, phone);
     await briefly(app, pause);
     await phone.evaluate((element) => (element as HTMLElement).blur());
-    await expect.poll(shown).toEqual({ opacity: 1, ...resting });
+    await expect.poll(shown).toEqual(resting);
   }
 });
 

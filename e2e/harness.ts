@@ -143,13 +143,15 @@ function judgeRoad(): string[] {
   return faults;
 }
 
-// In every file that drives the app: a page error or console error fails the road it came
-// in, as a buyer would see a red banner there.
-afterEach(() => {
-  const faults = judgeRoad();
-  if (faults.length > 0)
-    throw new Error(`the page reported ${faults.length} error(s):\n${faults.join('\n')}`);
-});
+// In every test file that drives the app: a page error or console error fails the road it
+// came in, as a buyer would see a red banner there. (The benchmark borrows the harness
+// outside the test runner, where there are no roads.)
+if (process.env.VITEST)
+  afterEach(() => {
+    const faults = judgeRoad();
+    if (faults.length > 0)
+      throw new Error(`the page reported ${faults.length} error(s):\n${faults.join('\n')}`);
+  });
 
 /** Starts (or reuses) a server, launches Chromium, opens the app and waits for the tab root. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {

@@ -35,6 +35,15 @@ export function runMerchant(server: AppServer, ...argv: string[]): string {
   return runCommand({ db, clock, payWindowMs: 30 * 60_000, demoPhone: DEMO_ACCOUNT.phone }, argv);
 }
 
+/** The ids a product page is opened with, of the seeded product with this name. */
+export function seededProduct(server: AppServer, name: string): { spuId: string; shopId: string } {
+  const { db } = server.app.shop;
+  const row = db.prepare('SELECT id, shop_id FROM spus WHERE name = ?').get(name) as
+    { id: number; shop_id: number } | undefined;
+  if (!row) throw new Error(`no seeded product named ${name}`);
+  return { spuId: String(row.id), shopId: String(row.shop_id) };
+}
+
 /** A phone-sized window: the host then uses the whole window as the phone screen. */
 export const PHONE_VIEWPORT = { width: 400, height: 800 };
 

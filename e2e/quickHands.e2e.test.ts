@@ -5,6 +5,7 @@ import {
   overlay,
   pressBack,
   runMerchant,
+  seededProduct,
   selectedTabTitle,
   serverForFile,
   stackPaths,
@@ -33,18 +34,7 @@ async function openPage(app: OpenedApp, path: string, params: Record<string, str
 const briefly = (app: OpenedApp, ms: number) => app.page.waitForTimeout(ms);
 
 /** The seeded strawberry: its option sheet has three groups. */
-function strawberry(app: OpenedApp): { spuId: string; shopId: string } {
-  const { db } = (
-    app.server.app as unknown as {
-      shop: { db: { prepare(sql: string): { get(name: string): unknown } } };
-    }
-  ).shop;
-  const row = db.prepare('SELECT id, shop_id FROM spus WHERE name = ?').get('丹东红颜草莓') as {
-    id: number;
-    shop_id: number;
-  };
-  return { spuId: String(row.id), shopId: String(row.shop_id) };
-}
+const strawberry = (app: OpenedApp) => seededProduct(app.server, '丹东红颜草莓');
 
 /**
  * Back to the tab root, then a product from the first shop: its detail must ask for the

@@ -36,6 +36,14 @@ const briefly = (app: OpenedApp, ms: number) => app.page.waitForTimeout(ms);
 /** The seeded strawberry: its option sheet has three groups. */
 const strawberry = (app: OpenedApp) => seededProduct(app.server, '丹东红颜草莓');
 
+/** A new unpaid order of the demo buyer, made by the merchant's command line. */
+function unpaidOrderNo(app: OpenedApp): string {
+  const output = runMerchant(app.server, 'create-unpaid', '--minutes', '30');
+  const orderNo = /([0-9]{14,24})/.exec(output)?.[1];
+  if (!orderNo) throw new Error(`no unpaid order: ${output}`);
+  return orderNo;
+}
+
 /**
  * Back to the tab root, then a product from the first shop: its detail must ask for the
  * product and draw it, however the animations before it ended.
@@ -104,10 +112,7 @@ test('the option sheet: back or a tap on the dimmed page while it slides in clos
 test('the payment sheet: back while it slides in closes it, and the order detail stays', async () => {
   const app = await freshApp({ login: true });
   const { page } = app;
-  const orderNo = /([0-9]{14,24})/.exec(
-    runMerchant(app.server, 'create-unpaid', '--minutes', '30'),
-  )?.[1];
-  if (!orderNo) throw new Error('no unpaid order');
+  const orderNo = unpaidOrderNo(app);
   const detail = await openPage(app, 'shopping/OrderDetailPage', { orderNo });
   const pay = detail.getByRole('button', { name: '付款' });
   await pay.waitFor();
@@ -129,6 +134,25 @@ test('the payment sheet: back while it slides in closes it, and the order detail
   await pressBack(page);
   await sheet.waitFor({ state: 'detached' });
   await productDetailStillLoads(app);
+});
+
+test('back from 支付结果 as soon as it shows: the order detail underneath shows the paid order', async () => {
+  const app = await freshApp({ login: true });
+  const { page } = app;
+  const orderNo = unpaidOrderNo(app);
+  const detail = await openPage(app, 'shopping/OrderDetailPage', { orderNo });
+  await detail.getByRole('button', { name: '付款' }).click();
+  const sheet = page.getByTestId('PaymentSheet');
+  await sheet.getByRole('radio', { name: '微信支付' }).click();
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await page
+    .getByRole('dialog', { name: '微信支付（模拟）' })
+    .getByRole('button', { name: '确认付款' })
+    .click();
+  await waitForTopPage(page, 'shopping/PayResultPage');
+  await pressBack(page);
+  await waitForTopPage(page, 'shopping/OrderDetailPage');
+  await topPage(page).getByLabel('订单状态').getByText('待发货').waitFor();
 });
 
 test('the region picker: back while it slides in; 上海市 → 上海市 → 徐汇区, each tapped as soon as it shows', async () => {

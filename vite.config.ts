@@ -49,6 +49,13 @@ export default defineConfig(({ mode }) => ({
     outDir: here('./dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    modulePreload: {
+      // A chunk's own imports are downloaded by the host's chunk loader (see
+      // retryableChunkImports): a module preload that fails offline would leave that chunk
+      // failed in the browser for the page's whole life. The page's own preloads stay.
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? dependencies : dependencies.filter((file) => file.endsWith('.css')),
+    },
     rollupOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client', which means nothing in a bundle.

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import {
   DEMO_ACCOUNT,
+  expectPageError,
   gotoApp,
   logInOnLoginPage,
   openApp,
@@ -160,6 +161,7 @@ describe('the developer menu on one server', () => {
   });
 
   test('"自定义崩溃" reaches the host as an uncaught error, and the app keeps working', async () => {
+    expectPageError(app, /开发崩溃测试/);
     await topPage(app.page).getByRole('button', { name: '自定义崩溃' }).click();
     await app.page
       .locator('[data-host-notice="error"]')

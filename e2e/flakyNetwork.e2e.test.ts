@@ -1,5 +1,6 @@
 import {
   breakFirstScript,
+  expectPageError,
   serverForFile,
   tab,
   topPage,
@@ -26,6 +27,8 @@ async function loginPageOpens(app: OpenedApp) {
 
 test('a page group that failed to download offline loads on the retry once back online', async () => {
   const app = await freshApp();
+  // The browser's own report of each download it could not make.
+  expectPageError(app, /net::ERR_INTERNET_DISCONNECTED/);
   await app.context.setOffline(true);
   const retry = await openCartTab(app);
   await app.context.setOffline(false);

@@ -1,7 +1,15 @@
+import { fileURLToPath } from 'node:url';
 import { buildWebHost } from '../web-host/server/buildApp';
+import { builtAppProblems } from './builtApp';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 
-/** Once per run: a browser must exist, and the app is built (E2E_SKIP_BUILD=1 reuses dist/). */
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/**
+ * Once per run: a browser must exist, and the app is built the way `npm start` builds it
+ * (E2E_SKIP_BUILD=1 reuses dist/, e.g. the one a running `npm start` serves). Either way the
+ * roads only run on a build a buyer could get.
+ */
 export default async function setup(): Promise<void> {
   try {
     findChromium();
@@ -11,4 +19,7 @@ export default async function setup(): Promise<void> {
     process.exit(1);
   }
   if (process.env.E2E_SKIP_BUILD !== '1') await buildWebHost({ quiet: true });
+  const problems = builtAppProblems(distDir);
+  if (problems.length > 0)
+    throw new Error(`the built app is not what npm start serves:\n${problems.join('\n')}`);
 }

@@ -8,7 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { runCommand } from '../shop-server/merchant/commands';
 import { buildAppServer, type AppServerOptions } from '../web-host/server/appServer';
 import { hostStorageKeys } from '../web-host/settings';
@@ -33,6 +33,15 @@ export const CHROMIUM_FLAGS = [
 export function runMerchant(server: AppServer, ...argv: string[]): string {
   const { db, clock } = server.app.shop;
   return runCommand({ db, clock, payWindowMs: 30 * 60_000, demoPhone: DEMO_ACCOUNT.phone }, argv);
+}
+
+/** The ids a product page is opened with, of the seeded product with this name. */
+export function seededProduct(server: AppServer, name: string): { spuId: string; shopId: string } {
+  const { db } = server.app.shop;
+  const row = db.prepare('SELECT id, shop_id FROM spus WHERE name = ?').get(name) as
+    { id: number; shop_id: number } | undefined;
+  if (!row) throw new Error(`no seeded product named ${name}`);
+  return { spuId: String(row.id), shopId: String(row.shop_id) };
 }
 
 /** A phone-sized window: the host then uses the whole window as the phone screen. */
@@ -72,7 +81,10 @@ export interface OpenedApp {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Script errors and console errors the page reported, for roads that assert none. */
+  /**
+   * Every script error and console error the page reported so far. Any of them fails the
+   * road it happened in (see `expectPageError` for a road that provokes one).
+   */
   errors: string[];
   close(): Promise<void>;
 }
@@ -88,6 +100,68 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
 }
 
+/** What one page reported, and what the road on at the moment said it provokes. */
+interface WatchedPage {
+  page: Page;
+  errors: string[];
+  /** How many of `errors` earlier roads already answered for. */
+  judged: number;
+  expected: { pattern: RegExp; seen: boolean }[];
+}
+
+const watchedPages: WatchedPage[] = [];
+
+function watchPageErrors(page: Page): string[] {
+  const watched: WatchedPage = { page, errors: [], judged: 0, expected: [] };
+  page.on('pageerror', (error) => watched.errors.push(error.stack ?? error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') watched.errors.push(`console.error: ${message.text()}`);
+  });
+  watchedPages.push(watched);
+  return watched.errors;
+}
+
+/**
+ * Says that the road on at the moment provokes a script error or a `console.error` whose text
+ * matches `pattern` (e.g. the developer menu's deliberate crash). Those are then allowed in
+ * this road only, and the road fails if none came. Every other one fails the road.
+ */
+export function expectPageError(app: Pick<OpenedApp, 'page'>, pattern: RegExp): void {
+  const watched = watchedPages.find((entry) => entry.page === app.page);
+  if (!watched) throw new Error('expectPageError: this page was not opened by the harness');
+  watched.expected.push({ pattern, seen: false });
+}
+
+/** The faults of the road that just ended, over every page it used; resets for the next. */
+function judgeRoad(): string[] {
+  const faults: string[] = [];
+  for (const watched of watchedPages) {
+    for (const error of watched.errors.slice(watched.judged)) {
+      const allowance = watched.expected.find(({ pattern }) => pattern.test(error));
+      if (allowance) allowance.seen = true;
+      else faults.push(error);
+    }
+    for (const { pattern, seen } of watched.expected)
+      if (!seen) faults.push(`the road expected an error matching ${pattern}, and none came`);
+    watched.judged = watched.errors.length;
+    watched.expected = [];
+  }
+  // A closed page reports nothing more.
+  for (let index = watchedPages.length - 1; index >= 0; index -= 1)
+    if (watchedPages[index].page.isClosed()) watchedPages.splice(index, 1);
+  return faults;
+}
+
+// In every test file that drives the app: a page error or console error fails the road it
+// came in, as a buyer would see a red banner there. (The benchmark borrows the harness
+// outside the test runner, where there are no roads.)
+if (process.env.VITEST)
+  afterEach(() => {
+    const faults = judgeRoad();
+    if (faults.length > 0)
+      throw new Error(`the page reported ${faults.length} error(s):\n${faults.join('\n')}`);
+  });
+
 /** Starts (or reuses) a server, launches Chromium, opens the app and waits for the tab root. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const server = options.server ?? (await startAppServer(options.serverOptions));
@@ -100,11 +174,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       locale: 'zh-CN',
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = watchPageErrors(page);
     const opened: OpenedApp = {
       server,
       baseUrl: server.baseUrl,
@@ -396,4 +466,31 @@ export async function openRegisterPage(page: Page, phone: string): Promise<Locat
   const register = topPage(page);
   await register.getByPlaceholder('手机号').fill(phone);
   return register;
+}
+
+/**
+ * Taps the target where it is at this very moment, as a quick finger does: by the mouse at
+ * the part of its box inside the window, with no waiting for it to stop moving, to be
+ * enabled or to take touches. Only a target not yet in the window at all is waited for.
+ */
+export async function tapNow(page: Page, target: Locator, timeout = 10_000): Promise<void> {
+  await target.waitFor({ state: 'attached', timeout });
+  const window = page.viewportSize();
+  if (!window) throw new Error('tapNow: the page has no window size');
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const box = await target.boundingBox();
+    if (box) {
+      const left = Math.max(box.x, 0);
+      const right = Math.min(box.x + box.width, window.width);
+      const top = Math.max(box.y, 0);
+      const bottom = Math.min(box.y + box.height, window.height);
+      if (right > left && bottom > top) {
+        await page.mouse.click((left + right) / 2, (top + bottom) / 2);
+        return;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('tapNow: the target never came into the window');
+    await page.waitForTimeout(10);
+  }
 }

@@ -5,6 +5,7 @@ import {
   openAppForFile,
   overlay,
   pressBack,
+  seededProduct,
   selectedTabPage,
   tab,
   topPage,
@@ -210,16 +211,7 @@ describe('the order confirmation', () => {
 });
 
 /** The seeded strawberry: three option groups, the most a seeded product has. */
-function strawberry(): { spuId: string; shopId: string } {
-  const row = (
-    app.server.app as unknown as {
-      shop: { db: { prepare(sql: string): { get(name: string): unknown } } };
-    }
-  ).shop.db
-    .prepare('SELECT id, shop_id FROM spus WHERE name = ?')
-    .get('丹东红颜草莓') as { id: number; shop_id: number };
-  return { spuId: String(row.id), shopId: String(row.shop_id) };
-}
+const strawberry = () => seededProduct(app.server, '丹东红颜草莓');
 
 describe('the product page and its option sheet', () => {
   test('the bar keeps three blanks between the chosen values', async () => {

@@ -107,6 +107,8 @@ test('after a password change the app is still logged in everywhere', async () =
   const app = await freshApp({ login: true });
   const { page } = app;
   await expect.poll(() => loginHint(page).textContent()).toContain('已登录');
+  // The count comes after the login shows; the seeded cart is not empty.
+  await expect.poll(() => cartBadge(page).textContent()).toMatch(/^\d+$/);
   const badge = await cartBadge(page).textContent();
 
   await gotoApp(app, 'auth/ModifyLoginPasswordPage');

@@ -21,3 +21,4 @@ export * from './serviceCall';
 export * from './pictures';
 export * from './records';
 export * from './promiseOf';
+export * from './afterInteractions';

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Animated,
   Image,
-  InteractionManager,
   Keyboard,
   Pressable,
   ScrollView,
@@ -10,7 +9,7 @@ import {
   View,
   type EmitterSubscription,
 } from 'react-native';
-import { keyValueStore, type ServiceOutcome } from 'platform';
+import { keyValueStore, runAfterInteractions, type ServiceOutcome } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { FailureTexts, GeneralButton, hairline, screenHeight } from 'qzrn-baseview';
 import { AuthKitConfig } from './AuthKitConfig';
@@ -91,7 +90,7 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
       Keyboard.addListener('keyboardDidHide', this._keyboardDidHide),
     ];
     this.exit.attach(this._reportCancel);
-    this.restoreTask = InteractionManager.runAfterInteractions(() => {
+    this.restoreTask = runAfterInteractions(() => {
       this._restoreLastPhone();
     });
   }

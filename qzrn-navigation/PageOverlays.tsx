@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { runAfterInteractions } from 'platform';
 import {
   coverParent,
   loadPageOverlays,
@@ -57,8 +58,7 @@ export class PageOverlays extends Component<object, PageOverlaysState> {
     this.mounted = true;
     // Fetched once the page has drawn and settled, so that the first request for an
     // overlay (a hub over a tap) does not also pay for loading them.
-    if (!this.state.kit)
-      this.prefetch = InteractionManager.runAfterInteractions(() => this.fetch());
+    if (!this.state.kit) this.prefetch = runAfterInteractions(() => this.fetch());
     this.handOver();
   }
 

@@ -1,4 +1,4 @@
-import { rewriteChunkImports } from '../build/retryableChunkImports';
+import { chunkDependencies, rewriteChunkImports } from '../build/retryableChunkImports';
 
 const LOADER = '(globalThis.__webHostLoadChunk||((s,b)=>import(new URL(s,b).href)))';
 
@@ -28,4 +28,23 @@ test.each([
   'import { a } from "./a.js";',
 ])('other code is left alone: %s', (code) => {
   expect(rewriteChunkImports(code)).toBeNull();
+});
+
+test('the loader is handed what the imported chunk brings that the importer lacks', () => {
+  const chunk = (fileName: string, ...imports: string[]) => ({ fileName, imports });
+  const chunks = new Map(
+    [
+      chunk('assets/index.js', 'assets/react.js'),
+      chunk('assets/auth.js', 'assets/react.js', 'assets/kit.js'),
+      chunk('assets/kit.js', 'assets/auth.js', 'assets/text.js'),
+      chunk('assets/text.js'),
+      chunk('assets/react.js'),
+    ].map((item) => [item.fileName, item]),
+  );
+  const rewritten = rewriteChunkImports('a(import("./auth.js"),import("./gone.js"))', (address) =>
+    chunkDependencies(chunks.get('assets/index.js')!, address, chunks),
+  );
+  expect(rewritten).toBe(
+    `a(${LOADER}("./auth.js",import.meta.url,["./kit.js","./text.js"]),${LOADER}("./gone.js",import.meta.url))`,
+  );
 });

@@ -1,7 +1,6 @@
 // `react-native` for the browser: react-native-web, with working versions of the members
 // that react-native-web leaves as stubs or that must follow the simulated Android phone.
 // The system keeps importing `react-native`.
-import './globalAlias';
 export * from 'react-native-web';
 export { BackHandler } from './BackHandler';
 export { Keyboard } from './Keyboard';

@@ -4,7 +4,6 @@ import {
   Animated,
   BackHandler,
   Image,
-  InteractionManager,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,7 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import type { UpdateInfo } from 'platform';
+import { runAfterInteractions, type UpdateInfo } from 'platform';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
 import {
   FailureTexts,
@@ -52,7 +51,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
   override componentDidMount(): void {
     // Back presses belong to the alert from the start, even before it has faded in.
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onHardwareBack);
-    this.entry = InteractionManager.runAfterInteractions(() => {
+    this.entry = runAfterInteractions(() => {
       this.entry = undefined;
       this.setState({ visible: true }, this._animateIn);
     });

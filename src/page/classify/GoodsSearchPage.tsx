@@ -1,5 +1,6 @@
 import React from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { runAfterInteractions } from 'platform';
 import { QZPage } from 'qzrn-navigation';
 import { zod_spuListSearchInShopPage } from '../../common/nativePages';
 import { SearchBar } from '../../component/SearchBar';
@@ -58,7 +59,7 @@ export class GoodsSearchPage extends QZPage<GoodsSearchParams, GoodsSearchState>
   override componentDidMount(): void {
     this.mounted = true;
     if (this.showHistory) {
-      this.interaction = InteractionManager.runAfterInteractions(() => {
+      this.interaction = runAfterInteractions(() => {
         void this._getAllSearchKeyWordFromCache();
       });
     }

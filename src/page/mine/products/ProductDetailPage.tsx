@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  InteractionManager,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppMessages, appEvents, refusalText, wireText } from 'platform';
+import { runAfterInteractions, AppMessages, appEvents, refusalText, wireText } from 'platform';
 import { coverParent, spokenName } from 'qzrn-baseview';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage, renderViewByLoadingState } from 'qzrn-navigation';
@@ -65,7 +64,7 @@ export class ProductDetailPage extends QZPage<ProductDetailParams, object> {
   }
 
   override componentDidMount(): void {
-    this.interaction = InteractionManager.runAfterInteractions(() => {
+    this.interaction = runAfterInteractions(() => {
       this.store.reloadPage(this.params, this._firstLoadFailed);
     });
   }

@@ -19,7 +19,8 @@ export const MORE_OPTIONS_TEXT = '上滑查看更多规格';
 /**
  * The sheet's option groups. On a small phone they may not all fit: then a strip at the
  * bottom says that more is below until the list has been scrolled to its end, and a tap on
- * it scrolls there.
+ * it scrolls there. The strip takes its own room below the list rather than lying over its
+ * end, where it would hide a group that was just scrolled into view.
  */
 export function OptionScrollArea({ children }: { children: React.ReactNode }) {
   const scroll = useRef<ScrollView>(null);
@@ -64,10 +65,7 @@ const styles = StyleSheet.create({
   area: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 0 },
   list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   more: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flexShrink: 0,
     height: 28,
     alignItems: 'center',
     justifyContent: 'center',

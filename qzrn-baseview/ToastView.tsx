@@ -90,7 +90,9 @@ export class ToastView extends KitOverlay<ToastViewState> {
 const styles = StyleSheet.create({
   layer: {
     ...coverParent,
-    zIndex: 1001,
+    // Under the loading hub (1000): a toast shown while the hub blocks the page waits
+    // beneath it, as the two are stacked on every page.
+    zIndex: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

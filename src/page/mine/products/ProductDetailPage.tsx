@@ -29,6 +29,7 @@ import { ProductPictures } from './ProductPictures';
 import { hasSkuId, listOf, recordsOf } from './productTypes';
 import type { SkuChoiceResult } from './SelectSKU/SelectSKUView';
 import { ProductDetailPageDeclaration } from '../minePageOptions';
+import { Palette } from '../../../common/palette';
 
 export interface ProductDetailParams {
   spuId: string;
@@ -331,7 +332,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   specText: { fontSize: 14, color: '#333' },
-  specPlaceholder: { color: '#999' },
+  specPlaceholder: { color: Palette.secondaryText },
   arrow: { width: 14, height: 14 },
   gap: { height: 10, backgroundColor: '#F2F2F2' },
   detail: { backgroundColor: 'white', paddingHorizontal: 15, paddingBottom: 15 },

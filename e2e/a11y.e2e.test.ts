@@ -397,6 +397,8 @@ test('the update alert has no critical or serious finding', async () => {
     await settle(fresh.page);
     const findings = await seriousFindings(fresh.page);
     expect(describeFindings(findings), 'update alert').toBe('');
+    // No state on the way logged an error or threw.
+    expect([...app.errors, ...fresh.errors]).toEqual([]);
   } finally {
     await fresh.close();
   }

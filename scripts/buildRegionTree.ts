@@ -119,6 +119,11 @@ function check(lines: string[]): void {
     levels.set(code, level + 1);
     if (level + 1 <= 3 && name.length > NAME_LIMIT) throw new Error(`name too long: ${line}`);
   }
+  // The picker always goes on below a province and a city: each must have a level below.
+  const parents = new Set(lines.map((line) => regionParentOf(line.split(' ')[0])));
+  for (const [code, level] of levels) {
+    if (level >= 1 && level <= 2 && !parents.has(code)) throw new Error(`${code} has no children`);
+  }
 }
 
 const { dir, cleanup } = fetchPackage();

@@ -140,6 +140,15 @@ describe('catalogue, host pages, pictures and regions', () => {
     expect(provinces).toHaveLength(34);
     expect(provinces[0]).toEqual({ label: '北京市', value: '110000', isParent: '1' });
 
+    // The picker always goes on below a province and a city, so none may end there.
+    const dead = shop.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM regions r WHERE r.level <= 2
+            AND NOT EXISTS (SELECT 1 FROM regions c WHERE c.parent_code = r.code)`,
+      )
+      .get() as { n: number };
+    expect(dead.n).toBe(0);
+
     const districts = await area('110100');
     expect(districts.find((d: { label: string }) => d.label === '东城区')).toMatchObject({
       value: '110101',

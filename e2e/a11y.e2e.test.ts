@@ -101,6 +101,17 @@ function cartProductOf(shopName: string): number {
   return row.spuId;
 }
 
+test("a shop's product list, a page of the host, has no critical or serious finding", async () => {
+  await app.page.goto(`${app.baseUrl}/`);
+  await selectedTabPage(app.page)
+    .getByRole('button', { name: /^鲜丰果业批发中心/ })
+    .first()
+    .click();
+  await waitForTopPage(app.page, 'FragmentSCMStroeProductList');
+  await settle(app.page);
+  await expectClean('product list of a shop');
+});
+
 /** A new unpaid order of the demo buyer. */
 function unpaidOrder(): string {
   const output = runMerchant(app.server, 'create-unpaid', '--minutes', '30');

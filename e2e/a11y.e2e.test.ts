@@ -88,6 +88,30 @@ test.each(['首页', '分类', '购物车', '我的'])(
   },
 );
 
+/** A product the demo buyer has in the cart from this shop. */
+function cartProductOf(shopName: string): number {
+  const row = app.server.app.shop.db
+    .prepare(
+      `SELECT k.spu_id AS spuId FROM cart_lines c JOIN skus k ON k.id = c.sku_id
+         JOIN shops s ON s.id = c.shop_id JOIN spus p ON p.id = k.spu_id
+        WHERE s.name = ? AND p.on_shelf = 1 LIMIT 1`,
+    )
+    .get(shopName) as { spuId: number } | undefined;
+  if (!row) throw new Error(`nothing of ${shopName} in the cart`);
+  return row.spuId;
+}
+
+test("a shop's product list, a page of the host, has no critical or serious finding", async () => {
+  await app.page.goto(`${app.baseUrl}/`);
+  await selectedTabPage(app.page)
+    .getByRole('button', { name: /^鲜丰果业批发中心/ })
+    .first()
+    .click();
+  await waitForTopPage(app.page, 'FragmentSCMStroeProductList');
+  await settle(app.page);
+  await expectClean('product list of a shop');
+});
+
 /** A new unpaid order of the demo buyer. */
 function unpaidOrder(): string {
   const output = runMerchant(app.server, 'create-unpaid', '--minutes', '30');
@@ -105,7 +129,7 @@ describe('overlay states', () => {
     await expectClean('option sheet');
   });
 
-  test('the order confirmation', async () => {
+  test('the order confirmation and its panel of goods that can no longer be ordered', async () => {
     await app.page.goto(`${app.baseUrl}/`);
     await tab(app.page, '购物车').click();
     const cart = selectedTabPage(app.page);
@@ -114,6 +138,38 @@ describe('overlay states', () => {
     await waitForTopPage(app.page, 'shopping/OrderConfirmPage');
     await settle(app.page);
     await expectClean('order confirmation');
+
+    const gone = cartProductOf('鲜丰果业批发中心');
+    runMerchant(app.server, 'off-shelf', String(gone));
+    try {
+      const confirm = topPage(app.page);
+      await confirm.getByRole('button', { name: '提交订单' }).click();
+      await confirm
+        .getByText('以下商品不支持配送到当前收货地址，请重新确认要购买的商品或更换地址')
+        .waitFor();
+      await settle(app.page);
+      await expectClean('unavailable-goods panel');
+      await confirm.getByRole('button', { name: '返回修改' }).click();
+      await waitForTopPage(app.page, 'HomeTabPage');
+    } finally {
+      runMerchant(app.server, 'on-shelf', String(gone));
+    }
+  });
+
+  test('the registration page with the demo SMS code shown', async () => {
+    await openByPath(app.page, 'auth/RegisterPage');
+    const register = topPage(app.page);
+    await register.getByPlaceholder('手机号').fill('13712345670');
+    await register.getByRole('button', { name: '免费获取' }).click();
+    await app.page.locator('[data-sms-code]').last().waitFor();
+    await expectClean('registration with the SMS notice');
+  });
+
+  test('another tab of the order list', async () => {
+    await openByPath(app.page, 'shopping/OrderListPage');
+    await topPage(app.page).getByRole('tab').nth(1).click();
+    await settle(app.page);
+    await expectClean('order list, second tab');
   });
 
   test('the order detail, its payment sheet and the pay app', async () => {
@@ -149,9 +205,16 @@ describe('overlay states', () => {
   test('the region picker', async () => {
     await openByPath(app.page, 'mine/addresses/EditAddressPage');
     await topPage(app.page).getByRole('button', { name: '省市区' }).click();
-    await app.page.getByRole('dialog', { name: '配送至' }).getByRole('tab').first().waitFor();
+    const picker = app.page.getByRole('dialog', { name: '配送至' });
+    await picker.getByRole('tab').first().waitFor();
     await settle(app.page);
     await expectClean('region picker');
+    for (const place of ['四川省', '成都市', '武侯区']) {
+      await picker.getByRole('button', { name: place, exact: true }).click();
+    }
+    await picker.getByRole('button', { name: '玉林街道', exact: true }).waitFor();
+    await settle(app.page);
+    await expectClean('region picker, the towns of a district');
   });
 });
 
@@ -333,4 +396,21 @@ test('by keyboard alone: a new address through the region picker', async () => {
   await waitForTopPage(page, 'mine/addresses/ShippingAddressesPage');
   await topPage(page).getByText('键盘用户').first().waitFor();
   expect(await pointerPresses()).toBe(0);
+});
+
+// Last: a published version stays, and every browser opened after it would be told of it.
+test('the update alert has no critical or serious finding', async () => {
+  runMerchant(app.server, 'publish-version', '1.1.0', '--message', '新增水果专区');
+  const fresh = await openApp({ server: app.server });
+  try {
+    const alert = overlay(fresh.page, 'UpdateAlert');
+    await alert.getByRole('button', { name: '立即升级' }).waitFor();
+    await settle(fresh.page);
+    const findings = await seriousFindings(fresh.page);
+    expect(describeFindings(findings), 'update alert').toBe('');
+    // No state on the way logged an error or threw.
+    expect([...app.errors, ...fresh.errors]).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
 });

@@ -13,7 +13,7 @@ import {
 
 const app = openAppForFile({ login: true });
 
-test('新增地址: an empty save is refused, a filled one with 江苏省 → 南京市 → 玄武区 is saved and listed', async () => {
+test('新增地址: an empty save is refused, a filled one with 江苏省 → 南京市 → 玄武区 → 新街口街道 is saved and listed', async () => {
   const { page } = app;
   await tab(page, '我的').click();
   await selectedTabPage(page).getByRole('button', { name: '收货地址' }).click();
@@ -32,7 +32,7 @@ test('新增地址: an empty save is refused, a filled one with 江苏省 → �
   await editor.getByRole('button', { name: '省市区' }).click();
   const picker = page.getByRole('dialog');
   await picker.getByText('配送至').waitFor();
-  for (const region of ['江苏省', '南京市', '玄武区']) {
+  for (const region of ['江苏省', '南京市', '玄武区', '新街口街道']) {
     await picker.getByRole('button', { name: region, exact: true }).click();
   }
   await picker.waitFor({ state: 'detached' });

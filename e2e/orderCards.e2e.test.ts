@@ -20,11 +20,10 @@ test('every drawn order card is as high as its goods and actions make it', async
   const drawn = await cards.evaluateAll((elements) =>
     elements.map((card) => ({
       height: card.getBoundingClientRect().height,
-      // The goods are drawn beside the button laid over them, which carries their name.
+      // The goods are drawn over the button beneath them, which carries their name.
       goods:
-        card
-          .querySelector('[aria-label^="订单商品"]')
-          ?.previousElementSibling?.querySelectorAll('img').length ?? 0,
+        card.querySelector('[aria-label^="订单商品"]')?.nextElementSibling?.querySelectorAll('img')
+          .length ?? 0,
       deletable: card.querySelector('[aria-label="删除订单"]') !== null,
     })),
   );

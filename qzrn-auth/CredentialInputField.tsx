@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { authPictures } from './authPictures';
 import { authThemeColor } from './authTheme';
-import { FocusWithin, hairline } from 'qzrn-baseview';
+import { FocusWithin, hairline, TextGreys } from 'qzrn-baseview';
 import { keepFocusOnPress } from './keepFocus';
 
 const COUNTING_COLOR = '#ccc';
@@ -400,6 +400,6 @@ const styles = StyleSheet.create({
   },
   forgetText: {
     fontSize: 14,
-    color: '#999',
+    color: TextGreys.secondary,
   },
 });

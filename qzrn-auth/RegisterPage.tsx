@@ -10,7 +10,7 @@ import { passesChecks } from './formChecks';
 import { textInput } from './credentialRules';
 import { registerReady } from './formRules';
 import { RegisterPageDeclaration } from './authPageOptions';
-import { checkBoxState } from 'qzrn-baseview';
+import { checkBoxState, TextGreys } from 'qzrn-baseview';
 
 export interface RegisterPageParams {
   registerSuccess?: (phone: string) => void;
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   agreementText: {
     fontSize: 13,
-    color: '#999',
+    color: TextGreys.secondary,
     marginLeft: 4,
   },
   agreementLink: {

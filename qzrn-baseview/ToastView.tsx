@@ -1,5 +1,4 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { coverParent } from './screen';
 import { imageSourceOf, type KitPicture } from './kitPicture';
 import { kitPictures } from './kitPictures';
 import { asCallback } from './asCallback';
@@ -88,9 +87,19 @@ export class ToastView extends KitOverlay<ToastViewState> {
 }
 
 const styles = StyleSheet.create({
+  // The box is centred on a point at the page's centre rather than on a layer over the
+  // whole page: a transparent page-sized layer would stand in front of every text of the
+  // page (for touches it is nothing either way).
   layer: {
-    ...coverParent,
-    zIndex: 1001,
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 0,
+    height: 0,
+    overflow: 'visible',
+    // Under the loading hub (1000): a toast shown while the hub blocks the page waits
+    // beneath it, as the two are stacked on every page.
+    zIndex: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

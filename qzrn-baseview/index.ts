@@ -5,6 +5,7 @@ export type { ViewKitThemeRecord, ViewKitThemeOptions } from './ViewKitTheme';
 export type { KitPicture } from './kitPicture';
 export { asCallback } from './asCallback';
 export { PAGE_BACKGROUND } from './StatusViews/statusStyles';
+export { TextGreys } from './textColors';
 export { kitPictures } from './kitPictures';
 export { PageLoadingState, renderViewByLoadingState } from './PageLoadingState';
 export type { PageStateOptions } from './PageLoadingState';

@@ -15,6 +15,7 @@ import { imageSourceOf, type KitPicture } from '../kitPicture';
 import { kitPictures } from '../kitPictures';
 import { themeColorOrFallback, ViewKitTheme } from '../ViewKitTheme';
 import { dismissKeyboardOnTap, statusStyles } from './statusStyles';
+import { TextGreys } from '../textColors';
 
 export interface EmptyViewProps {
   description?: string;
@@ -98,13 +99,13 @@ const styles = StyleSheet.create({
   description: {
     marginTop: 20,
     fontSize: 14,
-    color: '#999999',
+    color: TextGreys.lead,
     textAlign: 'center',
   },
   subDescription: {
     marginTop: 8,
     fontSize: 12,
-    color: '#BBBBBB',
+    color: TextGreys.secondary,
     textAlign: 'center',
   },
 });

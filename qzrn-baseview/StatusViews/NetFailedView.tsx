@@ -16,6 +16,7 @@ import { failureInfoOf, isNotConnectedCode } from './netFailedInfo';
 import { FailureTexts } from '../failureTexts';
 import { screenWidth } from '../screen';
 import { dismissKeyboardOnTap, statusStyles } from './statusStyles';
+import { TextGreys } from '../textColors';
 
 export interface NetFailedViewProps {
   /** The reply of the failed call, or what the call threw. */
@@ -81,13 +82,13 @@ const styles = StyleSheet.create({
   description: {
     marginTop: 40,
     fontSize: 14,
-    color: '#999999',
+    color: TextGreys.lead,
     textAlign: 'center',
   },
   detail: {
     marginTop: 6,
     fontSize: 12,
-    color: '#BBBBBB',
+    color: TextGreys.secondary,
     textAlign: 'center',
   },
   reloadButton: {

@@ -222,6 +222,25 @@ function mountAlert() {
   return { alert: () => alert.current!, ...view };
 }
 
+describe('the page overlays together', () => {
+  it('draw the loading hub above a toast that shows with it', () => {
+    const hub = createRef<LoadingHub>();
+    const toast = createRef<ToastView>();
+    render(
+      <>
+        <ToastView ref={toast} />
+        <LoadingHub ref={hub} />
+      </>,
+    );
+    act(() => {
+      hub.current!.loadingShow();
+      toast.current!.showToast('已保存');
+    });
+    const layer = (testId: string) => Number(getComputedStyle(screen.getByTestId(testId)).zIndex);
+    expect(layer('LoadingHub')).toBeGreaterThan(layer('ToastView'));
+  });
+});
+
 describe('AlertView', () => {
   it('shows title, message and the default buttons; a button runs its callback before hiding', () => {
     const { alert } = mountAlert();

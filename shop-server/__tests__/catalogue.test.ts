@@ -133,26 +133,31 @@ describe('catalogue, host pages, pictures and regions', () => {
     }
   });
 
-  it('walks the region tree from every province down to towns', async () => {
+  it('answers each level of the region tree', async () => {
     const area = async (parentId: string) =>
       (await shop.ok('/api/shop/areaList', { parentId })).list;
     const provinces = await area('100000');
     expect(provinces).toHaveLength(34);
     expect(provinces[0]).toEqual({ label: '北京市', value: '110000', isParent: '1' });
 
-    let deep = 0;
-    for (const province of provinces) {
-      const cities = await area(province.value);
-      if (cities.length > 0 && (await area(cities[0].value)).length > 0) deep += 1;
-    }
-    expect(deep).toBeGreaterThanOrEqual(3);
+    // The picker always goes on below a province and a city, so none may end there.
+    const dead = shop.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM regions r WHERE r.level <= 2
+            AND NOT EXISTS (SELECT 1 FROM regions c WHERE c.parent_code = r.code)`,
+      )
+      .get() as { n: number };
+    expect(dead.n).toBe(0);
 
     const districts = await area('110100');
     expect(districts.find((d: { label: string }) => d.label === '东城区')).toMatchObject({
       value: '110101',
       isParent: '1',
     });
-    expect(districts.find((d: { label: string }) => d.label === '延庆区')).toMatchObject({
+    // A city without districts lists its towns in their place, as the last level.
+    expect((await area('441900'))[0]).toEqual({
+      label: '东城街道',
+      value: '441900003',
       isParent: '0',
     });
     const towns = await area('110101');

@@ -38,6 +38,22 @@ describe('database file', () => {
     await second.app.close();
   });
 
+  it('takes the whole region tree on a later start when it holds an older, smaller one', async () => {
+    const dbPath = join(dir, 'shop.db');
+    const first = await startShop({ dbPath });
+    first.db.prepare("DELETE FROM regions WHERE parent_code = '510000'").run();
+    await first.app.close();
+
+    const second = await startShop({ dbPath });
+    const cities = (await second.ok('/api/shop/areaList', { parentId: '510000' })).list;
+    expect(cities.map((c: { label: string }) => c.label)).toContain('成都市');
+    // What the buyer keeps is untouched.
+    expect(
+      (second.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n,
+    ).toBe(3);
+    await second.app.close();
+  });
+
   it('makes up a demo password that follows the rules when none is set, and tells only the starter', async () => {
     const lines: string[] = [];
     const told = vi.fn();

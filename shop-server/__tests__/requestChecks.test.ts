@@ -46,6 +46,70 @@ describe('an address region', () => {
   ])('takes a real path with %s', async (_case, change) => {
     expect(await save(change)).toMatchObject({ resultCode: 0 });
   });
+
+  const area = async (parentId: string) =>
+    (await shop.ok('/api/shop/areaList', { parentId })).list as {
+      label: string;
+      value: string;
+      isParent: string;
+    }[];
+  /** The picker's walk: province, city, district, and a town where the district has any. */
+  async function walk(...names: string[]) {
+    const chosen = [];
+    let parentId = '100000';
+    for (let level = 0; level < 4; level += 1) {
+      const nodes = await area(parentId);
+      const node = names[level] ? nodes.find((n) => n.label === names[level]) : nodes[0];
+      expect(node, `${names.join(' ')} at level ${level}`).toBeDefined();
+      chosen.push(node!);
+      if (level === 2 && node!.isParent !== '1') break;
+      parentId = node!.value;
+    }
+    const [province, city, district, town] = chosen;
+    return {
+      province: province.label,
+      city: city.label,
+      district: district.label,
+      adcode: (town ?? district).value,
+      town: town?.label,
+    };
+  }
+
+  it('saves 四川省 成都市 武侯区 with a street, and the street lies in that district', async () => {
+    const place = await walk('四川省', '成都市', '武侯区');
+    expect(place.adcode).toMatch(/^510107[0-9]{3}$/);
+    const { addressId } = await shop.ok(
+      '/api/shop/saveAddress',
+      { ...address, ...place },
+      shop.token,
+    );
+    const saved = (await shop.ok('/api/shop/addressList', {}, shop.token)).list.find(
+      (a: { addressId: number }) => a.addressId === addressId,
+    );
+    expect(saved).toMatchObject({ province: '四川省', city: '成都市', district: '武侯区' });
+    expect(String(saved.adcode)).toBe(place.adcode);
+    await shop.ok('/api/shop/deleteAddress', { addressId }, shop.token);
+  });
+
+  it('completes and saves a choice in every province, to the deepest level there is', async () => {
+    const provinces = await area('100000');
+    expect(provinces).toHaveLength(34);
+    for (const province of provinces) {
+      const place = await walk(province.label);
+      const reply = await save(place);
+      expect(reply, `${place.province} ${place.city} ${place.district}`).toMatchObject({
+        resultCode: 0,
+      });
+      await shop.ok(
+        '/api/shop/deleteAddress',
+        { addressId: reply.resultData.addressId },
+        shop.token,
+      );
+    }
+    // A city without districts: its town is the last level and stands as the district.
+    const dongguan = await walk('广东省', '东莞市');
+    expect(dongguan).toMatchObject({ district: '东城街道', adcode: '441900003', town: undefined });
+  });
 });
 
 describe('SMS codes per client', () => {

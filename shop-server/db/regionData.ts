@@ -1,68 +1,57 @@
-// The region tree behind the address picker, with the national administrative division
-// codes. Every province is here; Beijing, Shanghai, Jiangsu, Zhejiang and Guangdong go
-// down to districts, and a few districts down to their sub-district streets and towns.
-// Each entry lists the children of one code as "code name" pairs.
+// The region tree behind the address picker: every province, city, district or county and
+// town or street of China with its national administrative division code, read from
+// regionTree.txt (made by scripts/buildRegionTree.ts). One region a line, "code name",
+// parents before their children and siblings in their order.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const tree: Record<string, string> = {
-  '100000':
-    '110000 北京市|120000 天津市|130000 河北省|140000 山西省|150000 内蒙古自治区|210000 辽宁省|220000 吉林省|230000 黑龙江省|310000 上海市|320000 江苏省|330000 浙江省|340000 安徽省|350000 福建省|360000 江西省|370000 山东省|410000 河南省|420000 湖北省|430000 湖南省|440000 广东省|450000 广西壮族自治区|460000 海南省|500000 重庆市|510000 四川省|520000 贵州省|530000 云南省|540000 西藏自治区|610000 陕西省|620000 甘肃省|630000 青海省|640000 宁夏回族自治区|650000 新疆维吾尔自治区|710000 台湾省|810000 香港特别行政区|820000 澳门特别行政区',
+export const REGION_TREE_FILE = fileURLToPath(new URL('./regionTree.txt', import.meta.url));
+export const ROOT_REGION_CODE = '100000';
 
-  '110000': '110100 北京市',
-  '110100':
-    '110101 东城区|110102 西城区|110105 朝阳区|110106 丰台区|110107 石景山区|110108 海淀区|110109 门头沟区|110111 房山区|110112 通州区|110113 顺义区|110114 昌平区|110115 大兴区|110116 怀柔区|110117 平谷区|110118 密云区|110119 延庆区',
-  '110101':
-    '110101001 东华门街道|110101002 景山街道|110101003 交道口街道|110101004 安定门街道|110101005 北新桥街道|110101006 东四街道|110101007 朝阳门街道|110101008 建国门街道|110101009 东直门街道|110101010 和平里街道|110101011 前门街道|110101012 崇文门外街道|110101013 东花市街道|110101014 龙潭街道|110101015 体育馆路街道|110101016 天坛街道|110101017 永定门外街道',
-  '110105':
-    '110105001 建外街道|110105002 朝外街道|110105003 呼家楼街道|110105004 三里屯街道|110105005 左家庄街道|110105006 香河园街道|110105007 和平街街道|110105008 安贞街道|110105009 亚运村街道|110105010 小关街道|110105011 酒仙桥街道|110105012 麦子店街道|110105013 团结湖街道|110105014 六里屯街道|110105015 八里庄街道|110105016 双井街道|110105017 劲松街道|110105018 潘家园街道|110105019 垡头街道',
-
-  '310000': '310100 上海市',
-  '310100':
-    '310101 黄浦区|310104 徐汇区|310105 长宁区|310106 静安区|310107 普陀区|310109 虹口区|310110 杨浦区|310112 闵行区|310113 宝山区|310114 嘉定区|310115 浦东新区|310116 金山区|310117 松江区|310118 青浦区|310120 奉贤区|310151 崇明区',
-  '310101':
-    '310101002 南京东路街道|310101013 外滩街道|310101015 半淞园路街道|310101017 小东门街道|310101018 豫园街道|310101019 老西门街道|310101020 五里桥街道|310101021 打浦桥街道|310101022 淮海中路街道|310101023 瑞金二路街道',
-
-  '320000':
-    '320100 南京市|320200 无锡市|320300 徐州市|320400 常州市|320500 苏州市|320600 南通市|320700 连云港市|320800 淮安市|320900 盐城市|321000 扬州市|321100 镇江市|321200 泰州市|321300 宿迁市',
-  '320100':
-    '320102 玄武区|320104 秦淮区|320105 建邺区|320106 鼓楼区|320111 浦口区|320113 栖霞区|320114 雨花台区|320115 江宁区|320116 六合区|320117 溧水区|320118 高淳区',
-  '320500':
-    '320505 虎丘区|320506 吴中区|320507 相城区|320508 姑苏区|320509 吴江区|320581 常熟市|320582 张家港市|320583 昆山市|320585 太仓市',
-
-  '330000':
-    '330100 杭州市|330200 宁波市|330300 温州市|330400 嘉兴市|330500 湖州市|330600 绍兴市|330700 金华市|330800 衢州市|330900 舟山市|331000 台州市|331100 丽水市',
-  '330100':
-    '330102 上城区|330105 拱墅区|330106 西湖区|330108 滨江区|330109 萧山区|330110 余杭区|330111 富阳区|330112 临安区|330113 临平区|330114 钱塘区|330122 桐庐县|330127 淳安县|330182 建德市',
-
-  '440000':
-    '440100 广州市|440200 韶关市|440300 深圳市|440400 珠海市|440500 汕头市|440600 佛山市|440700 江门市|440800 湛江市|440900 茂名市|441200 肇庆市|441300 惠州市|441400 梅州市|441500 汕尾市|441600 河源市|441700 阳江市|441800 清远市|441900 东莞市|442000 中山市|445100 潮州市|445200 揭阳市|445300 云浮市',
-  '440100':
-    '440103 荔湾区|440104 越秀区|440105 海珠区|440106 天河区|440111 白云区|440112 黄埔区|440113 番禺区|440114 花都区|440115 南沙区|440117 从化区|440118 增城区',
-  '440300':
-    '440303 罗湖区|440304 福田区|440305 南山区|440306 宝安区|440307 龙岗区|440308 盐田区|440309 龙华区|440310 坪山区|440311 光明区',
-  '440305':
-    '440305001 南头街道|440305002 南山街道|440305003 沙河街道|440305005 蛇口街道|440305006 招商街道|440305007 粤海街道|440305008 桃源街道|440305009 西丽街道',
-};
-
-export interface RegionSeed {
-  code: string;
-  parentCode: string;
-  name: string;
-  level: number;
-  sort: number;
+/**
+ * The parent of a region, read from its code: a province is "PP0000", a city "PPCC00", a
+ * district "PPCCDD" and a town "PPCCDDTTT". A city without districts keeps its towns
+ * directly, and their first six digits are the city's code.
+ */
+export function regionParentOf(code: string): string {
+  if (code.length === 9) return code.slice(0, 6);
+  if (code.endsWith('0000')) return ROOT_REGION_CODE;
+  if (code.endsWith('00')) return `${code.slice(0, 2)}0000`;
+  return `${code.slice(0, 4)}00`;
 }
 
-/** The whole tree, parents before their children. */
-export function regionSeeds(): RegionSeed[] {
-  const seeds: RegionSeed[] = [];
-  const walk = (parentCode: string, level: number) => {
-    const children = tree[parentCode];
-    if (!children) return;
-    children.split('|').forEach((entry, sort) => {
-      const [code, name] = entry.split(' ');
-      seeds.push({ code, parentCode, name, level, sort });
-      walk(code, level + 1);
-    });
-  };
-  walk('100000', 1);
+export interface RegionSeeds {
+  codes: string[];
+  parents: string[];
+  names: string[];
+  levels: number[];
+  sorts: number[];
+}
+
+let parsed: RegionSeeds | undefined;
+
+/** The whole tree, parents before their children; read and parsed once per process. */
+export function regionSeeds(): RegionSeeds {
+  if (parsed) return parsed;
+  const seeds: RegionSeeds = { codes: [], parents: [], names: [], levels: [], sorts: [] };
+  const levelOf = new Map<string, number>([[ROOT_REGION_CODE, 0]]);
+  const childCount = new Map<string, number>();
+  for (const line of readFileSync(REGION_TREE_FILE, 'utf8').split('\n')) {
+    if (line === '' || line.startsWith('#')) continue;
+    const space = line.indexOf(' ');
+    const code = line.slice(0, space);
+    const parent = regionParentOf(code);
+    const parentLevel = levelOf.get(parent);
+    if (parentLevel === undefined) throw new Error(`region ${code} comes before its parent`);
+    const sort = childCount.get(parent) ?? 0;
+    childCount.set(parent, sort + 1);
+    levelOf.set(code, parentLevel + 1);
+    seeds.codes.push(code);
+    seeds.parents.push(parent);
+    seeds.names.push(line.slice(space + 1));
+    seeds.levels.push(parentLevel + 1);
+    seeds.sorts.push(sort);
+  }
+  parsed = seeds;
   return seeds;
 }

@@ -4,7 +4,7 @@ import { endUserSessions } from '../auth/sessions';
 import { publishVersion } from '../domain/appVersions';
 import { readSetting, writeSetting, type Db } from './open';
 import { seedDemoBuyer } from './seedAccount';
-import { seedCatalogue, seedRegions } from './seedCatalogue';
+import { seedCatalogue, seedRegions, updateRegions } from './seedCatalogue';
 
 export interface SeedOptions {
   now: number;
@@ -32,6 +32,7 @@ export function randomPassword(): string {
 /** Fills a new database once; later starts only bring the demo password in line. */
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<SeedOutcome> {
   if (readSetting(db, 'seeded_at')) {
+    updateRegions(db);
     if (options.demoPassword) await syncDemoPassword(db, options.demoPhone, options.demoPassword);
     return { seeded: false };
   }

@@ -370,13 +370,30 @@ const products: ProductSeed[] = [
 
 export const DEFAULT_MIN_ORDER_AMOUNT = 5000;
 
+/** The whole region tree, some 45,000 rows: one compiled insert, in the caller's transaction. */
 export function seedRegions(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO regions (code, parent_code, name, level, sort) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const region of regionSeeds()) {
-    insert.run(region.code, region.parentCode, region.name, region.level, region.sort);
+  const { codes, parents, names, levels, sorts } = regionSeeds();
+  for (let i = 0; i < codes.length; i += 1) {
+    insert.run(codes[i], parents[i], names[i], levels[i], sorts[i]);
   }
+}
+
+/**
+ * A database seeded with an older, smaller tree takes the whole current one. Addresses and
+ * delivery cities hold codes, and every code of the older tree is kept in the current one.
+ */
+export function updateRegions(db: Db): void {
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM regions').get() as {
+    count: number;
+  };
+  if (count === regionSeeds().codes.length) return;
+  db.transaction(() => {
+    db.prepare('DELETE FROM regions').run();
+    seedRegions(db);
+  })();
 }
 
 export function seedCatalogue(db: Db): void {

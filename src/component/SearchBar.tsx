@@ -12,6 +12,7 @@ import { FocusWithin, hairline } from 'qzrn-baseview';
 import { IconButton } from './IconButton';
 import { searchBarIcons } from './images/searchBarIcons';
 import { tween } from './tween';
+import { Palette } from '../common/palette';
 
 export interface SearchBarProps {
   initSearchText?: string;
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   boxRightMargin: { marginRight: 15 },
   icon: { height: 16 },
   input: { flex: 1, height: 30, marginLeft: 6, padding: 0, fontSize: 14, color: '#333' },
-  placeholder: { flex: 1, marginLeft: 6, fontSize: 14, color: '#999' },
+  placeholder: { flex: 1, marginLeft: 6, fontSize: 14, color: Palette.secondaryText },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 14, height: 14 },
   cancel: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },

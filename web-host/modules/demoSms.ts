@@ -27,7 +27,9 @@ export async function showDemoSms(
   try {
     const reply = await client.get(`/api/demo/sms?phone=${encodeURIComponent(phone)}`);
     const code = reply.ok ? demoSmsCode(reply.resultData) : '';
-    if (code) notices.show({ text: `演示短信：发往 ${phone} 的验证码`, code, durationMs: 12000 });
+    // The notice lies over the page's first field (the phone number): it stays no longer
+    // than the host's other notices.
+    if (code) notices.show({ text: `演示短信：发往 ${phone} 的验证码`, code, durationMs: 8000 });
   } catch (error) {
     console.warn('demo SMS: the code could not be read', error);
   }

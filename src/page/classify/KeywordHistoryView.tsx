@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { IconButton } from '../../component/IconButton';
 import { catalogueIcons } from './images/catalogueIcons';
 import type { KeywordEntry } from './keywordHistory';
+import { Palette } from '../../common/palette';
 
 export interface KeywordHistoryViewProps {
   history: KeywordEntry[];
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  headingText: { fontSize: 14, color: '#999' },
+  headingText: { fontSize: 14, color: Palette.secondaryText },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 18, height: 18 },
   tags: {

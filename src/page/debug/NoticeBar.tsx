@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../common/palette';
 
 /** A one-line red notice on a pale cream ground, with an optional second line. */
 export function NoticeBar(props: { title: string; subtitle?: string }) {
@@ -18,6 +19,6 @@ export function NoticeBar(props: { title: string; subtitle?: string }) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', height: 45, justifyContent: 'center', backgroundColor: '#fffaf4' },
-  title: { marginHorizontal: 14, fontSize: 13, color: 'red' },
-  subtitle: { marginHorizontal: 14, marginTop: 4, fontSize: 12, color: 'red' },
+  title: { marginHorizontal: 14, fontSize: 13, color: Palette.warningRed },
+  subtitle: { marginHorizontal: 14, marginTop: 4, fontSize: 12, color: Palette.warningRed },
 });

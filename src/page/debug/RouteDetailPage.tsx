@@ -4,6 +4,7 @@ import { QZPage } from 'qzrn-navigation';
 import { hairline } from 'qzrn-baseview';
 import { indentedJson } from './debugJson';
 import { RouteDetailPageDeclaration } from './debugPageOptions';
+import { Palette } from '../../common/palette';
 
 export interface RouteDetailPageParams {
   pagePath: string;
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   section: { padding: 15, borderBottomColor: '#ddd' },
   heading: { fontSize: 15, color: '#333', margin: 0 },
-  record: { marginTop: 8, fontSize: 13, color: 'red' },
+  record: { marginTop: 8, fontSize: 13, color: Palette.warningRed },
 });

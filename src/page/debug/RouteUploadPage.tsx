@@ -6,6 +6,7 @@ import { SearchBar } from '../../component/SearchBar';
 import { indentedJson } from './debugJson';
 import { NoticeBar } from './NoticeBar';
 import { RouteUploadPageDeclaration } from './debugPageOptions';
+import { Palette } from '../../common/palette';
 
 interface RouteUploadState {
   adminPwd: string;
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   preview: { flex: 1 },
   payload: { padding: 15, fontSize: 12, color: '#333' },
-  warning: { color: 'red', fontSize: 16, textAlign: 'center' },
+  warning: { color: Palette.warningRed, fontSize: 16, textAlign: 'center' },
 });

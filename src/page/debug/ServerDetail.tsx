@@ -9,6 +9,7 @@ import { ActionRow, ValueRow } from './debugRows';
 import { environmentName, SWITCH_BUTTONS } from './environments';
 import { ServerDetailDeclaration } from './debugPageOptions';
 import { requestEnvironment, requestEnvValue, switchEnvironment } from './environmentRequests';
+import { Palette } from '../../common/palette';
 
 interface ServerDetailState {
   envName: string;
@@ -158,7 +159,7 @@ export class ServerDetail extends QZPage<object, ServerDetailState> {
 
 const styles = StyleSheet.create({
   notice: { minHeight: 100, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 15 },
-  noticeText: { color: 'red', textAlign: 'center', lineHeight: 20 },
+  noticeText: { color: Palette.warningRed, textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
   button: { height: 48, margin: 12 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { hairline } from 'qzrn-baseview';
+import { Palette } from '../../common/palette';
 
 // The rows the developer pages are made of: a title with a value that can be copied, and
 // a touchable row that leads somewhere.
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   actionTitle: { fontSize: 15, color: '#333' },
-  subtitle: { fontSize: 12, color: '#999' },
+  subtitle: { fontSize: 12, color: Palette.secondaryText },
   subtitleGap: { marginTop: 5 },
 });

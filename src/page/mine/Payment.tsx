@@ -18,6 +18,7 @@ import {
   TestPayChannelRow,
 } from '../shopping';
 import { PaymentDeclaration } from './minePageOptions';
+import { Palette } from '../../common/palette';
 
 interface PaymentState {
   payNo: string;
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   block: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 20 },
-  label: { fontSize: 14, color: '#999999' },
+  label: { fontSize: 14, color: Palette.secondaryText },
   time: { marginTop: 10, fontSize: 24, fontWeight: 'bold', color: '#333333' },
   amount: { marginTop: 10, fontSize: 30, fontWeight: 'bold', color: '#333333' },
   channels: { marginTop: 10, backgroundColor: '#FFFFFF' },

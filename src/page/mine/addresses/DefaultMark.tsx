@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   text: {
     marginLeft: 6,
     fontSize: 13,
-    color: '#999',
+    color: Palette.secondaryText,
   },
   selectedText: {
     marginLeft: 6,

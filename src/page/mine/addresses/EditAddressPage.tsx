@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   placeholder: {
-    color: '#bbb',
+    color: Palette.secondaryText,
   },
   detail: {
     minHeight: 40,

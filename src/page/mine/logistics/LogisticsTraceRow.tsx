@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { hairline } from 'qzrn-baseview';
 import type { LogisticsTrace } from './logisticsInfo';
 import { logisticsPictures } from './logisticsPictures';
+import { Palette } from '../../../common/palette';
 
 export interface LogisticsTraceRowProps {
   trace: LogisticsTrace;
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   greyDot: { marginTop: 18, width: 8, height: 8 },
   texts: { flex: 1, paddingTop: 12, paddingBottom: 12, paddingRight: 26 },
   desc: { fontSize: 13, color: '#333333', lineHeight: 18 },
-  time: { fontSize: 11, color: '#999999', lineHeight: 16 },
+  time: { fontSize: 11, color: Palette.secondaryText, lineHeight: 16 },
   separator: { marginTop: 12, backgroundColor: LINE },
 });

@@ -3,6 +3,7 @@ import { hairline } from 'qzrn-baseview';
 import { badgeName, type LogisticsInfo } from './logisticsInfo';
 import { logisticsPictures } from './logisticsPictures';
 import { LogisticsTraceRow } from './LogisticsTraceRow';
+import { Palette } from '../../../common/palette';
 
 /** A parcel: its status badge, tracking number and carrier, then its steps newest first. */
 export function LogisticsView({ info }: { info: LogisticsInfo }) {
@@ -61,9 +62,9 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, color: '#FFFFFF' },
   facts: { flex: 1, marginLeft: 15 },
   fact: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  label: { width: 70, fontSize: 13, color: '#999999' },
+  label: { width: 70, fontSize: 13, color: Palette.secondaryText },
   value: { flex: 1, fontSize: 13, color: '#333333' },
   nothing: { marginTop: 130, alignItems: 'center' },
   car: { width: 110, height: 110 },
-  nothingText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  nothingText: { marginTop: 12, fontSize: 14, color: Palette.secondaryText },
 });

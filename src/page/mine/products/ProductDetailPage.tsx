@@ -28,6 +28,7 @@ import { ProductPictures } from './ProductPictures';
 import { hasSkuId, listOf, recordsOf } from './productTypes';
 import type { SkuChoiceResult } from './SelectSKU/SelectSKUView';
 import { ProductDetailPageDeclaration } from './productPageOptions';
+import { Palette } from '../../../common/palette';
 
 export interface ProductDetailParams {
   spuId: string;
@@ -330,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   specText: { fontSize: 14, color: '#333' },
-  specPlaceholder: { color: '#999' },
+  specPlaceholder: { color: Palette.secondaryText },
   arrow: { width: 14, height: 14 },
   gap: { height: 10, backgroundColor: '#F2F2F2' },
   detail: { backgroundColor: 'white', paddingHorizontal: 15, paddingBottom: 15 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { hairline } from '../../../common/catalogueStyle';
+import { Palette } from '../../../common/palette';
 
 export interface ProductInfoViewProps {
   title?: string;
@@ -45,7 +46,7 @@ export function ProductInfoView({ title = '', price = [] }: ProductInfoViewProps
 const styles = StyleSheet.create({
   info: { backgroundColor: 'white', padding: 15, borderBottomColor: '#E5E5E5' },
   title: { fontSize: 18, color: '#333' },
-  priceLine: { marginTop: 10, color: '#FF5A00' },
+  priceLine: { marginTop: 10, color: Palette.price },
   currency: { fontSize: 18 },
   amount: { fontSize: 26 },
 });

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 12,
     lineHeight: 18,
-    color: '#999',
+    color: Palette.secondaryText,
   },
   versionRow: {
     height: 50,
@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
   },
   noUpdate: {
     fontSize: 14,
-    color: '#999',
+    color: Palette.secondaryText,
   },
 });

@@ -10,6 +10,7 @@ import {
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
 import { priceText } from '../../../common/money';
+import { Palette } from '../../../common/palette';
 import { invalidReasonText } from './cartBuild';
 import { cartEditPicture, img_pic_90 } from './cartPictures';
 import { CartStepper, type CartStepperProps } from './CartStepper';
@@ -46,7 +47,10 @@ export interface CartRowProps {
 }
 
 const DARK = '#333333';
+// The design greys out the name of a line that can no longer be bought; its mark and price,
+// for which it names no colour, take the readable secondary grey.
 const LIGHT = '#cccccc';
+const MUTED = Palette.secondaryText;
 const GREY = '#888888';
 const ALERT = '#FF4800';
 
@@ -147,14 +151,18 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
   const display = (
     <>
       <View style={styles.info}>
-        <Text numberOfLines={2} style={[styles.name, { color: isInvalid ? LIGHT : DARK }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.name, { color: isInvalid ? LIGHT : DARK }]}
+          testID={isInvalid ? 'CartRow.invalidName' : undefined}
+        >
           {name}
         </Text>
         <Text numberOfLines={2} style={[styles.detail, { color: isInvalid ? DARK : GREY }]}>
           {isInvalid ? invalidReasonText(item.invalidStatus) : specText(item)}
         </Text>
         {!isInvalid ? <ShortageNotice line={shopItem} stock={item.usableNum} /> : null}
-        <Text style={[styles.price, { color: isInvalid ? LIGHT : ALERT }]}>
+        <Text style={[styles.price, { color: isInvalid ? MUTED : ALERT }]}>
           {priceText(item.sellingPrice)}
         </Text>
       </View>
@@ -227,7 +235,7 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF', minHeight: 110 },
   selectArea: { width: 43, alignItems: 'center', justifyContent: 'center' },
-  invalidMark: { fontSize: 12, color: LIGHT },
+  invalidMark: { fontSize: 12, color: MUTED },
   radio: { width: 20, height: 20 },
   picture: { alignSelf: 'center', marginVertical: 10 },
   info: { flex: 1, paddingLeft: 10, paddingVertical: 10, justifyContent: 'space-between' },

@@ -3,6 +3,7 @@ import { resolvePicture } from 'platform';
 import { icon_enter, icon_location } from '../orders/orderPictures';
 import { addressLine, type ConfirmAddress } from './confirmRules';
 import { readThroughName, spokenName } from 'qzrn-baseview';
+import { Palette } from '../../../common/palette';
 
 export interface ConfirmAddressHeaderProps {
   address: ConfirmAddress | undefined;
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#333333', maxWidth: 160 },
   phone: { fontSize: 15, color: '#333333', marginLeft: 20 },
   address: { fontSize: 13, color: '#666666', marginTop: 8, lineHeight: 18 },
-  prompt: { fontSize: 15, color: '#999999' },
+  prompt: { fontSize: 15, color: Palette.secondaryText },
   enter: { width: 14, height: 14 },
 });

@@ -4,6 +4,7 @@ import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { img_pic_90 } from '../cart/cartPictures';
 import { shortShopName } from '../shoppingRules';
 import { shopPieceCount, shopSubtotal, type ConfirmShop, type ConfirmSku } from './confirmRules';
+import { Palette } from '../../../common/palette';
 
 export const CONFIRM_RED = '#FF4800';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   picture: { width: 90, height: 90 },
   goodsBody: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   goodsName: { fontSize: 14, color: '#333333' },
-  spec: { fontSize: 12, color: '#999999' },
+  spec: { fontSize: 12, color: Palette.secondaryText },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { fontSize: 14, color: '#333333' },
   count: { fontSize: 13, color: '#666666' },

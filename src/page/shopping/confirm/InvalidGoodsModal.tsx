@@ -97,6 +97,7 @@ export class InvalidGoodsModal extends Component<InvalidGoodsModalProps, State> 
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={this._dismiss}
+            accessibilityRole="button"
             accessibilityLabel="关闭无效商品"
           />
         </Animated.View>

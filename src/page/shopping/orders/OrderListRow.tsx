@@ -13,6 +13,7 @@ import {
   type OrderGoods,
   type OrderSummary,
 } from './orderStatus';
+import { Palette } from '../../../common/palette';
 
 export interface OrderListRowProps {
   order: OrderSummary;
@@ -22,7 +23,7 @@ export interface OrderListRowProps {
 }
 
 const RED = '#ff4800';
-const GREY = '#999999';
+const GREY = Palette.secondaryText;
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

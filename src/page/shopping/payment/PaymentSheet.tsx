@@ -25,6 +25,7 @@ import {
   runPayTool,
   type PayToolCall,
 } from './payRequests';
+import { Palette } from '../../../common/palette';
 
 export interface PaymentSheetProps extends Partial<PageServices> {
   payNo: string;
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  priceNote: { fontSize: 12, color: '#999999' },
+  priceNote: { fontSize: 12, color: Palette.secondaryText },
   price: { marginLeft: 4, fontSize: 16, fontWeight: 'bold', color: PAY_RED },
   button: {
     height: 50,

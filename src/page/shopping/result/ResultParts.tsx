@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { resolvePicture } from 'platform';
 import { hairline, screenWidth } from 'qzrn-baseview';
 import { icon_right_blue } from './resultPictures';
+import { Palette } from '../../../common/palette';
 
-export const RESULT_GREY = '#999999';
+export const RESULT_GREY = Palette.secondaryText;
 
 export function ResultFrame({ children }: { children: ReactNode }) {
   return (

@@ -9,6 +9,7 @@ import {
   typedCount,
   type CounterReport,
 } from './counterRules';
+import { Palette } from '../../../../common/palette';
 
 export interface SkuCounterProps {
   max: number;
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 15, color: '#999' },
+  label: { fontSize: 15, color: Palette.secondaryText },
   stepper: { flexDirection: 'row', height: 30, borderColor: '#ccc', borderRadius: 2 },
   button: { width: 32, alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 18, color: '#333' },

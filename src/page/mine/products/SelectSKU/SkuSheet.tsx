@@ -31,6 +31,7 @@ import {
   toggleValue,
   type SheetSelection,
 } from './skuSelection';
+import { Palette } from '../../../../common/palette';
 
 export interface SheetOverlayProps {
   alertId?: string;
@@ -331,7 +332,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomColor: '#E5E5E5',
   },
-  price: { fontSize: 20, color: '#FF5A00' },
+  price: { fontSize: 20, color: Palette.price },
   confirm: {
     height: 54,
     borderRadius: 27,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { hairline } from '../../../../common/catalogueStyle';
 import type { SpecValueRecord } from '../productTypes';
 import { SpecValueButton, specValueState } from './SpecValueButton';
+import { Palette } from '../../../../common/palette';
 
 export interface SpecSelection {
   specIndex: number;
@@ -60,6 +61,6 @@ export function SpecGroupView({
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5, borderBottomColor: '#E5E5E5' },
-  title: { fontSize: 15, color: '#999', marginBottom: 12 },
+  title: { fontSize: 15, color: Palette.secondaryText, marginBottom: 12 },
   values: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -92,12 +92,12 @@ describe('SettlementBar', () => {
 });
 
 describe('CartRow', () => {
-  test('an invalid line: 失效, grey name and price, its reason, no controls, still opens the product', () => {
+  test('an invalid line: 失效, light grey name, readable grey price, its reason, no controls, still opens the product', () => {
     const calls = drawRow(line({ invalidStatus: '3' }));
     expect(screen.getByText('失效')).toBeInTheDocument();
     expect(screen.getByText('所选地区暂不支持配送')).toBeInTheDocument();
     expect(screen.getByText('红心火龙果')).toHaveStyle({ color: '#cccccc' });
-    expect(screen.getByText('¥2.5')).toHaveStyle({ color: '#cccccc' });
+    expect(screen.getByText('¥2.5')).toHaveStyle({ color: '#666666' });
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByLabelText(/编辑/)).toBeNull();
     expect(screen.queryByText(/×/)).toBeNull();

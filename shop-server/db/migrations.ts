@@ -207,16 +207,6 @@ const steps: string[] = [
   );
   CREATE INDEX sms_sends_client ON sms_sends(client, sent_at);
   `,
-  // The drawn pictures are named as PNGs, which a phone can load; files seeded before
-  // named the SVG form of the same drawings.
-  `
-  UPDATE shops SET picture = replace(picture, '.svg', '.png') WHERE picture GLOB 'shop/*.svg';
-  UPDATE spus SET
-    head_images = replace(head_images, '.svg"', '.png"'),
-    detail_images = replace(detail_images, '.svg"', '.png"');
-  UPDATE order_items SET spu_image = replace(spu_image, '.svg', '.png')
-    WHERE spu_image GLOB 'fruit/*.svg';
-  `,
   `
   CREATE TABLE order_requests (
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -231,6 +221,16 @@ const steps: string[] = [
     sent_at INTEGER NOT NULL
   );
   CREATE INDEX sms_phone_sends_phone ON sms_phone_sends(phone, sent_at);
+  `,
+  // The drawn pictures are named as PNGs, which a phone can load; files seeded before
+  // named the SVG form of the same drawings.
+  `
+  UPDATE shops SET picture = replace(picture, '.svg', '.png') WHERE picture GLOB 'shop/*.svg';
+  UPDATE spus SET
+    head_images = replace(head_images, '.svg"', '.png"'),
+    detail_images = replace(detail_images, '.svg"', '.png"');
+  UPDATE order_items SET spu_image = replace(spu_image, '.svg', '.png')
+    WHERE spu_image GLOB 'fruit/*.svg';
   `,
 ];
 

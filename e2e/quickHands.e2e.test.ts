@@ -155,7 +155,7 @@ test('back from 支付结果 as soon as it shows: the order detail underneath sh
   await topPage(page).getByLabel('订单状态').getByText('待发货').waitFor();
 });
 
-test('the region picker: back while it slides in; 上海市 → 上海市 → 徐汇区, each tapped as soon as it shows', async () => {
+test('the region picker: back while it slides in; 上海市 → 上海市 → 徐汇区 → 天平路街道, each tapped as soon as it shows', async () => {
   const app = await freshApp({ login: true });
   const { page } = app;
   const editor = await openPage(app, 'mine/addresses/EditAddressPage');
@@ -182,6 +182,8 @@ test('the region picker: back while it slides in; 上海市 → 上海市 → �
   await tapNow(page, region('上海市'));
   await picker.getByRole('tab', { name: '请选择' }).waitFor({ state: 'attached' });
   await tapNow(page, region('徐汇区'));
+  await picker.getByRole('tab', { name: '请选择' }).waitFor({ state: 'attached' });
+  await tapNow(page, region('天平路街道'));
   await picker.waitFor({ state: 'detached' });
   await editor.getByText('上海市上海市徐汇区').waitFor();
   expect(await name.inputValue()).toBe('韩梅梅');

@@ -41,5 +41,7 @@ export {
   readThroughName,
 } from './accessibility';
 export { FocusWithin } from './focusWithin';
+export { insetFocusRing } from './focusRing';
+export { moveFocus } from './moveFocus';
 export { CoverButton } from './CoverButton';
 export type { CoverButtonProps } from './CoverButton';

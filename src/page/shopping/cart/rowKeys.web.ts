@@ -25,6 +25,39 @@ export function rowKeyAction(
   return null;
 }
 
+const ROW_SELECTOR = '[aria-keyshortcuts]';
+const FOLLOW_MS = 15_000;
+
+/**
+ * Once a row deleted by its key has gone, the focus goes on to the row after it (or the one
+ * before, for the last), found again by name since the cart may draw its list anew; it
+ * would otherwise fall back to the page. A refused deletion leaves the row, and the focus,
+ * where they are.
+ */
+function focusNeighbourOnceGone(row: HTMLElement): void {
+  const rows = Array.from(document.querySelectorAll<HTMLElement>(ROW_SELECTOR));
+  const at = rows.indexOf(row);
+  const names = [rows[at + 1], rows[at - 1]]
+    .map((neighbour) => neighbour?.getAttribute('aria-label'))
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+  const observer = new MutationObserver(() => {
+    if (row.isConnected) return;
+    stop();
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    const next = Array.from(document.querySelectorAll<HTMLElement>(ROW_SELECTOR)).find(
+      (candidate) => names.includes(candidate.getAttribute('aria-label') ?? ''),
+    );
+    next?.focus();
+  });
+  const timer = setTimeout(() => stop(), FOLLOW_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
 /**
  * The browser's keys for a focused row (react-native-web offers no accessibility actions):
  * Delete or Backspace deletes the line as the swipe's "删除" does; the context-menu key or
@@ -41,6 +74,8 @@ export function rowKeyProps(actions: RowKeyActions): object {
       if (!action) return;
       event.preventDefault();
       event.stopPropagation();
+      if (action === 'onDelete' && event.currentTarget instanceof HTMLElement)
+        focusNeighbourOnceGone(event.currentTarget);
       actions[action]();
     },
   };

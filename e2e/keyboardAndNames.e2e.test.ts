@@ -1,0 +1,118 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, openAppForFile, selectedTabPage, tab } from './harness';
+import { countPointerPresses, focusSettles, tabTo, type FocusFacts } from './keyboard';
+
+// The cart by keyboard alone and by its spoken names: a line deleted without a swipe, the
+// focus kept where the buyer works, and names that carry the amounts and products.
+
+const app = openAppForFile({ login: true });
+
+const APPLE = '烟台红富士苹果';
+const ORANGE = '赣南脐橙';
+
+const isRow = (name: string) => (facts: FocusFacts) =>
+  facts.role === 'link' && facts.name.startsWith(name);
+const isButton = (name: string) => (facts: FocusFacts) =>
+  facts.role === 'button' && facts.name === name;
+
+/** The cart tab of a freshly loaded app, nothing focused. */
+async function openCart(page: Page) {
+  await gotoApp(app);
+  await tab(page, '购物车').click();
+  const cart = selectedTabPage(page);
+  await cart.getByRole('link', { name: new RegExp(`^${APPLE}`) }).waitFor();
+  // The keyboard starts from the page, not from the tab the mouse pressed.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return cart;
+}
+
+/** The skuIds of the next /deleteCartSku request the page sends. */
+function nextDeletion(page: Page): Promise<unknown[]> {
+  return page
+    .waitForRequest((request) => request.url().endsWith('/deleteCartSku'))
+    .then((request) => {
+      const body = request.postDataJSON() as { deleteList?: { skuId: unknown }[] };
+      return (body.deleteList ?? []).map((line) => line.skuId);
+    });
+}
+
+test('Backspace in a quantity field edits the number and never deletes the line', async () => {
+  const { page } = app;
+  const cart = await openCart(page);
+  await cart.getByRole('button', { name: `编辑 ${APPLE}` }).click();
+  const field = cart.getByLabel(`数量 ${APPLE}`, { exact: true });
+  await field.focus();
+  let deletions = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/deleteCartSku')) deletions += 1;
+  });
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => field.inputValue()).toBe('');
+  await page.keyboard.type('3');
+  await cart.getByRole('button', { name: `完成 ${APPLE}` }).click();
+  await cart.getByText('× 3').first().waitFor();
+  expect(deletions).toBe(0);
+});
+
+test('编辑 hands the focus to the stepper and 完成 back to 编辑', async () => {
+  const { page } = app;
+  await openCart(page);
+  await tabTo(page, isButton(`编辑 ${APPLE}`), `编辑 ${APPLE}`);
+  await page.keyboard.press('Enter');
+  await focusSettles(page, isButton(`增加数量 ${APPLE}`), `增加数量 ${APPLE}`);
+  await tabTo(page, isButton(`完成 ${APPLE}`), `完成 ${APPLE}`);
+  await page.keyboard.press('Enter');
+  await focusSettles(page, isButton(`编辑 ${APPLE}`), `编辑 ${APPLE}`);
+  expect(app.errors).toEqual([]);
+});
+
+test('the total and the settlement button speak the amount, the count and why it is off', async () => {
+  const { page } = app;
+  const cart = await openCart(page);
+  const settle = cart.getByRole('button', { name: /^结算 / });
+  expect(await settle.getAttribute('aria-label')).toBe('结算 0 件，请先选择商品');
+  expect(await cart.getByLabel(/^合计金额/).getAttribute('aria-label')).toBe('合计金额 ¥0.00');
+
+  await cart.getByRole('checkbox', { name: `选择 ${APPLE}` }).click();
+  await expect.poll(() => settle.getAttribute('aria-label')).toBe('结算 1 件');
+  const total = await cart.getByLabel(/^合计金额/).getAttribute('aria-label');
+  const shown = await cart.getByLabel(/^合计金额/).textContent();
+  // The same amount as the one on screen, with two decimals.
+  expect(total).toBe(`合计金额 ¥${Number(shown!.slice(1)).toFixed(2)}`);
+});
+
+// Last: it takes two lines out of the cart the other roads use.
+test('a focused row deletes its line on Delete, and its menu key offers 删除', async () => {
+  const { page } = app;
+  const cart = await openCart(page);
+  const pointerPresses = await countPointerPresses(page);
+
+  const apple = await tabTo(page, isRow(APPLE), `the row of ${APPLE}`);
+  // The row shows where the keyboard is, inside itself: a ring outside would be clipped.
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { outline: style.outlineStyle, offset: style.outlineOffset };
+  });
+  expect(ring).toEqual({ outline: 'solid', offset: '-3px' });
+  const appleDeleted = nextDeletion(page);
+  await page.keyboard.press('Delete');
+  expect(await appleDeleted).toHaveLength(1);
+  await expect.poll(() => cart.getByRole('link', { name: apple.name }).count()).toBe(0);
+  // The focus goes on to the next line rather than back to the page.
+  await focusSettles(page, isRow(ORANGE), `the row of ${ORANGE}`);
+
+  // The menu key (Shift+F10 where there is none) shows the swipe's button, focused.
+  await page.keyboard.press('Shift+F10');
+  await focusSettles(page, isButton(`删除 ${ORANGE}`), `删除 ${ORANGE}`);
+  const orangeDeleted = nextDeletion(page);
+  await page.keyboard.press('Enter');
+  expect(await orangeDeleted).toHaveLength(1);
+  await expect
+    .poll(() => cart.getByRole('link', { name: new RegExp(`^${ORANGE}`) }).count())
+    .toBe(0);
+
+  expect(await pointerPresses()).toBe(0);
+  expect(app.errors).toEqual([]);
+});

@@ -43,5 +43,6 @@ export {
 export { FocusWithin } from './focusWithin';
 export { insetFocusRing } from './focusRing';
 export { moveFocus } from './moveFocus';
+export { rememberFocus } from './focusReturn';
 export { CoverButton } from './CoverButton';
 export type { CoverButtonProps } from './CoverButton';

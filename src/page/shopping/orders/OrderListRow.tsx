@@ -158,7 +158,7 @@ export const OrderListRow = memo(function OrderListRow({
               style={styles.deleteButton}
               onPress={() => deleteOrder(orderNo)}
               accessibilityRole="button"
-              accessibilityLabel="删除订单"
+              accessibilityLabel={spokenName('删除订单', orderNo)}
             >
               <Text style={styles.deleteText}>删除订单</Text>
             </TouchableOpacity>

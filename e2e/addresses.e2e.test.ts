@@ -41,7 +41,10 @@ test('新增地址: an empty save is refused, a filled one with 江苏省 → �
   await editor.getByText('保存成功').waitFor();
 
   await waitForTopPage(page, 'mine/addresses/ShippingAddressesPage');
-  await topPage(page).getByLabel(/^地址 韩梅梅/).getByText('江苏省南京市玄武区中山路8号').waitFor();
+  await topPage(page)
+    .getByLabel(/^地址 韩梅梅/)
+    .getByText('江苏省南京市玄武区中山路8号')
+    .waitFor();
   expect(app.errors).toEqual([]);
 });
 

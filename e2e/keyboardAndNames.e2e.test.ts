@@ -1,6 +1,17 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openAppForFile, selectedTabPage, tab } from './harness';
+import {
+  DEMO_ACCOUNT,
+  gotoApp,
+  openAppForFile,
+  requestToken,
+  runMerchant,
+  selectedTabPage,
+  stackPaths,
+  tab,
+  topPage,
+  waitForTopPage,
+} from './harness';
 import { countPointerPresses, focusSettles, tabTo, type FocusFacts } from './keyboard';
 
 // The cart by keyboard alone and by its spoken names: a line deleted without a swipe, the
@@ -81,6 +92,53 @@ test('the total and the settlement button speak the amount, the count and why it
   const shown = await cart.getByLabel(/^合计金额/).textContent();
   // The same amount as the one on screen, with two decimals.
   expect(total).toBe(`合计金额 ¥${Number(shown!.slice(1)).toFixed(2)}`);
+});
+
+test('the unavailable-goods panel is a dialog that takes the focus and closes alone on back', async () => {
+  const { page } = app;
+  runMerchant(app.server, 'set-minimum', '100');
+  const token = await requestToken(app.baseUrl, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+  const reply = await fetch(`${app.baseUrl}/api/shop/cartDetail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: '{}',
+  }).then(
+    (response) =>
+      response.json() as Promise<{
+        resultData: { shopList: { shopName: string; skuList: { spuId: number }[] }[] };
+      }>,
+  );
+  const shop = reply.resultData.shopList.find((each) => each.shopName === '南国热带果园直供')!;
+  const gone = shop.skuList[0]!;
+
+  const cart = await openCart(page);
+  await cart.getByLabel(`选择店铺 ${shop.shopName}`).click();
+  const settle = cart.getByRole('button', { name: /^结算 \d+ 件$/ });
+  await settle.click();
+  await waitForTopPage(page, 'shopping/OrderConfirmPage');
+  await topPage(page)
+    .getByLabel(/^合计金额 ¥/)
+    .waitFor();
+  runMerchant(app.server, 'off-shelf', String(gone.spuId));
+  try {
+    await tabTo(page, isButton('提交订单'), '提交订单');
+    await page.keyboard.press('Enter');
+    const inPanel = await focusSettles(
+      page,
+      (facts) => facts.dialog === '无法购买的商品',
+      'the unavailable-goods panel',
+    );
+    expect(inPanel).toMatchObject({ role: 'button', name: '返回修改' });
+
+    // Back closes the panel alone; the focus goes back to the button that opened it.
+    await page.keyboard.press('Escape');
+    await focusSettles(page, isButton('提交订单'), '提交订单 again');
+    expect((await stackPaths(page)).at(-1)).toBe('shopping/OrderConfirmPage');
+    await expect.poll(() => topPage(page).getByRole('dialog').count()).toBe(0);
+  } finally {
+    runMerchant(app.server, 'on-shelf', String(gone.spuId));
+  }
+  expect(app.errors).toEqual([]);
 });
 
 // Last: it takes two lines out of the cart the other roads use.

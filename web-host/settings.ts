@@ -46,9 +46,7 @@ export const defaultHostSettings: HostSettings = {
 export const FONT_SCALE_RANGE = { min: 0.85, max: 2 } as const;
 
 function readFontScale(value: unknown): number {
-  return typeof value === 'number' &&
-    value >= FONT_SCALE_RANGE.min &&
-    value <= FONT_SCALE_RANGE.max
+  return typeof value === 'number' && value >= FONT_SCALE_RANGE.min && value <= FONT_SCALE_RANGE.max
     ? value
     : defaultHostSettings.fontScale;
 }

@@ -149,9 +149,7 @@ describe('the address list in selection mode', () => {
       'aria-pressed',
       'true',
     );
-    expect(screen.getByRole('button', { name: /^地址 李雷/ })).not.toHaveAttribute(
-      'aria-selected',
-    );
+    expect(screen.getByRole('button', { name: /^地址 李雷/ })).not.toHaveAttribute('aria-selected');
     expect(selectedMarks()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /^地址 王建国/ }));
     fireEvent.click(screen.getByRole('button', { name: /^地址 王建国/ }));

@@ -41,14 +41,22 @@ function layoutFaults(page: Page, selectors: string[]): Promise<string[]> {
       range.selectNodeContents(element);
       return range.getBoundingClientRect();
     };
+    // Drawn, whether or not a screen reader reads it there (goods a name already speaks).
     const shown = (element: Element) =>
-      element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden' &&
-      !element.closest('[aria-hidden="true"]');
+      element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
     // A text a page cuts on purpose (numberOfLines) ends in an ellipsis; that is no fault.
     const endsInEllipsis = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' ||
       (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+    // A clear layer laid over a group to take its taps hides nothing.
+    const paints = (element: Element) => {
+      const background = getComputedStyle(element).backgroundColor;
+      return (
+        (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') ||
+        element.tagName === 'IMG' ||
+        (element.textContent ?? '').trim() !== ''
+      );
+    };
     const named = (element: Element) => `"${(element.textContent ?? '').trim().slice(0, 24)}"`;
     const control = (element: Element) =>
       element.closest(
@@ -90,12 +98,22 @@ function layoutFaults(page: Page, selectors: string[]): Promise<string[]> {
           const x = (box.left + box.right) / 2;
           const y = (box.top + box.bottom) / 2;
           const hit = document.elementFromPoint(x, y);
-          if (hit && style.pointerEvents !== 'none' && !element.contains(hit))
+          if (hit && style.pointerEvents !== 'none' && !element.contains(hit) && paints(hit))
             faults.push(`${named(element)} is covered by ${named(hit)}`);
           texts.push({ element, box });
         }
       }
     }
+    // Two texts drawn over each other (a box that does not grow lets its text run on).
+    const OVERLAP = 2;
+    texts.forEach((a, at) => {
+      for (const b of texts.slice(at + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const both = intersect(a.box, b.box);
+        if (both.right - both.left > OVERLAP && both.bottom - both.top > OVERLAP)
+          faults.push(`${named(a.element)} and ${named(b.element)} overlap`);
+      }
+    });
     for (const scope of scopes) {
       for (const root of document.querySelectorAll(scope)) {
         for (const element of root.querySelectorAll('button, input, [role="button"]')) {
@@ -182,6 +200,17 @@ describe.each([1.3, 2])('at font scale %s', (fontScale) => {
     await field.click();
     await field.fill('烟台红富士苹果');
     await search.getByRole('button', { name: '清除搜索内容' }).waitFor();
+    await expectNoLayoutFaults(page, TOP);
+  });
+
+  test.each([
+    ['the order list', 'shopping/OrderListPage', '订单列表'],
+    ['the login page', 'auth/LoginPage', '忘记密码?'],
+    ['the address editor', 'mine/addresses/EditAddressPage', '联系电话'],
+  ])('%s keeps every text whole', async (_name, path, shown) => {
+    const { page } = app;
+    await openWithFontScale(app, fontScale, path);
+    await topPage(page).getByText(shown).first().waitFor();
     await expectNoLayoutFaults(page, TOP);
   });
 

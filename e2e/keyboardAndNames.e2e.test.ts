@@ -141,6 +141,36 @@ test('the unavailable-goods panel is a dialog that takes the focus and closes al
   expect(app.errors).toEqual([]);
 });
 
+test('a region choice moves the focus to the first place of the next level, named by its tab', async () => {
+  const { page } = app;
+  await gotoApp(app, 'mine/addresses/EditAddressPage');
+  await waitForTopPage(page, 'mine/addresses/EditAddressPage');
+  await tabTo(page, (facts) => facts.name.startsWith('省市区'), '省市区');
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog');
+  await picker.getByText('配送至').waitFor();
+  await tabTo(page, isButton('江苏省'), '江苏省');
+  await page.keyboard.press('Enter');
+  await picker.getByRole('tab', { name: '请选择城市' }).waitFor();
+  const city = await focusSettles(
+    page,
+    (facts) => facts.role === 'button' && facts.name.endsWith('市') && facts.name !== '江苏省',
+    'the first city',
+  );
+  // On show, not on the province list the choice hid.
+  const onShow = await page.evaluate(() => {
+    const element = document.activeElement!;
+    return element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+  });
+  expect(onShow).toBe(true);
+  expect(await picker.getByRole('tab', { name: '省份 江苏省' }).count()).toBe(1);
+  await page.keyboard.press('Enter');
+  await picker.getByRole('tab', { name: `城市 ${city.name}` }).waitFor();
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+});
+
 // Last: it takes two lines out of the cart the other roads use.
 test('a focused row deletes its line on Delete, and its menu key offers 删除', async () => {
   const { page } = app;

@@ -204,3 +204,22 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
   expect(await pointerPresses()).toBe(0);
   expect(app.errors).toEqual([]);
 });
+
+// After every other road: a published version is offered on every start from now on.
+test('the update alert is named, takes the focus and closes on back', async () => {
+  const { page } = app;
+  runMerchant(app.server, 'publish-version', '1.1.0', '--message', '新增水果专区');
+  // The about page checks the version each time it opens.
+  await gotoApp(app, 'mine/settings/AboutUsPage');
+  const alert = page.getByRole('dialog', { name: '有新版本了' });
+  await alert.getByText('新增水果专区').waitFor();
+  await focusSettles(
+    page,
+    (facts) => facts.dialog === '有新版本了' && facts.name === '关闭',
+    "the alert's 关闭",
+  );
+  await page.keyboard.press('Escape');
+  await alert.waitFor({ state: 'detached' });
+  expect(await stackPaths(page)).toEqual(['HomeTabPage', 'mine/settings/AboutUsPage']);
+  expect(app.errors).toEqual([]);
+});

@@ -12,6 +12,7 @@ import {
   topPage,
   waitForTopPage,
 } from './harness';
+import { hostStorageKeys } from '../web-host/settings';
 import { countPointerPresses, focusSettles, tabTo, type FocusFacts } from './keyboard';
 
 // The cart by keyboard alone and by its spoken names: a line deleted without a swipe, the
@@ -209,8 +210,13 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
 test('the update alert is named, takes the focus and closes on back', async () => {
   const { page } = app;
   runMerchant(app.server, 'publish-version', '1.1.0', '--message', '新增水果专区');
-  // The about page checks the version each time it opens.
-  await gotoApp(app, 'mine/settings/AboutUsPage');
+  // An optional update keeps quiet for a while after the last start's check; not this one.
+  await page.evaluate(
+    (key) => localStorage.removeItem(key),
+    // The app's UPDATE_ALERT_STAMP in the host's key-value store.
+    `${hostStorageKeys.keyValuePrefix}UPDATE_ALERT_STAMP`,
+  );
+  await gotoApp(app);
   const alert = page.getByRole('dialog', { name: '有新版本了' });
   await alert.getByText('新增水果专区').waitFor();
   await focusSettles(
@@ -220,6 +226,6 @@ test('the update alert is named, takes the focus and closes on back', async () =
   );
   await page.keyboard.press('Escape');
   await alert.waitFor({ state: 'detached' });
-  expect(await stackPaths(page)).toEqual(['HomeTabPage', 'mine/settings/AboutUsPage']);
+  expect(await stackPaths(page)).toEqual(['HomeTabPage']);
   expect(app.errors).toEqual([]);
 });

@@ -201,6 +201,7 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
   await expect
     .poll(() => cart.getByRole('link', { name: new RegExp(`^${ORANGE}`) }).count())
     .toBe(0);
+  await focusSettles(page, (facts) => facts.role === 'link', 'the line after it');
 
   expect(await pointerPresses()).toBe(0);
   expect(app.errors).toEqual([]);

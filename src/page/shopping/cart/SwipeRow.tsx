@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { insetFocusRing } from 'qzrn-baseview';
-import { rowKeyProps } from './rowKeys';
+import { keepFocusNearRow, rowKeyProps } from './rowKeys';
 
 export interface SwipeButton {
   text: string;
@@ -197,7 +197,9 @@ export function SwipeRow({
               accessibilityLabel={button.accessibilityLabel ?? button.text}
               style={[styles.button, { backgroundColor: button.backgroundColor ?? '#888888' }]}
               onPress={() => {
+                // The focus goes back to the row, and on from there once a deletion took it.
                 front.current?.focus();
+                keepFocusNearRow(front.current);
                 press(button);
               }}
             >

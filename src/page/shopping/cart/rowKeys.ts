@@ -14,3 +14,9 @@ export interface RowKeyActions {
 export function rowKeyProps(_actions: RowKeyActions): object {
   return {};
 }
+
+/**
+ * Keeps the focus near a row that is about to be deleted: once the row has gone it goes on
+ * to the next one. A phone's screen reader moves on by itself, so a native row does nothing.
+ */
+export function keepFocusNearRow(_row: unknown): void {}

@@ -34,6 +34,10 @@ const FOLLOW_MS = 15_000;
  * would otherwise fall back to the page. A refused deletion leaves the row, and the focus,
  * where they are.
  */
+export function keepFocusNearRow(row: unknown): void {
+  if (row instanceof HTMLElement) focusNeighbourOnceGone(row);
+}
+
 function focusNeighbourOnceGone(row: HTMLElement): void {
   const rows = Array.from(document.querySelectorAll<HTMLElement>(ROW_SELECTOR));
   const at = rows.indexOf(row);
@@ -74,8 +78,7 @@ export function rowKeyProps(actions: RowKeyActions): object {
       if (!action) return;
       event.preventDefault();
       event.stopPropagation();
-      if (action === 'onDelete' && event.currentTarget instanceof HTMLElement)
-        focusNeighbourOnceGone(event.currentTarget);
+      if (action === 'onDelete') keepFocusNearRow(event.currentTarget);
       actions[action]();
     },
   };

@@ -48,10 +48,13 @@ export function scaledSizes(
 
 const InsideText = createContext(false);
 
-function useScaledStyle(props: ScalingProps & { style?: unknown }, nested: boolean): unknown {
+// At the usual text size nothing is scaled, and a text costs no more than react-native-web's.
+function scaledStyle(props: ScalingProps & { style?: unknown }, nested: boolean): unknown {
+  const multiplier = fontMultiplier(simulatedFontScale(), props);
+  if (multiplier === 1) return props.style;
   const sizes = scaledSizes(
     StyleSheet.flatten(props.style as TextStyle) ?? undefined,
-    fontMultiplier(simulatedFontScale(), props),
+    multiplier,
     nested,
   );
   return sizes ? [props.style, sizes] : props.style;
@@ -59,14 +62,15 @@ function useScaledStyle(props: ScalingProps & { style?: unknown }, nested: boole
 
 export const Text = forwardRef<unknown, TextProps>(function Text(props, ref) {
   const nested = useContext(InsideText);
-  const style = useScaledStyle(props, nested);
+  const style = scaledStyle(props, nested);
   const WebTextType = WebText as unknown as React.ComponentType<Record<string, unknown>>;
   const drawn = <WebTextType {...props} ref={ref} style={style} />;
-  return nested ? drawn : <InsideText.Provider value>{drawn}</InsideText.Provider>;
+  if (nested || simulatedFontScale() === 1) return drawn;
+  return <InsideText.Provider value>{drawn}</InsideText.Provider>;
 }) as unknown as typeof WebText;
 
 export const TextInput = forwardRef<unknown, TextInputProps>(function TextInput(props, ref) {
-  const style = useScaledStyle(props, false);
+  const style = scaledStyle(props, false);
   const WebTextInputType = WebTextInput as unknown as React.ComponentType<Record<string, unknown>>;
   return <WebTextInputType {...props} ref={ref} style={style} />;
 }) as unknown as typeof WebTextInput;

@@ -33,7 +33,7 @@ async function openCart(page: Page) {
   await gotoApp(app);
   await tab(page, '购物车').click();
   const cart = selectedTabPage(page);
-  await cart.getByRole('link', { name: new RegExp(`^${APPLE}`) }).waitFor();
+  await cart.getByLabel(`商品 ${APPLE}`, { exact: true }).waitFor();
   // The keyboard starts from the page, not from the tab the mouse pressed.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return cart;
@@ -164,6 +164,14 @@ test('a region choice moves the focus to the first place of the next level, name
     return element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
   });
   expect(onShow).toBe(true);
+  // Only the level on show is in the Tab order; the provinces it hid are not.
+  const hiddenStops = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="dialog"] [tabindex="0"]')].filter((element) =>
+        element.closest('[aria-hidden="true"]'),
+      ).length,
+  );
+  expect(hiddenStops).toBe(0);
   expect(await picker.getByRole('tab', { name: '省份 江苏省' }).count()).toBe(1);
   await page.keyboard.press('Enter');
   await picker.getByRole('tab', { name: `城市 ${city.name}` }).waitFor();
@@ -178,7 +186,7 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
   const cart = await openCart(page);
   const pointerPresses = await countPointerPresses(page);
 
-  const apple = await tabTo(page, isRow(APPLE), `the row of ${APPLE}`);
+  await tabTo(page, isRow(APPLE), `the row of ${APPLE}`);
   // The row shows where the keyboard is, inside itself: a ring outside would be clipped.
   const ring = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement!);
@@ -188,7 +196,7 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
   const appleDeleted = nextDeletion(page);
   await page.keyboard.press('Delete');
   expect(await appleDeleted).toHaveLength(1);
-  await expect.poll(() => cart.getByRole('link', { name: apple.name }).count()).toBe(0);
+  await expect.poll(() => cart.getByLabel(`商品 ${APPLE}`, { exact: true }).count()).toBe(0);
   // The focus goes on to the next line rather than back to the page.
   await focusSettles(page, isRow(ORANGE), `the row of ${ORANGE}`);
 
@@ -198,9 +206,7 @@ test('a focused row deletes its line on Delete, and its menu key offers 删除',
   const orangeDeleted = nextDeletion(page);
   await page.keyboard.press('Enter');
   expect(await orangeDeleted).toHaveLength(1);
-  await expect
-    .poll(() => cart.getByRole('link', { name: new RegExp(`^${ORANGE}`) }).count())
-    .toBe(0);
+  await expect.poll(() => cart.getByLabel(`商品 ${ORANGE}`, { exact: true }).count()).toBe(0);
   await focusSettles(page, (facts) => facts.role === 'link', 'the line after it');
 
   expect(await pointerPresses()).toBe(0);

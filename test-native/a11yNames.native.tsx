@@ -83,21 +83,22 @@ describe('the cart as TalkBack reads it', () => {
     expect(settleButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it("the stepper names the line's product, and the row in edit mode reads as one name", async () => {
+  it("the stepper names the line's product, and a row in edit mode is no stop of its own", async () => {
     await openCart();
+    expect(screen.getByTestId('CartRow.1.1').props.accessible).toBe(true);
     await press('编辑 果1');
     for (const name of ['增加数量 果1', '减少数量 果1', '数量 果1', '完成 果1']) {
       expect(screen.getByLabelText(name)).toBeTruthy();
     }
-    // Not the specification run into "完 成".
-    expect(screen.getByLabelText(/^果1 /).props.accessibilityLabel).toBe('果1 5斤 正在编辑数量');
     expect(screen.queryByLabelText('增加数量')).toBeNull();
+    // Its controls are reached one by one, not read as "5斤完 成" through the row.
+    expect(screen.getByTestId('CartRow.1.1').props.accessible).toBe(false);
   });
 
   it('a line keeps its 删除 action, which deletes it as the swipe does', async () => {
     const host = await openCart();
     host.service.on('/deleteCartSku', reply({ count: 2 }));
-    const row = screen.getByLabelText(/^果2 /);
+    const row = screen.getByTestId('CartRow.2.2');
     expect(row.props.accessibilityActions).toEqual([{ name: '删除', label: '删除 果2' }]);
     await act(async () => {
       fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: '删除' } });

@@ -224,7 +224,9 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
             ref={index === 0 ? (view) => this._firstRowLaidOut(level, view) : undefined}
             {...toggleButtonState(item.label === chosen)}
             accessibilityLabel={item.label}
+            // Both: the browser's Pressable keeps its own tab stop and reads only `tabIndex`.
             focusable={current}
+            tabIndex={current ? 0 : -1}
             onPress={() => {
               this.focusLevelAfterChoice = (level + 1) as PickerLevel;
               model.choose(level, item);

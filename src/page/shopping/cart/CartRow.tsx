@@ -237,11 +237,6 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
       onPress={() => props.clickItem?.(item.spuId, item.shopId)}
       pressDisabled={editing}
       accessibilityLabel={`商品 ${name}`}
-      frontLabel={spokenName(
-        name,
-        isInvalid ? invalidReasonText(item.invalidStatus) : specText(item),
-        editing ? '正在编辑数量' : priceText(item.sellingPrice),
-      )}
       style={styles.row}
       testID={`CartRow.${String(item.shopId)}.${String(item.skuId)}`}
     >

@@ -37,11 +37,6 @@ export interface SwipeRowProps {
   onPress?: () => void;
   pressDisabled?: boolean;
   accessibilityLabel?: string;
-  /**
-   * What the row itself says to a screen reader; without it the row reads every text in it
-   * run together (the specification and "完 成" as one word).
-   */
-  frontLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -81,7 +76,6 @@ export function SwipeRow({
   onPress,
   pressDisabled = false,
   accessibilityLabel,
-  frontLabel,
   testID,
   style,
   children,
@@ -220,8 +214,11 @@ export function SwipeRow({
           ref={front}
           {...insetFocusRing}
           {...keys}
-          accessibilityRole="link"
-          accessibilityLabel={frontLabel}
+          // While the row does nothing on a press (edit mode) it is no stop of its own: its
+          // controls are, and a screen reader does not read them run together as one name.
+          accessible={!pressDisabled}
+          focusable={!pressDisabled}
+          accessibilityRole={pressDisabled ? undefined : 'link'}
           // A screen reader cannot swipe: each hidden button is also an action of the row.
           accessibilityActions={buttons.map((button) => ({
             name: button.text,

@@ -28,9 +28,14 @@ export function rowKeyAction(
 const ROW_SELECTOR = '[aria-keyshortcuts]';
 const FOLLOW_MS = 15_000;
 
+/** What finds a row again once the list is drawn anew: its test id (shop and SKU), else its name. */
+function rowId(row: HTMLElement): string {
+  return row.getAttribute('data-testid') || row.getAttribute('aria-label') || '';
+}
+
 /**
  * Once a row deleted by its key has gone, the focus goes on to the row after it (or the one
- * before, for the last), found again by name since the cart may draw its list anew; it
+ * before, for the last), found again by its line since the cart may draw its list anew; it
  * would otherwise fall back to the page. A refused deletion leaves the row, and the focus,
  * where they are.
  */
@@ -42,15 +47,15 @@ function focusNeighbourOnceGone(row: HTMLElement): void {
   const rows = Array.from(document.querySelectorAll<HTMLElement>(ROW_SELECTOR));
   const at = rows.indexOf(row);
   const names = [rows[at + 1], rows[at - 1]]
-    .map((neighbour) => neighbour?.getAttribute('aria-label'))
-    .filter((name): name is string => typeof name === 'string' && name !== '');
+    .map((neighbour) => (neighbour ? rowId(neighbour) : ''))
+    .filter((name) => name !== '');
   const observer = new MutationObserver(() => {
     if (row.isConnected) return;
     stop();
     const active = document.activeElement;
     if (active && active !== document.body && active.isConnected) return;
     const next = Array.from(document.querySelectorAll<HTMLElement>(ROW_SELECTOR)).find(
-      (candidate) => names.includes(candidate.getAttribute('aria-label') ?? ''),
+      (candidate) => names.includes(rowId(candidate)),
     );
     next?.focus();
   });

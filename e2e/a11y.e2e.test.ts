@@ -1,7 +1,14 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousFindings, type AxeFinding } from './axe';
-import { countPointerPresses, focusFacts, focusSettles, tabTo, type FocusFacts } from './keyboard';
+import {
+  countPointerPresses,
+  focusFacts,
+  focusSettles,
+  isButton,
+  tabTo,
+  type FocusFacts,
+} from './keyboard';
 import {
   DEMO_ACCOUNT,
   openApp,
@@ -134,7 +141,7 @@ describe('overlay states', () => {
     await tab(app.page, '购物车').click();
     const cart = selectedTabPage(app.page);
     await cart.getByLabel('选择店铺 鲜丰果业批发中心').click();
-    await cart.getByRole('button', { name: '结算', exact: true }).click();
+    await cart.getByRole('button', { name: /^结算 \d+ 件/ }).click();
     await waitForTopPage(app.page, 'shopping/OrderConfirmPage');
     await settle(app.page);
     await expectClean('order confirmation');
@@ -230,8 +237,6 @@ test('the document allows zoom, keeps the phone in a main landmark and names the
 
 const isHeading = (name: string) => (facts: FocusFacts) =>
   facts.role === 'heading' && facts.name === name;
-const isButton = (name: string) => (facts: FocusFacts) =>
-  facts.role === 'button' && facts.name === name;
 
 test('by keyboard alone: log in, order, pay an unpaid order by Alipay', async () => {
   const road = await openApp({ server: app.server });
@@ -305,7 +310,7 @@ test('by keyboard alone: log in, order, pay an unpaid order by Alipay', async ()
     expect(shopBox.role).toBe('checkbox');
     await key(' ');
     await focusSettles(page, (f) => f.checked === 'true', 'the ticked shop box');
-    await tabTo(page, (f) => isButton('结算')(f) && !f.disabled, '"结算"');
+    await tabTo(page, (f) => isButton(/^结算 \d+ 件/)(f) && !f.disabled, '"结算"');
     await key('Enter');
     await waitForTopPage(page, 'shopping/OrderConfirmPage');
     await focusSettles(page, isHeading('确认订单'), 'the confirmation title');

@@ -41,14 +41,17 @@ test('新增地址: an empty save is refused, a filled one with 江苏省 → �
   await editor.getByText('保存成功').waitFor();
 
   await waitForTopPage(page, 'mine/addresses/ShippingAddressesPage');
-  await topPage(page).getByLabel('地址 韩梅梅').getByText('江苏省南京市玄武区中山路8号').waitFor();
+  await topPage(page)
+    .getByLabel(/^地址 韩梅梅/)
+    .getByText('江苏省南京市玄武区中山路8号')
+    .waitFor();
   expect(app.errors).toEqual([]);
 });
 
 test('设为默认 moves the default to the new address; 删 除 → confirm removes it', async () => {
   const { page } = app;
   const list = topPage(page);
-  const row = list.getByLabel('地址 韩梅梅');
+  const row = list.getByLabel(/^地址 韩梅梅/);
   await row.getByRole('checkbox', { name: '设为默认' }).click();
   await list.getByText('设置成功').waitFor();
   await row.getByRole('checkbox', { name: '默认地址' }).waitFor();
@@ -61,7 +64,7 @@ test('设为默认 moves the default to the new address; 删 除 → confirm rem
         .first()
         .getAttribute('aria-label'),
     )
-    .toBe('地址 韩梅梅');
+    .toMatch(/^地址 韩梅梅 /);
 
   await row.getByRole('button', { name: '删 除' }).click();
   const dialog = page.getByRole('dialog');
@@ -79,7 +82,7 @@ test('from 确认订单 the address header opens 选择收货地址; the chosen 
   await tab(page, '购物车').click();
   const cart = selectedTabPage(page);
   await cart.getByLabel('选择店铺 鲜丰果业批发中心').click();
-  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  const settle = cart.getByRole('button', { name: /^结算 \d+ 件/ });
   await expect.poll(() => settle.getAttribute('aria-disabled')).toBeNull();
   await settle.click();
 

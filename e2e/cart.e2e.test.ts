@@ -87,7 +87,7 @@ test('select a shop, change a quantity, swipe a line away and settle', async () 
 
   await tab(app.page, '购物车').click();
   const cart = selectedTabPage(app.page);
-  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  const settle = cart.getByRole('button', { name: /^结算 \d+ 件/ });
   await settle.waitFor();
 
   await cart.getByLabel(`选择店铺 ${shop.shopName}`).click();

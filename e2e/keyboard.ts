@@ -16,6 +16,11 @@ export interface FocusFacts {
   disabled: boolean;
 }
 
+/** The focused element is the button of this name (a text, or a pattern its name matches). */
+export const isButton = (name: string | RegExp) => (facts: FocusFacts) =>
+  facts.role === 'button' &&
+  (typeof name === 'string' ? facts.name === name : name.test(facts.name ?? ''));
+
 export function focusFacts(page: Page): Promise<FocusFacts> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;

@@ -47,7 +47,7 @@ test('a post whose reply is lost, tapped again, makes exactly one order', async 
   await tab(app.page, '购物车').click();
   const cartPage = selectedTabPage(app.page);
   await cartPage.getByLabel(`选择店铺 ${shop.shopName}`).click();
-  const settle = cartPage.getByRole('button', { name: '结算', exact: true });
+  const settle = cartPage.getByRole('button', { name: /^结算 \d+ 件/ });
   await eventually(() => settle.getAttribute('aria-disabled')).toBeNull();
   await settle.click();
   await waitForTopPage(app.page, 'shopping/OrderConfirmPage', 30_000);

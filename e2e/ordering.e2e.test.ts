@@ -116,7 +116,7 @@ async function settleShop(shopName: string) {
   await tab(app.page, '购物车').click();
   const cart = selectedTabPage(app.page);
   await cart.getByLabel(`选择店铺 ${shopName}`).click();
-  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  const settle = cart.getByRole('button', { name: /^结算 \d+ 件/ });
   await eventually(() => settle.getAttribute('aria-disabled')).toBeNull();
   await settle.click();
   await waitForTopPage(app.page, 'shopping/OrderConfirmPage', 30_000);

@@ -152,7 +152,7 @@ test('the demo buyer logs in, posts an order and pays another one by WeChat', as
   await tab(page, '购物车').click();
   const cart = selectedTabPage(page);
   await cart.getByLabel('选择店铺 鲜丰果业批发中心').click();
-  const settle = cart.getByRole('button', { name: '结算', exact: true });
+  const settle = cart.getByRole('button', { name: /^结算 \d+ 件/ });
   await eventually(() => settle.getAttribute('aria-disabled')).toBeNull();
   await settle.click();
   await waitForTopPage(page, 'shopping/OrderConfirmPage');

@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginLeft: 8,
     paddingHorizontal: 8,
-    height: 28,
+    minHeight: 28,
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   },
   forgetButton: {
     flexShrink: 0,
-    height: 36,
+    minHeight: 36,
     paddingLeft: 8,
     justifyContent: 'center',
   },

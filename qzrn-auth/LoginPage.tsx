@@ -340,7 +340,10 @@ export class LoginPage extends QZPage<LoginPageParams, LoginPageState> {
         >
           <Image source={authPictures.nav_back} style={styles.backIcon} />
         </Pressable>
-        <Animated.Text style={[styles.topBarTitle, { opacity: this.titleOpacity }]}>
+        <Animated.Text
+          accessibilityRole="header"
+          style={[styles.topBarTitle, { opacity: this.titleOpacity }]}
+        >
           登录
         </Animated.Text>
         <Animated.View style={[styles.topBarRule, { height: this.ruleHeight }]} />

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  type View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,6 +22,8 @@ export interface GeneralButtonProps {
   disabledTitleColor?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The button's view, for an overlay that gives it the focus as it opens. */
+  buttonRef?: Ref<View>;
 }
 
 /** Presses closer together than this count as one: a double tap must not post twice. */
@@ -43,6 +46,7 @@ export function GeneralButton({
   disabledTitleColor,
   style,
   textStyle,
+  buttonRef,
 }: GeneralButtonProps) {
   const guard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -72,6 +76,7 @@ export function GeneralButton({
 
   return (
     <Pressable
+      ref={buttonRef}
       onPress={press}
       disabled={disabled}
       accessibilityRole="button"

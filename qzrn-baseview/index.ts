@@ -42,5 +42,8 @@ export {
   readThroughName,
 } from './accessibility';
 export { FocusWithin } from './focusWithin';
+export { insetFocusRing } from './focusRing';
+export { moveFocus } from './moveFocus';
+export { rememberFocus } from './focusReturn';
 export { CoverButton } from './CoverButton';
 export type { CoverButtonProps } from './CoverButton';

@@ -38,7 +38,13 @@ export function bootHost(container: HTMLElement): BootedHost {
   const settings = loadHostSettings();
   const phone = buildPhoneScreen(container, settings.appName);
   followTopPageTitle(phone.stack, `${settings.appName} 鲜果批发`);
-  setSimulatedWindow({ width: phone.width, height: phone.height });
+  setSimulatedWindow({
+    width: phone.width,
+    height: phone.height,
+    fontScale: settings.fontScale,
+  });
+  // The host's own texts (the tab bar, its native pages) follow the same setting.
+  document.documentElement.style.setProperty('--host-font-scale', String(settings.fontScale));
 
   const notices = new HostNotices(phone.notices);
   const store = new LocalStorageKeyValueStore();

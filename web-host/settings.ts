@@ -22,6 +22,11 @@ export interface HostSettings {
   requestTimeoutMs: number;
   /** Shows the demo SMS gateway's code as a host notification after a code is sent. */
   demoSms: boolean;
+  /**
+   * The phone's text size setting, as Android's font scale: every text the pages draw is
+   * this many times its size, unless the page turns scaling off for it.
+   */
+  fontScale: number;
 }
 
 export const defaultHostSettings: HostSettings = {
@@ -34,7 +39,17 @@ export const defaultHostSettings: HostSettings = {
   defaultEnvironment: 4,
   requestTimeoutMs: 15000,
   demoSms: true,
+  fontScale: 1,
 };
+
+/** Android offers text sizes from 0.85 to 2.0; a value outside what a phone can set is ignored. */
+export const FONT_SCALE_RANGE = { min: 0.85, max: 2 } as const;
+
+function readFontScale(value: unknown): number {
+  return typeof value === 'number' && value >= FONT_SCALE_RANGE.min && value <= FONT_SCALE_RANGE.max
+    ? value
+    : defaultHostSettings.fontScale;
+}
 
 /** localStorage keys the host itself owns (the system's keys live under `kv:`). */
 export const hostStorageKeys = {
@@ -93,5 +108,6 @@ export function loadHostSettings(
       ...(fromServer.environments ?? {}),
       ...(overrides.environments ?? {}),
     },
+    fontScale: readFontScale(overrides.fontScale),
   };
 }

@@ -111,7 +111,7 @@ async function cartRuns(
   await open();
   const session = await throttle(page);
   const selectAll = page.getByLabel('全选', { exact: true });
-  const total = page.getByLabel('合计金额', { exact: true });
+  const total = page.getByLabel(/^合计金额/);
   const runs: CartRuns = { selectAll: [], quantity: [] };
   // Select-all alternates between selecting and clearing every line; both are measured.
   for (let i = 0; i < RUNS; i += 1) {
@@ -120,7 +120,7 @@ async function cartRuns(
   }
   if ((await selectAll.getAttribute('aria-checked')) !== 'true') await selectAll.click();
   await quantityTap();
-  const add = page.getByLabel('增加数量', { exact: true }).first();
+  const add = page.getByLabel(/^增加数量/).first();
   for (let i = 0; i < RUNS; i += 1) {
     progress(`cart quantity, tap ${i + 1} of ${RUNS}`);
     runs.quantity.push(await timeTap(page, session, add, total));
@@ -140,7 +140,7 @@ async function ourCart(browser: Browser, baseUrl: string): Promise<CartRuns> {
       async () => {
         await page.goto(`${baseUrl}/`);
         await page.locator('.host-tab', { hasText: '购物车' }).click();
-        await page.getByLabel('合计金额', { exact: true }).waitFor({ timeout: 60_000 });
+        await page.getByLabel(/^合计金额/).waitFor({ timeout: 60_000 });
       },
       // The stepper shows once a line is in edit mode.
       () =>
@@ -163,7 +163,7 @@ async function baselineCart(browser: Browser, url: string): Promise<CartRuns> {
       page,
       async () => {
         await page.goto(`${url}cart.html?lines=${LARGE_CART_LINES}`);
-        await page.getByLabel('合计金额', { exact: true }).waitFor();
+        await page.getByLabel(/^合计金额/).waitFor();
       },
       async () => {},
     );

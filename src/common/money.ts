@@ -31,3 +31,11 @@ export function priceText(fen: unknown): string {
 export function fixedYuanText(fen: number): string {
   return (fenAmount(fen) / 100).toFixed(2);
 }
+
+/**
+ * An amount as a screen reader speaks it, "¥" and exactly two decimals: a label that stands
+ * for an amount ("合计金额 ¥25.00") says the amount, never only what it is.
+ */
+export function spokenAmount(fen: number): string {
+  return `¥${fixedYuanText(fen)}`;
+}

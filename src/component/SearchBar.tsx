@@ -186,8 +186,9 @@ export class SearchBar extends React.Component<SearchBarProps, SearchBarState> {
 }
 
 const styles = StyleSheet.create({
+  // Heights are the least the bar takes, so large text grows it rather than cutting it.
   bar: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   },
   box: {
     flex: 1,
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     marginLeft: 15,
     backgroundColor: '#F0F0F0',
@@ -205,10 +206,20 @@ const styles = StyleSheet.create({
   },
   boxRightMargin: { marginRight: 15 },
   icon: { height: 16 },
-  input: { flex: 1, height: 30, marginLeft: 6, padding: 0, fontSize: 14, color: '#333' },
-  placeholder: { flex: 1, marginLeft: 6, fontSize: 14, color: Palette.secondaryText },
+  // No width of its own beyond what is left: a field as wide as its text size would push
+  // the clear button out of the box.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 30,
+    marginLeft: 6,
+    padding: 0,
+    fontSize: 14,
+    color: '#333',
+  },
+  placeholder: { flex: 1, minWidth: 0, marginLeft: 6, fontSize: 14, color: Palette.secondaryText },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 14, height: 14 },
-  cancel: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  cancel: { minHeight: 44, paddingHorizontal: 15, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#333' },
 });

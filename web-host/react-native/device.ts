@@ -2,6 +2,7 @@
 // phone screen the web host draws, not the whole browser window.
 import {
   Dimensions as WebDimensions,
+  PixelRatio as WebPixelRatio,
   Platform as WebPlatform,
   StatusBar as WebStatusBar,
   useWindowDimensions as useWebWindowDimensions,
@@ -10,11 +11,22 @@ import type { ScaledSize } from 'react-native';
 
 let simulated: { window: ScaledSize; screen: ScaledSize } | null = null;
 
-/** The web host sets the phone screen's size before the system loads. */
-export function setSimulatedWindow(size: { width: number; height: number; scale?: number }): void {
+/** The web host sets the phone screen's size and text size before the system loads. */
+export function setSimulatedWindow(size: {
+  width: number;
+  height: number;
+  scale?: number;
+  fontScale?: number;
+}): void {
   const scale = size.scale ?? globalThis.window?.devicePixelRatio ?? 1;
-  const record: ScaledSize = { width: size.width, height: size.height, scale, fontScale: 1 };
+  const fontScale = size.fontScale ?? 1;
+  const record: ScaledSize = { width: size.width, height: size.height, scale, fontScale };
   simulated = { window: record, screen: { ...record } };
+}
+
+/** The phone's text size setting; 1 until the host has set the window. */
+export function simulatedFontScale(): number {
+  return simulated?.window.fontScale ?? 1;
 }
 
 export const Dimensions = {
@@ -32,6 +44,18 @@ export function useWindowDimensions(): ScaledSize {
   const web = useWebWindowDimensions();
   return simulated ? simulated.window : web;
 }
+
+// react-native-web answers the browser's own figures (and the pixel ratio for the font
+// scale); Android answers its settings.
+export const PixelRatio = {
+  get: (): number => Dimensions.get('window').scale,
+  getFontScale: simulatedFontScale,
+  getPixelSizeForLayoutSize: (size: number): number => Math.round(size * PixelRatio.get()),
+  roundToNearestPixel: (size: number): number => {
+    const ratio = PixelRatio.get();
+    return Math.round(size * ratio) / ratio;
+  },
+} as unknown as typeof WebPixelRatio;
 
 type PlatformSpecifics<T> = { android?: T; native?: T; default?: T; [os: string]: T | undefined };
 

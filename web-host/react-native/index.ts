@@ -8,4 +8,5 @@ export { Alert } from './Alert';
 export { RefreshControl } from './RefreshControl';
 export { FlatList, SectionList, VirtualizedList } from './lists';
 export { Modal } from './Modal';
-export { Dimensions, Platform, StatusBar, useWindowDimensions } from './device';
+export { Dimensions, PixelRatio, Platform, StatusBar, useWindowDimensions } from './device';
+export { Text, TextInput } from './Text';

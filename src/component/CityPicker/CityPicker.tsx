@@ -21,6 +21,9 @@ import {
   tabState,
   tabListProps,
   readThroughName,
+  moveFocus,
+  spokenName,
+  toggleButtonState,
 } from 'qzrn-baseview';
 import closeUri from './picker_close.svg';
 import type { AreaNode } from './areaNodes';
@@ -46,6 +49,13 @@ const LEVELS: PickerLevel[] = [
   PickerLevel.county,
   PickerLevel.town,
 ];
+/** What each level is called in its tab's spoken name ("请选择城市", "省份 四川省"). */
+const LEVEL_NAMES: Record<PickerLevel, string> = {
+  [PickerLevel.province]: '省份',
+  [PickerLevel.city]: '城市',
+  [PickerLevel.county]: '区县',
+  [PickerLevel.town]: '街道',
+};
 
 export interface CityPickerProps {
   /** The completion used when `show` is given none. */
@@ -138,6 +148,25 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
     if (level === this.model.index) this._moveUnderline(level);
   }
 
+  // A choice hides the list it was made in; the focus goes to the first place of the level
+  // that comes next, once that list is on show, instead of staying on a hidden row.
+  private focusLevelAfterChoice: PickerLevel | null = null;
+  private readonly firstRows = new Map<PickerLevel, View>();
+
+  private readonly _firstRowLaidOut = (level: PickerLevel, view: View | null): void => {
+    if (view) this.firstRows.set(level, view);
+    else this.firstRows.delete(level);
+  };
+
+  override componentDidUpdate(): void {
+    const wanted = this.focusLevelAfterChoice;
+    if (wanted === null || this._shownLevel() !== wanted) return;
+    const first = this.firstRows.get(wanted);
+    if (!first) return;
+    this.focusLevelAfterChoice = null;
+    moveFocus(first);
+  }
+
   // A pager drawn anew starts, without animation, on the deepest page already reachable.
   private readonly _pagerLaidOut = (): void => {
     if (this.pagerPlaced) return;
@@ -154,6 +183,9 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
       <Pressable
         key={level}
         {...tabState(level === model.index)}
+        accessibilityLabel={
+          name ? spokenName(LEVEL_NAMES[level], name) : `请选择${LEVEL_NAMES[level]}`
+        }
         onPress={() => model.selectTab(level)}
         onLayout={(event) => this._tabLaidOut(level, event)}
         style={styles.tab}
@@ -187,12 +219,18 @@ class CityPickerBase extends Component<CityPickerProps> implements CityPickerVie
         style={{ width, height }}
         data={model.listAt(level)}
         keyExtractor={(node, position) => `${node.value}-${position}`}
-        renderItem={({ item }: { item: AreaNode }) => (
+        renderItem={({ item, index }: { item: AreaNode; index: number }) => (
           <Pressable
-            accessibilityRole="button"
+            ref={index === 0 ? (view) => this._firstRowLaidOut(level, view) : undefined}
+            {...toggleButtonState(item.label === chosen)}
             accessibilityLabel={item.label}
+            // Both: the browser's Pressable keeps its own tab stop and reads only `tabIndex`.
             focusable={current}
-            onPress={() => model.choose(level, item)}
+            tabIndex={current ? 0 : -1}
+            onPress={() => {
+              this.focusLevelAfterChoice = (level + 1) as PickerLevel;
+              model.choose(level, item);
+            }}
             style={styles.row}
           >
             <Text style={[styles.rowText, item.label === chosen ? styles.chosen : null]}>

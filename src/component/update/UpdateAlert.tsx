@@ -18,7 +18,9 @@ import {
   GeneralButton,
   coverParent,
   screenWidth,
+  moveFocus,
   overlayRootProps,
+  rememberFocus,
 } from 'qzrn-baseview';
 import { updateBannerPicture, updateClosePicture } from '../../page/assets/pagePictures';
 import { installOfferedUpdate, updateRecordOf, type UpdateRecord } from '../../services/appUpdate';
@@ -42,6 +44,10 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
   private backSubscription: NativeEventSubscription | undefined;
   private entry: { cancel: () => void } | undefined;
   private closing = false;
+  // The alert takes the focus as it shows (its first button) and gives it back as it goes.
+  private readonly giveFocusBack = rememberFocus();
+  private readonly firstButton = React.createRef<View>();
+  private readonly upgradeButton = React.createRef<View>();
 
   constructor(props: UpdateAlertProps) {
     super(props);
@@ -55,6 +61,11 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
       this.entry = undefined;
       this.setState({ visible: true }, this._animateIn);
     });
+  }
+
+  override componentDidUpdate(_props: UpdateAlertProps, previous: UpdateAlertState): void {
+    if (this.state.visible && !previous.visible)
+      moveFocus(this.firstButton.current ?? this.upgradeButton.current);
   }
 
   override componentWillUnmount(): void {
@@ -96,6 +107,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
         followUp?.();
         (this.props.navigation ?? QZNavigation).removeAlert(this.props.alertId);
         this._endBackSubscription();
+        this.giveFocusBack();
       });
     });
   }
@@ -129,7 +141,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
     const panelWidth = (screenWidth() * 290) / 375;
     const bannerHeight = (panelWidth * 190) / 290;
     return (
-      <View style={styles.window} {...overlayRootProps(updateMsg || '有新版本了')}>
+      <View style={styles.window} {...overlayRootProps('有新版本了')}>
         <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]} />
         <Animated.View style={{ width: panelWidth, transform: [{ scale: this.panelScale }] }}>
           <View style={{ width: panelWidth, height: bannerHeight }}>
@@ -141,6 +153,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
             />
             {needForceUpdate ? null : (
               <Pressable
+                ref={this.firstButton}
                 style={styles.close}
                 onPress={this._closePressed}
                 accessibilityRole="button"
@@ -155,6 +168,7 @@ export class UpdateAlert extends React.Component<UpdateAlertProps, UpdateAlertSt
               <Text style={styles.messageText}>{updateMsg || '有新版本了'}</Text>
             </ScrollView>
             <GeneralButton
+              buttonRef={this.upgradeButton}
               title="立即升级"
               withoutFeedback
               click={this._upgradePressed}

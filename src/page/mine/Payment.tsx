@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isRecord, refusalText, resultCodeOf, type ServiceReply } from 'platform';
-import { GeneralButton } from 'qzrn-baseview';
+import { GeneralButton, spokenName } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
 import { priceText } from '../../common/money';
 import {
@@ -131,7 +131,11 @@ export class Payment extends QZPage<object, PaymentState> {
           <Text style={styles.time} role="timer" accessibilityLabel="剩余时间">
             {timeText}
           </Text>
-          <Text style={styles.amount} role="group" accessibilityLabel="支付金额">
+          <Text
+            style={styles.amount}
+            role="group"
+            accessibilityLabel={spokenName('支付金额', amountText)}
+          >
             {amountText}
           </Text>
         </View>

@@ -47,53 +47,57 @@ export class PersonalPage extends QZPage<object, object> {
           style={[styles.header, { width, height: width * 0.8 }]}
           testID="PersonalPage.header"
         />
-        <View style={styles.greeting}>
-          <View style={styles.greetingTexts}>
-            <Text style={styles.hello}>你好</Text>
-            <Text style={styles.phone} accessibilityLabel="登录手机号">
-              {phone}
-            </Text>
-          </View>
-          <Image source={minePictures.avatar} style={styles.avatar} />
-        </View>
-
-        <View style={[styles.card, styles.orderCard]}>
-          <Text style={styles.cardTitle}>我的订单</Text>
-          <View style={[styles.rule, { height: rule }]} />
-          <View style={styles.shortcuts}>
-            <View style={styles.leftShortcuts}>
-              {card.left.map((shortcut) => (
-                <OrderShortcutButton
-                  key={shortcut.index}
-                  {...shortcut}
-                  onPress={this._openOrderList}
-                  style={styles.shortcut}
-                />
-              ))}
+        {/* The texts and cards flow one below the other, so large text pushes the cards down
+            instead of drawing the phone number under them. */}
+        <View style={styles.content}>
+          <View style={styles.greeting}>
+            <View style={styles.greetingTexts}>
+              <Text style={styles.hello}>你好</Text>
+              <Text style={styles.phone} accessibilityLabel="登录手机号">
+                {phone}
+              </Text>
             </View>
-            <View style={[styles.verticalRule, { width: rule }]} />
-            <OrderShortcutButton
-              {...card.right}
-              onPress={this._openOrderList}
-              style={{ width: card.rightWidth }}
+            <Image source={minePictures.avatar} style={styles.avatar} />
+          </View>
+
+          <View style={[styles.card, styles.orderCard]}>
+            <Text style={styles.cardTitle}>我的订单</Text>
+            <View style={[styles.rule, { height: rule }]} />
+            <View style={styles.shortcuts}>
+              <View style={styles.leftShortcuts}>
+                {card.left.map((shortcut) => (
+                  <OrderShortcutButton
+                    key={shortcut.index}
+                    {...shortcut}
+                    onPress={this._openOrderList}
+                    style={styles.shortcut}
+                  />
+                ))}
+              </View>
+              <View style={[styles.verticalRule, { width: rule }]} />
+              <OrderShortcutButton
+                {...card.right}
+                onPress={this._openOrderList}
+                style={{ width: card.rightWidth }}
+              />
+            </View>
+          </View>
+
+          <View style={[styles.card, styles.linksCard]}>
+            <ArrowRow
+              title="收货地址"
+              icon={minePictures.address}
+              onPress={this._openAddresses}
+              style={styles.link}
+            />
+            <View style={[styles.rule, { height: rule }]} />
+            <ArrowRow
+              title="设置"
+              icon={minePictures.settings}
+              onPress={this._openSettings}
+              style={styles.link}
             />
           </View>
-        </View>
-
-        <View style={[styles.card, styles.linksCard]}>
-          <ArrowRow
-            title="收货地址"
-            icon={minePictures.address}
-            onPress={this._openAddresses}
-            style={styles.link}
-          />
-          <View style={[styles.rule, { height: rule }]} />
-          <ArrowRow
-            title="设置"
-            icon={minePictures.settings}
-            onPress={this._openSettings}
-            style={styles.link}
-          />
         </View>
       </ScrollView>
     );
@@ -110,11 +114,14 @@ const styles = StyleSheet.create({
     top: -44,
     left: 0,
   },
+  content: {
+    paddingTop: 60,
+    paddingHorizontal: 15,
+  },
   greeting: {
-    position: 'absolute',
-    top: 60,
-    left: 20,
-    right: 20,
+    minHeight: 90,
+    paddingHorizontal: 5,
+    paddingBottom: 30,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -135,23 +142,20 @@ const styles = StyleSheet.create({
     height: 60,
   },
   card: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
     backgroundColor: 'white',
     borderRadius: 6,
   },
   orderCard: {
-    top: 150,
-    height: 140,
+    minHeight: 140,
   },
   linksCard: {
-    top: 310,
-    height: 100,
+    marginTop: 20,
+    minHeight: 100,
   },
   cardTitle: {
-    height: 44,
-    lineHeight: 44,
+    minHeight: 44,
+    paddingVertical: 12,
+    lineHeight: 20,
     paddingHorizontal: 15,
     fontSize: 15,
     color: '#333',
@@ -161,6 +165,7 @@ const styles = StyleSheet.create({
   },
   shortcuts: {
     flex: 1,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -173,11 +178,12 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   verticalRule: {
+    alignSelf: 'center',
     height: 50,
     backgroundColor: '#E7E7E7',
   },
   link: {
-    flex: 1,
+    minHeight: 50,
     height: undefined,
     backgroundColor: 'transparent',
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { yuanAmountText } from '../../common/money';
+import { spokenAmount, yuanAmountText } from '../../common/money';
 import {
   backToHome,
   orderDetailPage,
@@ -76,7 +76,10 @@ export class PayResultPage extends QZPage<PayResultPageParams, object> {
     return (
       <ResultFrame>
         <SuccessMark title="支付成功" />
-        <Text style={styles.amount} accessibilityLabel="支付金额">
+        <Text
+          style={styles.amount}
+          accessibilityLabel={`支付金额 ${spokenAmount(Number(this.props.value ?? 0) * 100)}`}
+        >
           {`¥ ${yuanAmountText(this.props.value ?? 0)}`}
         </Text>
         <ResultButtons onOrders={this._showOrders} onHome={this._backToHome} />

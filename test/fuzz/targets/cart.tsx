@@ -36,8 +36,8 @@ export const cartTargets: FuzzTarget[] = [
     drive: async () => {
       // A quantity change, then clearing the lines that can no longer be bought.
       if (click('编辑 果3')) {
-        click('增加数量');
-        click('完成');
+        click('增加数量 果3');
+        click('完成 果3');
       }
       if (click('清空失效商品')) {
         tap('确定');

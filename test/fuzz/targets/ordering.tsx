@@ -58,7 +58,7 @@ export const orderListTargets: FuzzTarget[] = [
     },
     drive: async () => {
       // The "全部" tab's card: ask to delete it, then confirm.
-      if (tap('删除订单')) tap('删除');
+      if (tap(/^删除订单 /)) tap('删除');
     },
     endStates: {
       cards: () => document.querySelector('[aria-label^="订单商品"]') !== null,

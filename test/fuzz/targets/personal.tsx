@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import type { UpdateInfo } from 'platform';
 import { wireAddresses } from '../../../src/page/mine/addresses/__tests__/addressFixtures';
 import { openPage } from '../../pageHarness';
-import { byLabel, commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
+import { commonStates, findButton, tap, type FuzzTarget } from '../fuzzPages';
 import { updateRequests } from './updateRequests';
 
 const addressList = { path: '/addressList', sample: { list: wireAddresses } };
@@ -27,7 +27,7 @@ export const addressListTargets: FuzzTarget[] = [
     requests: [addressList, { path: '/saveAddress', sample: { addressId: 12 } }],
     open: () => openPage('mine/addresses/ShippingAddressesPage'),
     drive: async () => {
-      const mark = byLabel('设为默认');
+      const mark = document.querySelector<HTMLElement>('[aria-label^="设为默认"]');
       if (mark) fireEvent.click(mark);
     },
     endStates: listStates,

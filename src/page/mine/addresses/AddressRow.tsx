@@ -50,7 +50,10 @@ export class AddressRow extends Component<AddressRowProps, AddressRowState> {
     const { item, editEvent, deleteEvent } = this.props;
     const { isDefault } = this.state;
     return (
-      <View style={styles.row} accessibilityLabel={`地址 ${item.name}`}>
+      <View
+        style={styles.row}
+        accessibilityLabel={spokenName('地址', item.name, addressLine(item))}
+      >
         <View style={styles.summary}>
           <AddressSummary item={item} />
         </View>
@@ -60,7 +63,11 @@ export class AddressRow extends Component<AddressRowProps, AddressRowState> {
             selected={isDefault}
             scale={this.scale}
             label={isDefault ? '默认地址' : '设为默认'}
-            accessibilityLabel={isDefault ? '默认地址' : '设为默认'}
+            accessibilityLabel={spokenName(
+              isDefault ? '默认地址' : '设为默认',
+              item.name,
+              addressLine(item),
+            )}
             onPress={this._toggleDefault}
             style={styles.mark}
           />
@@ -100,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#E7E7E7',
   },
   actions: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -109,8 +117,11 @@ const styles = StyleSheet.create({
   },
   framed: {
     marginLeft: 10,
-    width: 60,
-    height: 26,
+    // Grows with large text rather than letting the text spill out of its frame.
+    minWidth: 60,
+    minHeight: 26,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
     borderWidth: 1,
     borderColor: '#DDD',
     borderRadius: 3,

@@ -243,13 +243,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: 'white',
   },
+  // The least width, so large text widens the label instead of breaking it a character a line.
   label: {
-    width: 80,
+    minWidth: 80,
+    paddingRight: 8,
     fontSize: 15,
     color: '#333',
   },
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 15,
     color: '#333',
     padding: 0,
@@ -267,7 +270,7 @@ const styles = StyleSheet.create({
     height: 14,
   },
   defaultRow: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
@@ -278,7 +281,7 @@ const styles = StyleSheet.create({
     color: '#333',
   },
   save: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 0,
     backgroundColor: SAVE_GREEN,
   },

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { minePictures } from '../minePictures';
 import { AddressSummary } from './AddressSummary';
-import type { ShippingAddress } from './addressTypes';
+import { addressLine, type ShippingAddress } from './addressTypes';
+import { spokenName, toggleButtonState } from 'qzrn-baseview';
 import { Palette } from '../../../common/palette';
 
 export interface SelectableAddressRowProps {
@@ -21,10 +22,8 @@ export function SelectableAddressRow({
   return (
     <View style={styles.card}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`地址 ${item.name}`}
-        accessibilityState={{ selected: isSelected }}
-        aria-selected={isSelected}
+        {...toggleButtonState(isSelected)}
+        accessibilityLabel={spokenName('地址', item.name, addressLine(item))}
         onPress={() => onPressItem(item.addressId)}
         style={styles.body}
       >
@@ -42,7 +41,7 @@ export function SelectableAddressRow({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`编辑 ${item.name}`}
+        accessibilityLabel={spokenName('编辑', item.name, addressLine(item))}
         onPress={() => onEditEvent(item)}
         style={styles.edit}
       >

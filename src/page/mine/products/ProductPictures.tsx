@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { insetFocusRing } from 'qzrn-baseview';
 import { screenWidth } from '../../../common/catalogueStyle';
 
 export interface ProductPicturesProps {
@@ -37,6 +38,12 @@ export function ProductPictures({ pictures }: ProductPicturesProps) {
     <View style={[styles.pager, { width: size, height: size }]}>
       <ScrollView
         focusable
+        {...insetFocusRing}
+        role="group"
+        // The keyboard scrolls the pictures; what it scrolls through is named, with where.
+        accessibilityLabel={
+          pictures.length > 1 ? `商品图片，第${current + 1}张，共${pictures.length}张` : '商品图片'
+        }
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

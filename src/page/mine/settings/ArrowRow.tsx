@@ -31,7 +31,8 @@ export function ArrowRow({ title, onPress, icon, detail, style }: ArrowRowProps)
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react';
 import {
   Image,
@@ -16,7 +17,7 @@ import { cartEditPicture, img_pic_90 } from './cartPictures';
 import { CartStepper, type CartStepperProps } from './CartStepper';
 import type { CartId, CartSku } from './cartTypes';
 import { SwipeRow, type SwipeButton } from './SwipeRow';
-import { checkBoxState } from 'qzrn-baseview';
+import { checkBoxState, moveFocus, spokenName } from 'qzrn-baseview';
 
 type RowCallback = (section: number, row: number) => void;
 
@@ -135,6 +136,19 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
   const editing = isEdit && !isInvalid;
   const name = item.spuName;
 
+  // 编辑 and 完成 take themselves away; the focus goes on to where the buyer works next (the
+  // stepper's plus, then 编辑 again) rather than to the page.
+  const editButton = useRef<View>(null);
+  const plusButton = useRef<View>(null);
+  const focusAfterToggle = useRef<'plus' | 'edit' | null>(null);
+  useEffect(() => {
+    const wanted = focusAfterToggle.current;
+    if (wanted === (editing ? 'plus' : 'edit')) {
+      focusAfterToggle.current = null;
+      moveFocus(editing ? plusButton.current : editButton.current);
+    }
+  }, [editing]);
+
   const selectArea = isInvalid ? (
     <View style={styles.selectArea}>
       <Text style={styles.invalidMark}>失效</Text>
@@ -170,10 +184,14 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
         {isInvalid ? null : (
           <>
             <TouchableOpacity
+              ref={editButton}
               accessibilityRole="button"
-              accessibilityLabel={`编辑 ${name}`}
+              accessibilityLabel={spokenName('编辑', name)}
               style={styles.editArea}
-              onPress={() => props.editItemBtn?.(sectionIndex, index)}
+              onPress={() => {
+                focusAfterToggle.current = 'plus';
+                props.editItemBtn?.(sectionIndex, index);
+              }}
             >
               <Image source={cartEditPicture} style={styles.editPicture} />
             </TouchableOpacity>
@@ -189,6 +207,8 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
       <View style={styles.editColumn}>
         <LineStepper
           line={shopItem}
+          name={name}
+          plusRef={plusButton}
           onFocus={(shown) => props.onFocus?.(sectionIndex, index, shown)}
           onChangeText={(text) => props.onChangeText?.(sectionIndex, index, text)}
           onEndEditing={() => props.onEndEditing?.(sectionIndex, index)}
@@ -203,9 +223,12 @@ export const CartRow = observer(function CartRow(props: CartRowProps) {
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="完成"
+        accessibilityLabel={spokenName('完成', name)}
         style={[styles.finish, { backgroundColor: mainColor }]}
-        onPress={() => props.editFinishItemBtn?.(sectionIndex, index)}
+        onPress={() => {
+          focusAfterToggle.current = 'edit';
+          props.editFinishItemBtn?.(sectionIndex, index);
+        }}
       >
         <Text style={styles.finishText}>完 成</Text>
       </TouchableOpacity>
@@ -249,7 +272,7 @@ const styles = StyleSheet.create({
   quantity: { fontSize: 14, color: DARK },
   editColumn: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   specBox: {
-    height: 30,
+    minHeight: 30,
     marginTop: 10,
     paddingHorizontal: 6,
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -7,11 +7,16 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { spokenName } from 'qzrn-baseview';
 import { cartMinusDisabledPicture, cartMinusPicture, cartPlusPicture } from './cartPictures';
 
 export interface CartStepperProps {
   /** The quantity; -1 stands for an emptied field. */
   text?: number;
+  /** The product the stepper counts, in its spoken names: a cart has many steppers. */
+  name?: string;
+  /** The plus button, for the row that moves the focus to it as editing starts. */
+  plusRef?: Ref<View>;
   onChangeText?: (text: string) => void;
   onEndEditing?: () => void;
   /** Receives the quantity shown when the field takes the focus. */
@@ -35,14 +40,17 @@ const StepButton = memo(function StepButton({
   picture,
   disabled = false,
   onPress,
+  buttonRef,
 }: {
   label: string;
   picture: ImageSourcePropType;
   disabled?: boolean;
   onPress?: () => void;
+  buttonRef?: Ref<View>;
 }) {
   return (
     <TouchableOpacity
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={disabled}
@@ -56,6 +64,8 @@ const StepButton = memo(function StepButton({
 
 function CartStepperView({
   text = 1,
+  name,
+  plusRef,
   onChangeText,
   onEndEditing,
   onFocus,
@@ -67,13 +77,13 @@ function CartStepperView({
   return (
     <View style={styles.stepper}>
       <StepButton
-        label="减少数量"
+        label={spokenName('减少数量', name)}
         disabled={!canDecrease}
         picture={canDecrease ? cartMinusPicture : cartMinusDisabledPicture}
         onPress={decreaseClick}
       />
       <TextInput
-        accessibilityLabel="数量"
+        accessibilityLabel={spokenName('数量', name)}
         style={styles.field}
         value={shown}
         keyboardType="numeric"
@@ -86,7 +96,12 @@ function CartStepperView({
         // Leaving the field is the end of editing on every platform; "done" leaves it too.
         onBlur={() => onEndEditing?.()}
       />
-      <StepButton label="增加数量" picture={cartPlusPicture} onPress={addClick} />
+      <StepButton
+        label={spokenName('增加数量', name)}
+        picture={cartPlusPicture}
+        onPress={addClick}
+        buttonRef={plusRef}
+      />
     </View>
   );
 }
@@ -98,7 +113,7 @@ const styles = StyleSheet.create({
   button: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   buttonPicture: { width: 26, height: 26 },
   field: {
-    height: 26,
+    minHeight: 26,
     width: 60,
     marginHorizontal: 6,
     paddingVertical: 0,

@@ -8,8 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { radioSelectedPicture, radioUnselectedPicture } from '../../assets/appPictures';
-import { priceText } from '../../../common/money';
-import { canSettle, startingPriceNotice } from './cartBuild';
+import { priceText, spokenAmount } from '../../../common/money';
+import { canSettle, settleButtonName, startingPriceNotice } from './cartBuild';
 import { checkBoxState, hairline } from 'qzrn-baseview';
 
 export interface SettlementBarProps {
@@ -57,18 +57,21 @@ const AllSelectButton = memo(function AllSelectButton({
 const SettleButton = memo(function SettleButton({
   enabled,
   totalNum,
+  name,
   color,
   onPress,
 }: {
   enabled: boolean;
   totalNum: number;
+  name: string;
   color: string;
   onPress: () => void;
 }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="结算"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       style={[styles.settle, { backgroundColor: color }]}
       onPress={onPress}
@@ -107,13 +110,14 @@ function SettlementBarView({
             onPress={clickAllSelect}
           />
           <Text style={styles.totalLabel}>合计:</Text>
-          <Text style={styles.total} accessibilityLabel="合计金额">
+          <Text style={styles.total} accessibilityLabel={`合计金额 ${spokenAmount(totalPrice)}`}>
             {priceText(totalPrice)}
           </Text>
         </View>
         <SettleButton
           enabled={enabled}
           totalNum={totalNum}
+          name={settleButtonName(totalNum, totalPrice, minPrice)}
           color={enabled ? mainColor : disabledMainColor}
           onPress={clickSettlement}
         />
@@ -128,20 +132,29 @@ export const SettlementBar = memo(SettlementBarView);
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   notice: {
-    height: 32,
+    // Heights are the least the bar takes: large text grows it instead of cutting its texts.
+    minHeight: 32,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'rgba(51, 51, 51, 0.7)',
   },
-  noticeText: { color: '#FFFFFF', fontSize: 13 },
+  noticeText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
   hairline: { height: HAIRLINE, backgroundColor: '#E5E5E5' },
-  row: { height: 55, flexDirection: 'row', alignItems: 'stretch' },
-  left: { flex: 3, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  allSelect: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, height: 55 },
+  row: { minHeight: 55, flexDirection: 'row', alignItems: 'stretch' },
+  left: {
+    flex: 3,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  allSelect: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 55 },
   radio: { width: 20, height: 20 },
   allSelectText: { marginLeft: 6, fontSize: 14, color: '#333333' },
   totalLabel: { fontSize: 14, color: '#333333' },
   total: { marginLeft: 4, fontSize: 20, color: '#FF4800' },
-  settle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  settleText: { color: '#FFFFFF', fontSize: 16 },
+  settle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  settleText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

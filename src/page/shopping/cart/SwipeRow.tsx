@@ -13,6 +13,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { insetFocusRing } from 'qzrn-baseview';
+import { keepFocusNearRow, rowKeyProps } from './rowKeys';
 
 export interface SwipeButton {
   text: string;
@@ -85,6 +87,16 @@ export function SwipeRow({
   const [revealed, setRevealed] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
   const swipeEndedAt = useRef(-Infinity);
+  // The row's front and first button, for the keyboard: its menu key moves the focus to the
+  // buttons it shows, and a press on a button gives the focus back to the row.
+  const front = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  const [focusButtons, setFocusButtons] = useState(false);
+  useEffect(() => {
+    if (!focusButtons || !revealed) return;
+    firstButton.current?.focus();
+    setFocusButtons(false);
+  }, [focusButtons, revealed]);
 
   // The responder's callbacks are made once; they read the latest props through this.
   const latest = useRef({ disabled, sensitivity, onOpen, buttonsWidth });
@@ -151,20 +163,38 @@ export function SwipeRow({
     if (isOpenNow.current && (!mayStayOpen || disabled)) settle(false);
   }, [mayStayOpen, disabled, settle]);
 
+  const press = (button: SwipeButton) => {
+    settle(false);
+    button.onPress();
+  };
+  const keys = rowKeyProps({
+    onDelete: () => {
+      if (!disabled && buttons[0]) press(buttons[0]);
+    },
+    onMenu: () => {
+      if (disabled || buttons.length === 0) return;
+      settle(true);
+      setFocusButtons(true);
+    },
+  });
+
   return (
     // The row's name goes on the group: the row itself is named by what it shows.
     <View style={styles.container} role="group" accessibilityLabel={accessibilityLabel}>
       {revealed ? (
         <View style={[styles.buttons, { width: buttonsWidth }]}>
-          {buttons.map((button) => (
+          {buttons.map((button, at) => (
             <Pressable
               key={button.text}
+              ref={at === 0 ? firstButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.accessibilityLabel ?? button.text}
               style={[styles.button, { backgroundColor: button.backgroundColor ?? '#888888' }]}
               onPress={() => {
-                settle(false);
-                button.onPress();
+                // The focus goes back to the row, and on from there once a deletion took it.
+                front.current?.focus();
+                keepFocusNearRow(front.current);
+                press(button);
               }}
             >
               {button.icon ? <Image source={button.icon} style={styles.icon} /> : null}
@@ -181,7 +211,14 @@ export function SwipeRow({
       >
         {/* A link, not a button: the row holds buttons of its own, and buttons do not nest. */}
         <TouchableOpacity
-          accessibilityRole="link"
+          ref={front}
+          {...insetFocusRing}
+          {...keys}
+          // While the row does nothing on a press (edit mode) it is no stop of its own: its
+          // controls are, and a screen reader does not read them run together as one name.
+          accessible={!pressDisabled}
+          focusable={!pressDisabled}
+          accessibilityRole={pressDisabled ? undefined : 'link'}
           // A screen reader cannot swipe: each hidden button is also an action of the row.
           accessibilityActions={buttons.map((button) => ({
             name: button.text,

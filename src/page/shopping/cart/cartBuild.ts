@@ -138,6 +138,17 @@ export function canSettle(totalPrice: number, minPrice: number): boolean {
   return totalPrice > 0 && totalPrice >= minPrice;
 }
 
+/**
+ * The settlement button's spoken name: the count it shows, and while it is off, why, so a
+ * screen reader hears more than "结算" greyed out.
+ */
+export function settleButtonName(totalNum: number, totalPrice: number, minPrice: number): string {
+  const name = `结算 ${totalNum} 件`;
+  if (canSettle(totalPrice, minPrice)) return name;
+  if (totalNum <= 0) return `${name}，请先选择商品`;
+  return `${name}，${startingPriceNotice(minPrice, totalPrice) ?? '合计金额为 ¥0.00'}`;
+}
+
 /** The first characters of a shop name that fit its header. */
 export function shopHeaderName(shopName: string): string {
   return Array.from(shopName ?? '')

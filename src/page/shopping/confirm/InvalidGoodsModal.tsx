@@ -1,7 +1,22 @@
-import { Component } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { Component } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { AppMessages, appEvents } from 'platform';
-import { coverParent } from 'qzrn-baseview';
+import {
+  coverParent,
+  insetFocusRing,
+  moveFocus,
+  overlayRootProps,
+  rememberFocus,
+} from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
 import { PlaceholderImage } from '../../../component/PlaceholderImage';
 import { img_pic_90 } from '../cart/cartPictures';
@@ -51,23 +66,44 @@ export class InvalidGoodsModal extends Component<InvalidGoodsModalProps, State> 
   private readonly dim = new Animated.Value(0);
   private readonly offset = new Animated.Value(PANEL_HEIGHT);
   private running: Animated.CompositeAnimation | undefined;
+  private readonly firstAction = React.createRef<View>();
+  private backSubscription: NativeEventSubscription | undefined;
+  private giveFocusBack: () => void = () => undefined;
+
+  override componentDidUpdate(_props: InvalidGoodsModalProps, previous: State): void {
+    if (this.state.visible && !previous.visible) moveFocus(this.firstAction.current);
+  }
 
   override componentWillUnmount(): void {
     this.running?.stop();
+    this.backSubscription?.remove();
   }
+
+  // The back button closes the panel alone, not the confirmation page under it.
+  private readonly _onBack = (): boolean => {
+    this.close();
+    return true;
+  };
 
   isShown(): boolean {
     return this.state.visible;
   }
 
   show(): void {
+    if (!this.state.visible) {
+      this.giveFocusBack = rememberFocus();
+      this.backSubscription?.remove();
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
+    }
     this.setState({ visible: true });
     this._animate(DIMMED, 0, () => appEvents.emit(AppMessages.refreshShoppingCart));
   }
 
   close(followUp?: () => void): void {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
     this._animate(0, PANEL_HEIGHT, () => {
-      this.setState({ visible: false });
+      this.setState({ visible: false }, this.giveFocusBack);
       followUp?.();
     });
   }
@@ -92,9 +128,10 @@ export class InvalidGoodsModal extends Component<InvalidGoodsModalProps, State> 
   override render() {
     if (!this.state.visible) return null;
     return (
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <View style={StyleSheet.absoluteFill} {...overlayRootProps('无法购买的商品')}>
         <Animated.View style={[styles.dim, { opacity: this.dim }]}>
           <Pressable
+            {...insetFocusRing}
             style={StyleSheet.absoluteFill}
             onPress={this._dismiss}
             accessibilityRole="button"
@@ -120,6 +157,7 @@ export class InvalidGoodsModal extends Component<InvalidGoodsModalProps, State> 
             ))}
           </ScrollView>
           <Pressable
+            ref={this.firstAction}
             style={styles.reCommit}
             onPress={this._reCommit}
             accessibilityRole="button"

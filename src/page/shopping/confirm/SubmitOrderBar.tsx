@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CONFIRM_RED } from './ConfirmShopSection';
 import { Palette } from '../../../common/palette';
+import { spokenAmount } from '../../../common/money';
 
 export interface SubmitOrderBarProps {
   /** The total as shown, already formatted. */
@@ -17,7 +18,10 @@ export function SubmitOrderBar({ total, enabled, onSubmit }: SubmitOrderBarProps
   return (
     <View style={styles.bar}>
       <Text style={styles.label}>合计：</Text>
-      <Text style={styles.total} accessibilityLabel="合计金额">{`¥${total}`}</Text>
+      <Text
+        style={styles.total}
+        accessibilityLabel={`合计金额 ${spokenAmount(Number(total) * 100)}`}
+      >{`¥${total}`}</Text>
       <Pressable
         style={[styles.button, { backgroundColor: enabled ? GREEN : PALE_GREEN }]}
         onPress={enabled ? onSubmit : undefined}
@@ -35,7 +39,7 @@ export function SubmitOrderBar({ total, enabled, onSubmit }: SubmitOrderBarProps
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -45,6 +49,12 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: '#333333' },
   total: { fontSize: 20, color: CONFIRM_RED, marginRight: 15 },
-  button: { width: 140, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 140,
+    minHeight: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 16, color: '#FFFFFF' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { hairline } from 'qzrn-baseview';
-import { priceText } from '../../../common/money';
+import { fenAmount, priceText, spokenAmount } from '../../../common/money';
 import { DetailColors } from './detailStyle';
 import { footerTimeLines, type OrderDetailView } from './orderDetailRecord';
 
@@ -10,14 +10,20 @@ export function OrderDetailFooter({ order }: { order: OrderDetailView }) {
     <View style={styles.footer}>
       <View style={styles.amountRow}>
         <Text style={styles.label}>应付</Text>
-        <Text style={styles.amount} accessibilityLabel="应付金额">
+        <Text
+          style={styles.amount}
+          accessibilityLabel={`应付金额 ${spokenAmount(fenAmount(order.productAmountTotal))}`}
+        >
           {priceText(order.productAmountTotal)}
         </Text>
       </View>
       <View style={{ height: hairline(), backgroundColor: DetailColors.line }} />
       <View style={styles.amountRow}>
         <Text style={styles.label}>实付</Text>
-        <Text style={[styles.amount, styles.paid]} accessibilityLabel="实付金额">
+        <Text
+          style={[styles.amount, styles.paid]}
+          accessibilityLabel={`实付金额 ${spokenAmount(fenAmount(order.actuallyPayAmount))}`}
+        >
           {priceText(order.actuallyPayAmount)}
         </Text>
       </View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { numberValue, resolvePicture } from 'platform';
 import { CoverButton, hairline, screenWidth, spokenName } from 'qzrn-baseview';
 import { priceText } from '../../../common/money';
@@ -44,11 +44,11 @@ function goodsLineTexts(goods: OrderGoods): string[] {
   ];
 }
 
-function GoodsLine({ goods }: { goods: OrderGoods }) {
+function GoodsLine({ goods, height }: { goods: OrderGoods; height: number }) {
   const uri = goodsPicture(goods.spuImage);
   const [name, spec, price, count] = goodsLineTexts(goods);
   return (
-    <View style={styles.goods}>
+    <View style={[styles.goods, { height }]}>
       <Image source={uri ? { uri } : undefined} style={styles.picture} />
       <View style={styles.goodsBody}>
         <Text style={styles.goodsName} numberOfLines={2}>
@@ -88,8 +88,21 @@ function Totals({ order, status }: { order: OrderSummary; status: number }) {
 
 /** One order as a card: its shop, its goods, its totals and, once closed, its deletion. */
 // Every part of a card has a fixed height, so the list places its cards without measuring
-// them: a card's height follows from its goods and whether it can be deleted.
+// them: a card's height follows from its goods and whether it can be deleted. The parts that
+// hold text grow with the phone's text size, so large text is not cut.
 const CARD = { band: 10, line: 50, goods: 90, goodsGap: 17, total: 55, actions: 50 } as const;
+
+function cardParts(): Record<keyof typeof CARD, number> {
+  const grow = Math.max(1, PixelRatio.getFontScale());
+  return {
+    band: CARD.band,
+    line: CARD.line * grow,
+    goods: CARD.goods * grow,
+    goodsGap: CARD.goodsGap,
+    total: CARD.total * grow,
+    actions: CARD.actions * grow,
+  };
+}
 
 function goodsOf(order: OrderSummary): OrderGoods[] {
   return Array.isArray(order.spuList) ? order.spuList.filter(Boolean) : [];
@@ -98,9 +111,10 @@ function goodsOf(order: OrderSummary): OrderGoods[] {
 /** The drawn height of an order's card. */
 export function orderCardHeight(order: OrderSummary): number {
   const rule = hairline();
-  const goods = goodsOf(order).length * (CARD.goods + CARD.goodsGap);
-  const actions = isDeletable(orderStatusOf(order)) ? rule + CARD.actions : 0;
-  return CARD.band + CARD.line + rule + goods + CARD.total + actions;
+  const parts = cardParts();
+  const goods = goodsOf(order).length * (parts.goods + parts.goodsGap);
+  const actions = isDeletable(orderStatusOf(order)) ? rule + parts.actions : 0;
+  return parts.band + parts.line + rule + goods + parts.total + actions;
 }
 
 export const OrderListRow = memo(function OrderListRow({
@@ -113,12 +127,13 @@ export const OrderListRow = memo(function OrderListRow({
   const orderNo = textOf(order.orderNo);
   const shopName = textOf(order.shopName);
   const goods = goodsOf(order);
+  const parts = cardParts();
   return (
     <View style={styles.card} accessibilityLabel={`订单 ${orderNo}`}>
       <View style={styles.band} />
-      <View style={styles.shopLine}>
+      <View style={[styles.shopLine, { height: parts.line }]}>
         <TouchableOpacity
-          style={[styles.shop, { width: screenWidth() - 156 }]}
+          style={[styles.shop, { width: screenWidth() - 156, height: parts.line }]}
           onPress={() => clickToShopPage(order.shopId, shopName)}
           accessibilityRole="button"
           accessibilityLabel={`店铺 ${shopName}`}
@@ -144,22 +159,22 @@ export const OrderListRow = memo(function OrderListRow({
         )}
       >
         {goods.map((item, index) => (
-          <GoodsLine key={index} goods={item} />
+          <GoodsLine key={index} goods={item} height={parts.goods} />
         ))}
       </CoverButton>
-      <View style={styles.totalLine}>
+      <View style={[styles.totalLine, { height: parts.total }]}>
         <Text style={styles.pieces}>{`共${numberValue(order.productNumber)}件商品`}</Text>
         <Totals order={order} status={status} />
       </View>
       {isDeletable(status) ? (
         <>
           <View style={{ height: hairline(), backgroundColor: '#E5E5E5' }} />
-          <View style={styles.actions}>
+          <View style={[styles.actions, { height: parts.actions }]}>
             <TouchableOpacity
               style={styles.deleteButton}
               onPress={() => deleteOrder(orderNo)}
               accessibilityRole="button"
-              accessibilityLabel="删除订单"
+              accessibilityLabel={spokenName('删除订单', orderNo)}
             >
               <Text style={styles.deleteText}>删除订单</Text>
             </TouchableOpacity>
@@ -174,19 +189,17 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   band: { height: CARD.band, backgroundColor: '#f5f7f9' },
   shopLine: {
-    height: CARD.line,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingRight: 15,
   },
-  shop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, height: CARD.line },
+  shop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
   shopIcon: { width: 20, height: 20 },
   shopName: { fontSize: 14, color: '#333333', marginHorizontal: 6, flexShrink: 1 },
   enter: { width: 14, height: 14 },
   status: { fontSize: 14, color: RED },
   goods: {
-    height: CARD.goods,
     flexDirection: 'row',
     marginTop: CARD.goodsGap,
     marginHorizontal: 15,
@@ -199,7 +212,6 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, color: '#333333' },
   count: { fontSize: 13, color: '#666666' },
   totalLine: {
-    height: CARD.total,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -212,15 +224,15 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, color: GREY },
   goodsTotal: { fontSize: 15, color: RED },
   actions: {
-    height: CARD.actions,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingRight: 15,
   },
   deleteButton: {
-    width: 80,
-    height: 28,
+    minWidth: 80,
+    minHeight: 28,
+    paddingHorizontal: 8,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: '#CCCCCC',

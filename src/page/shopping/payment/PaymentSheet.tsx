@@ -5,6 +5,7 @@ import { FailureTexts, LoadingHub, ToastView, coverParent } from 'qzrn-baseview'
 import type { PageServices } from 'qzrn-navigation';
 import { closePicture } from '../../assets/pagePictures';
 import { PayChannelList } from './PayChannelList';
+import { spokenAmount } from '../../../common/money';
 import {
   channelRows,
   DEFAULT_PAY_CHANNELS,
@@ -280,7 +281,10 @@ export class PaymentSheet extends React.Component<PaymentSheetProps, PaymentShee
             </View>
             <View style={styles.priceLine}>
               <Text style={styles.priceNote}>{`请在${remainTime}内完成支付 金额`}</Text>
-              <Text style={styles.price} accessibilityLabel="支付金额">{`¥${payAmount}`}</Text>
+              <Text
+                style={styles.price}
+                accessibilityLabel={`支付金额 ${spokenAmount(payAmount * 100)}`}
+              >{`¥${payAmount}`}</Text>
             </View>
             <PayChannelList
               payChannelList={payChannelList}

@@ -106,7 +106,7 @@ describe('the address editor keys and touches', () => {
 
   test('the whole 设为默认 row flips the mark, once per tap', async () => {
     await openEditor({ address: { ...good, defFlag: false } });
-    const mark = () => screen.getByRole('checkbox', { name: '设为默认' });
+    const mark = () => screen.getByRole('checkbox', { name: /^设为默认/ });
     expect(mark()).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByText('设为默认'));
     expect(mark()).toHaveAttribute('aria-checked', 'true');
@@ -126,7 +126,7 @@ describe('saving an address', () => {
     const drawn = await openEditor({ address: good, callback });
     const before = host.navigation.stack.length;
     type('收货人', '韩梅梅');
-    fireEvent.click(screen.getByRole('checkbox', { name: '设为默认' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^设为默认/ }));
     save();
     expect(drawn.page.qz_isLoadingShow()).toBe(true);
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');

@@ -34,8 +34,8 @@ describe('the address list in management mode', () => {
     const drawn = await openList();
     expect(drawn.page).toBeDefined();
     expect(screen.getByText('收货地址')).toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: '默认地址' })).toBeInTheDocument();
-    expect(screen.getByRole('checkbox', { name: '设为默认' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: /^默认地址/ })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: /^设为默认/ })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^编 辑/ })).toHaveLength(2);
     expect(screen.getByText('江苏省南京市玄武区中山路8号')).toBeInTheDocument();
     expect(selectedMarks()).toHaveLength(0);
@@ -50,7 +50,7 @@ describe('the address list in management mode', () => {
     ]);
     host.service.on('/saveAddress', reply());
     const drawn = await openList();
-    fireEvent.click(screen.getByRole('checkbox', { name: '默认地址' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^默认地址/ }));
     expect(drawn.page.qz_isLoadingShow()).toBe(true);
     await flushPage();
     expect(host.service.callsOf('/saveAddress')[0].args[1]).toEqual({
@@ -60,7 +60,7 @@ describe('the address list in management mode', () => {
     expect(screen.getByText('设置成功')).toBeInTheDocument();
     expect(drawn.page.qz_isLoadingShow()).toBe(false);
     expect(host.service.callsOf('/addressList')).toHaveLength(2);
-    expect(screen.getAllByRole('checkbox', { name: '设为默认' })).toHaveLength(2);
+    expect(screen.getAllByRole('checkbox', { name: /^设为默认/ })).toHaveLength(2);
   });
 
   test.each([
@@ -75,11 +75,11 @@ describe('the address list in management mode', () => {
     host.service.on('/addressList', listReply());
     host.service.on('/saveAddress', answer);
     const drawn = await openList();
-    fireEvent.click(screen.getByRole('checkbox', { name: '设为默认' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^设为默认/ }));
     await flushPage();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(drawn.page.qz_isLoadingShow()).toBe(false);
-    expect(screen.getByRole('checkbox', { name: '设为默认' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: /^设为默认/ })).toBeInTheDocument();
     expect(host.service.callsOf('/addressList')).toHaveLength(1);
   });
 
@@ -144,13 +144,15 @@ describe('the address list in selection mode', () => {
     const selectCallback = vi.fn();
     await openPage('shopping/ShopingCarPage');
     await openList({ addressId: 12, selectCallback });
-    expect(screen.getByRole('button', { name: '地址 李雷' })).toHaveAttribute(
-      'aria-selected',
+    // A chosen button: pressed, never `aria-selected`, which a button may not carry.
+    expect(screen.getByRole('button', { name: /^地址 李雷/ })).toHaveAttribute(
+      'aria-pressed',
       'true',
     );
+    expect(screen.getByRole('button', { name: /^地址 李雷/ })).not.toHaveAttribute('aria-selected');
     expect(selectedMarks()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '地址 王建国' }));
-    fireEvent.click(screen.getByRole('button', { name: '地址 王建国' }));
+    fireEvent.click(screen.getByRole('button', { name: /^地址 王建国/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^地址 王建国/ }));
     expect(selectCallback.mock.calls).toEqual([[11]]);
     expect(host.navigation.callsOf('pop')).toHaveLength(1);
   });
@@ -159,7 +161,7 @@ describe('the address list in selection mode', () => {
     host.service.on('/addressList', listReply());
     const selectCallback = vi.fn();
     await openList({ addressId: '', selectCallback });
-    fireEvent.click(screen.getByRole('button', { name: '编辑 李雷' }));
+    fireEvent.click(screen.getByRole('button', { name: /^编辑 李雷/ }));
     expect(editorParams().address).toEqual(wireAddresses[1]);
     expect(selectCallback).not.toHaveBeenCalled();
   });

@@ -9,7 +9,13 @@ import {
   View,
 } from 'react-native';
 import { QZNavigation, type QZNavigationManager } from 'qzrn-navigation';
-import { ToastView, coverParent, overlayRootProps } from 'qzrn-baseview';
+import {
+  ToastView,
+  coverParent,
+  insetFocusRing,
+  overlayRootProps,
+  spokenName,
+} from 'qzrn-baseview';
 import {
   CatalogueColors,
   hairline,
@@ -248,7 +254,10 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
           accessibilityRole="button"
           accessibilityLabel="关闭选择规格"
         >
-          <Animated.View style={[styles.backdrop, { opacity: this.backdropOpacity }]} />
+          <Animated.View
+            {...insetFocusRing}
+            style={[styles.backdrop, { opacity: this.backdropOpacity }]}
+          />
         </TouchableWithoutFeedback>
         <Animated.View
           style={[
@@ -275,7 +284,15 @@ export abstract class SkuSheet<P extends SheetOverlayProps> extends React.Compon
           </View>
           {/* The price stays in sight while the groups scroll under it. */}
           <View style={[styles.priceHeader, line]}>
-            <Text style={styles.price}>{sheetPriceText(selectedSKUPrice)}</Text>
+            {/* A choice can change the price; the screen reader says the new one. */}
+            <Text
+              style={styles.price}
+              accessibilityLabel={spokenName('价格', sheetPriceText(selectedSKUPrice))}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
+              {sheetPriceText(selectedSKUPrice)}
+            </Text>
           </View>
           <OptionScrollArea>{this.renderGroups()}</OptionScrollArea>
           {/* The quantity stays above "确定" rather than at the end of the list: on a small

@@ -1,7 +1,10 @@
 import { wireText } from 'platform';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { CatalogueColors, hairline } from '../../../../common/catalogueStyle';
-import { toggleButtonState } from 'qzrn-baseview';
+import { spokenName, toggleButtonState } from 'qzrn-baseview';
+
+/** Why a value cannot be chosen: with the values already chosen there is no such goods in stock. */
+export const UNAVAILABLE_VALUE_REASON = '当前所选规格下无货';
 
 export const SpecValueState = { normal: 0, selected: 1, disabled: 2 } as const;
 export type SpecValueState = (typeof SpecValueState)[keyof typeof SpecValueState];
@@ -44,7 +47,7 @@ export function SpecValueButton({ text, index, selectedState, pressAction }: Spe
       disabled={disabled}
       onPress={() => pressAction({ value: text, index })}
       {...toggleButtonState(selectedState === SpecValueState.selected, disabled)}
-      accessibilityLabel={shown}
+      accessibilityLabel={disabled ? `${spokenName(shown)}，${UNAVAILABLE_VALUE_REASON}` : shown}
       style={[
         styles.button,
         { backgroundColor: look.ground, borderColor: look.border, borderWidth: hairline() },
@@ -58,7 +61,7 @@ export function SpecValueButton({ text, index, selectedState, pressAction }: Spe
 const styles = StyleSheet.create({
   button: {
     minWidth: 56,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     paddingHorizontal: 12,
     marginRight: 10,

@@ -75,15 +75,15 @@ describe('the cart page', () => {
   test('select a shop, see the total, settle into order confirmation', async () => {
     await openCart();
     fireEvent.click(screen.getByLabelText('选择店铺 果园'));
-    expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥40');
+    expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥40');
     expect(screen.getByText('最低起送价为 ¥50，还差 ¥10.00')).toBeInTheDocument();
-    expect(screen.getByLabelText('结算')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByLabelText(/^结算/)).toHaveAttribute('aria-disabled', 'true');
 
     fireEvent.click(screen.getByLabelText('选择 果1'));
-    expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥52.5');
+    expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥52.5');
     expect(screen.queryByText(/最低起送价/)).toBeNull();
     expect(screen.getByLabelText('全选')).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(screen.getByLabelText('结算'));
+    fireEvent.click(screen.getByLabelText(/^结算/));
 
     expect(pushedPaths()).toEqual([CART_PAGE, 'shopping/OrderConfirmPage']);
     expect(host.navigation.stack[1].config.params).toEqual({
@@ -113,12 +113,12 @@ describe('the cart page', () => {
     await openCart();
     host.service.on('/updateCartSkuAmount', { resultCode: 1304, resultDesc: '' });
     fireEvent.click(screen.getByLabelText('编辑 果3'));
-    fireEvent.click(screen.getByLabelText('增加数量'));
-    expect(screen.getByLabelText('数量')).toHaveValue('2');
+    fireEvent.click(screen.getByLabelText(/^增加数量/));
+    expect(screen.getByLabelText(/^数量/)).toHaveValue('2');
     await flushPage();
     expect(screen.getByText('数量超过范围')).toBeInTheDocument();
-    expect(screen.getByLabelText('数量')).toHaveValue('1');
-    fireEvent.click(screen.getByLabelText('完成'));
+    expect(screen.getByLabelText(/^数量/)).toHaveValue('1');
+    fireEvent.click(screen.getByLabelText(/^完成/));
     expect(within(screen.getByLabelText('商品 果3')).getByText('× 1')).toBeInTheDocument();
   });
 
@@ -126,7 +126,7 @@ describe('the cart page', () => {
     await openCart(cart([{ shopId: 2, shopName: '果园', skuList: [sku(3, { skuNumber: 4 })] }]));
     host.service.on('/updateCartSkuAmount', reply());
     fireEvent.click(screen.getByLabelText('编辑 果3'));
-    const field = screen.getByLabelText('数量');
+    const field = screen.getByLabelText(/^数量/);
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: '' } });
     expect(field).toHaveValue('');
@@ -157,7 +157,7 @@ describe('the cart page', () => {
       deleteList: [{ skuId: 3, shopId: 2 }],
     });
     expect(screen.queryByLabelText('商品 果3')).toBeNull();
-    expect(screen.queryByLabelText('结算')).toBeNull();
+    expect(screen.queryByLabelText(/^结算/)).toBeNull();
     expect(screen.getByText('太火爆啦，你的商品被抢光了，下单要快哦～')).toBeInTheDocument();
   });
 
@@ -186,7 +186,7 @@ describe('the cart page', () => {
     await openCart();
     act(() => AccountStore.logout());
     expect(screen.queryByLabelText('商品 果1')).toBeNull();
-    expect(screen.queryByLabelText('结算')).toBeNull();
+    expect(screen.queryByLabelText(/^结算/)).toBeNull();
 
     const asked = host.service.callsOf('/cartDetail').length;
     act(() => AccountStore.setPhone(PHONE));
@@ -221,7 +221,7 @@ describe('the cart page', () => {
     );
     expect(screen.queryByText('购物车暂无商品哦～')).toBeNull();
     expect(screen.queryByText('重新加载')).toBeNull();
-    expect(screen.queryByLabelText('结算')).toBeNull();
+    expect(screen.queryByLabelText(/^结算/)).toBeNull();
   });
 
   test('the failed view retries', async () => {

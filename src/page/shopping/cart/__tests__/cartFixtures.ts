@@ -55,6 +55,9 @@ export async function swipeLeft(element: HTMLElement, { thenClick = false } = {}
   });
 }
 
-/** The touchable of a cart line, inside the group named for the line ("商品 …"). */
+/**
+ * The touchable of a cart line, inside the group named for the line ("商品 …"): a link, or in
+ * edit mode no stop of its own.
+ */
 export const rowOf = (label: string): HTMLElement =>
-  within(screen.getByLabelText(label)).getByRole('link');
+  within(screen.getByLabelText(label)).getByTestId(/^CartRow\./);

@@ -41,12 +41,12 @@ test('a change to one line redraws that row only', async () => {
   draws.clear();
   fireEvent.click(screen.getByLabelText('选择 果3'));
   fireEvent.click(screen.getByLabelText('编辑 果3'));
-  fireEvent.click(screen.getByLabelText('增加数量'));
+  fireEvent.click(screen.getByLabelText(/^增加数量/));
   await flushPage();
 
   expect(draws.get(rowKey(3))).toBeGreaterThan(0);
   for (const other of [1, 2, 4, 5]) expect(draws.get(rowKey(other)) ?? 0).toBe(0);
-  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥2');
+  expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥2');
 });
 
 test("select-all and a line's own check redraw the checks, never a row's body", async () => {
@@ -61,7 +61,7 @@ test("select-all and a line's own check redraw the checks, never a row's body", 
     expect(draws.get(rowKey(skuId)) ?? 0).toBe(0);
     expect(screen.getByLabelText(`选择 果${skuId}`)).toHaveAttribute('aria-checked', 'true');
   }
-  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥5');
+  expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥5');
 });
 
 test('a quantity change redraws the stepper and the total, not the row', async () => {
@@ -71,10 +71,10 @@ test('a quantity change redraws the stepper and the total, not the row', async (
   await flushPage();
 
   draws.clear();
-  fireEvent.click(screen.getByLabelText('增加数量'));
+  fireEvent.click(screen.getByLabelText(/^增加数量/));
   await flushPage();
 
   for (const skuId of [1, 2, 3, 4, 5]) expect(draws.get(rowKey(skuId)) ?? 0).toBe(0);
-  expect(screen.getByLabelText('数量')).toHaveValue('2');
-  expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥2');
+  expect(screen.getByLabelText(/^数量/)).toHaveValue('2');
+  expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥2');
 });

@@ -73,7 +73,7 @@ describe('SettlementBar', () => {
     );
     if (strip) expect(screen.getByText(strip)).toBeInTheDocument();
     else expect(screen.queryByText(/最低起送价/)).toBeNull();
-    fireEvent.click(screen.getByLabelText('结算'));
+    fireEvent.click(screen.getByLabelText(/^结算/));
     expect(clickSettlement).toHaveBeenCalledTimes(enabled ? 1 : 0);
     expect(screen.getByText('结算(2)')).toBeInTheDocument();
   });
@@ -83,9 +83,9 @@ describe('SettlementBar', () => {
     render(
       <SettlementBar minPrice={5000} totalPrice={0} totalNum={0} clickAllSelect={clickAllSelect} />,
     );
-    expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥0');
+    expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥0');
     expect(screen.getByText('结算(0)')).toBeInTheDocument();
-    expect(screen.getByLabelText('结算')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByLabelText(/^结算/)).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(screen.getByLabelText('全选'));
     expect(clickAllSelect).toHaveBeenCalledTimes(1);
   });
@@ -141,9 +141,9 @@ describe('CartRow', () => {
     expect(screen.queryByText('红心火龙果')).toBeNull();
     expect(screen.queryByText('¥2.5')).toBeNull();
     expect(screen.getByText('5斤 | 大果')).toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('增加数量'));
-    fireEvent.click(screen.getByLabelText('减少数量'));
-    fireEvent.click(screen.getByLabelText('完成'));
+    fireEvent.click(screen.getByLabelText(/^增加数量/));
+    fireEvent.click(screen.getByLabelText(/^减少数量/));
+    fireEvent.click(screen.getByLabelText(/^完成/));
     expect(calls.addClick).toHaveBeenCalledWith(2, 4);
     expect(calls.decreaseClick).toHaveBeenCalledWith(2, 4);
     expect(calls.editFinishItemBtn).toHaveBeenCalledWith(2, 4);
@@ -185,8 +185,8 @@ describe('CartStepper', () => {
   test('minus is disabled at 1, letters change nothing, and a cleared field shows empty', () => {
     const onEnd = vi.fn();
     render(<Harness start={1} onEnd={onEnd} />);
-    const field = screen.getByLabelText('数量') as HTMLInputElement;
-    expect(screen.getByLabelText('减少数量')).toHaveAttribute('aria-disabled', 'true');
+    const field = screen.getByLabelText(/^数量/) as HTMLInputElement;
+    expect(screen.getByLabelText(/^减少数量/)).toHaveAttribute('aria-disabled', 'true');
     expect(field).toHaveAttribute('maxlength', '10');
 
     fireEvent.change(field, { target: { value: '1a' } });
@@ -195,7 +195,7 @@ describe('CartStepper', () => {
     expect(field.value).toBe('');
     fireEvent.change(field, { target: { value: '12' } });
     expect(field.value).toBe('12');
-    expect(screen.getByLabelText('减少数量')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByLabelText(/^减少数量/)).not.toHaveAttribute('aria-disabled', 'true');
     fireEvent.blur(field);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
@@ -203,7 +203,7 @@ describe('CartStepper', () => {
   test('focus reports the quantity shown', () => {
     const onFocus = vi.fn();
     render(<CartStepper text={4} onFocus={onFocus} />);
-    fireEvent.focus(screen.getByLabelText('数量'));
+    fireEvent.focus(screen.getByLabelText(/^数量/));
     expect(onFocus).toHaveBeenCalledWith(4);
   });
 });

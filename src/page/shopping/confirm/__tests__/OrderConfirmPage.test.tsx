@@ -74,7 +74,7 @@ describe('the order confirmation page', () => {
     expect(row).toHaveTextContent('¥19.99');
     expect(row).toHaveTextContent('x3');
     // 59.97 + 5.5, the fees (8 + 5) left out.
-    expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥65.47');
+    expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥65.47');
     expect(submit()).not.toHaveAttribute('aria-disabled', 'true');
     expect(host.service.callsOf('/cartConfirm')[0].args[1]).toEqual({
       shopList: SHOP_LIST,
@@ -267,7 +267,7 @@ describe('the order confirmation page', () => {
     host.service.on('/cartConfirm', confirmation(validShops));
     fireEvent.click(screen.getByLabelText('重新加载'));
     await flushPage();
-    expect(screen.getByLabelText('合计金额')).toBeInTheDocument();
+    expect(screen.getByLabelText(/^合计金额/)).toBeInTheDocument();
     expect(requests()).toEqual(['/cartConfirm', '/cartConfirm', '/cartConfirm']);
   });
 
@@ -318,7 +318,7 @@ describe('confirmations that are not what they should be', () => {
   ])('%s draws with ¥0 and never posts to an empty address', async (_name, answer, footers) => {
     await openConfirm(answer);
     expect(screen.getByText('请设置收货地址')).toBeInTheDocument();
-    expect(screen.getByLabelText('合计金额')).toHaveTextContent('¥0');
+    expect(screen.getByLabelText(/^合计金额/)).toHaveTextContent('¥0');
     expect(screen.queryAllByLabelText('店铺小计').map((footer) => footer.textContent)).toEqual(
       footers,
     );

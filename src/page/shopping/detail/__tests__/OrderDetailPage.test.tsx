@@ -140,8 +140,8 @@ describe('what each status shows', () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    expect(screen.getByLabelText('应付金额')).toHaveTextContent('¥171.5');
-    expect(screen.getByLabelText('实付金额')).toHaveTextContent('¥179.5');
+    expect(screen.getByLabelText(/^应付金额/)).toHaveTextContent('¥171.5');
+    expect(screen.getByLabelText(/^实付金额/)).toHaveTextContent('¥179.5');
     expect(screen.queryByText(/取消时间/)).toBeNull();
   });
 
@@ -171,8 +171,8 @@ describe('what each status shows', () => {
         createTime: 'yesterday',
       }),
     );
-    expect(screen.getByLabelText('应付金额')).toHaveTextContent('¥0');
-    expect(screen.getByLabelText('实付金额')).toHaveTextContent('¥0');
+    expect(screen.getByLabelText(/^应付金额/)).toHaveTextContent('¥0');
+    expect(screen.getByLabelText(/^实付金额/)).toHaveTextContent('¥0');
     expect(screen.queryAllByLabelText(/^商品 /)).toHaveLength(0);
     // A shop row without a shop leads nowhere rather than to a broken page.
     await press('店铺 42');

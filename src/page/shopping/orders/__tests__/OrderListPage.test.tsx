@@ -69,10 +69,10 @@ describe('the order list page', () => {
     expect(within(cards[2]).getByLabelText('订单状态')).toHaveTextContent(/^$/);
     expect(cards[2]).toHaveTextContent('城南鲜果批发中心旗舰...');
     expect(cards[2]).toHaveTextContent('商品总价¥67.6');
-    expect(within(cards[2]).queryByLabelText('删除订单')).toBeNull();
+    expect(within(cards[2]).queryByLabelText(/^删除订单/)).toBeNull();
     expect(cards[3]).toHaveTextContent('交易关闭');
     expect(cards[3]).toHaveTextContent('无图果¥5x1');
-    expect(within(cards[3]).getByLabelText('删除订单')).toBeInTheDocument();
+    expect(within(cards[3]).getByLabelText(/^删除订单/)).toBeInTheDocument();
     const pictures = [...cards[0].querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toContain('/media/apple.svg?x-oss-process=image/resize,w_180,h_180');
   });
@@ -96,7 +96,7 @@ describe('the order list page', () => {
     const closed = order(9, { orderStatus: 5 });
     await openList(0, { 0: [closed] });
     host.service.on('deleteOrder', reply({ orderNo: closed.orderNo }));
-    fireEvent.click(within(list('全部')).getByLabelText('删除订单'));
+    fireEvent.click(within(list('全部')).getByLabelText(/^删除订单/));
     expect(screen.getByText('确定要删除订单吗？')).toBeInTheDocument();
     fireEvent.click(screen.getByText('删除'));
     await flushPage();

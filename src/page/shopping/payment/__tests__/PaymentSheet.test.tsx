@@ -74,7 +74,7 @@ describe('showing the sheet', () => {
     goPay();
     await openSheet();
     expect(screen.getByText('请在10分钟内完成支付 金额')).toBeInTheDocument();
-    expect(screen.getByLabelText('支付金额')).toHaveTextContent('¥12.5');
+    expect(screen.getByLabelText(/^支付金额/)).toHaveTextContent('¥12.5');
     expect(rowNames()).toEqual(['微信支付', '支付宝支付']);
     expect(checkedRow()).toEqual(['微信支付']);
     expect(host.service.callsOf('/goPay')[0].args).toEqual([
@@ -90,7 +90,7 @@ describe('showing the sheet', () => {
     host.service.on('/goPay', reply({}));
     await openSheet();
     expect(screen.getByText('请在6秒内完成支付 金额')).toBeInTheDocument();
-    expect(screen.getByLabelText('支付金额')).toHaveTextContent('¥0.01');
+    expect(screen.getByLabelText(/^支付金额/)).toHaveTextContent('¥0.01');
   });
 
   test('stays hidden, with only a log line, when the server refuses', async () => {

@@ -26,14 +26,14 @@ test('asks for payment "44" and shows its time as 01: 02: 05 and its amount', as
     'checkoutHost',
   ]);
   expect(screen.getByLabelText('剩余时间')).toHaveTextContent('01: 02: 05');
-  expect(screen.getByLabelText('支付金额')).toHaveTextContent('¥69.99');
+  expect(screen.getByLabelText(/^支付金额/)).toHaveTextContent('¥69.99');
   expect(screen.getByRole('button', { name: '确认支付¥69.99' })).toBeInTheDocument();
 });
 
 test('a refused "/goPay" keeps the first texts and only logs', async () => {
   host.service.on('/goPay', reply(null, 1500, '支付单不存在'));
   await open();
-  expect(screen.getByLabelText('支付金额')).toHaveTextContent('$ 69.99');
+  expect(screen.getByLabelText(/^支付金额/)).toHaveTextContent('$ 69.99');
   expect(console.log).toHaveBeenCalledWith('支付单不存在');
 });
 

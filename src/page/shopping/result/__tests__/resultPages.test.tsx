@@ -120,6 +120,6 @@ describe('what the result pages show', () => {
   ])('pay result %j', async (params, amount) => {
     await openPage('shopping/PayResultPage', params);
     expect(screen.getByText('支付成功')).toBeInTheDocument();
-    expect(screen.getByLabelText('支付金额')).toHaveTextContent(amount);
+    expect(screen.getByLabelText(/^支付金额/)).toHaveTextContent(amount);
   });
 });

@@ -23,7 +23,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+// A value that cannot be chosen says why after its name.
+const button = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}(，当前所选规格下无货)?$`) });
 const isDisabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 
 async function openSheet(params: Record<string, unknown>) {
@@ -45,7 +47,11 @@ describe('SelectSKUView', () => {
 
     fireEvent.click(button('红'));
     expect(isDisabled('M')).toBe(true);
+    expect(button('M')).toHaveAccessibleName('M，当前所选规格下无货');
     expect(screen.getByText('¥12')).toBeInTheDocument();
+    // The price a choice changes is announced where it is shown.
+    expect(screen.getByText('¥12')).toHaveAttribute('aria-live', 'polite');
+    expect(screen.getByText('¥12')).toHaveAccessibleName('价格 ¥12');
     expect(isDisabled('确定')).toBe(true);
 
     fireEvent.click(button('S'));

@@ -60,4 +60,4 @@ export async function swipeLeft(element: HTMLElement, { thenClick = false } = {}
  * edit mode no stop of its own.
  */
 export const rowOf = (label: string): HTMLElement =>
-  within(screen.getByLabelText(label)).getByTestId(/^CartRow\./);
+  within(screen.getByLabelText(label)).getByTestId(/^CartRow\.[^.]+\.[^.]+$/);

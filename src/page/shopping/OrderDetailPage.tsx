@@ -13,7 +13,7 @@ import { OrderDetailModel, type OrderCallOutcome } from './detail/OrderDetailMod
 import type { OrderGoodsLine } from './detail/orderDetailRecord';
 import { OrderStatus } from './orders/orderStatus';
 import { PaymentSheet } from './payment/PaymentSheet';
-import { PayResultPage } from './PayResultPage';
+import { PayResultPage } from './result/PayResultPage';
 import { OrderDetailPageDeclaration } from './shoppingPageOptions';
 
 export interface OrderDetailPageParams {

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { promiseOf } from 'platform';
 import { EmptyView, GeneralButton, coverParent } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
-import { AccountStore } from '../../services/AccountStore';
-import { zod_spuListInShopPage } from '../../common/nativePages';
-import { radioSelectedPicture } from '../assets/appPictures';
-import type { CartId, SettlementShop } from './cart/cartTypes';
-import { img_shoppingcart } from './cart/cartPictures';
-import { ShoppingCartView } from './cart/ShoppingCartView';
-import { ShopingCarPageDeclaration } from './shoppingPageOptions';
-import { Palette } from '../../common/palette';
+import { AccountStore } from '../../../services/AccountStore';
+import { zod_spuListInShopPage } from '../../../common/nativePages';
+import { radioSelectedPicture } from '../../assets/appPictures';
+import type { CartId, SettlementShop } from './cartTypes';
+import { img_shoppingcart } from './cartPictures';
+import { ShoppingCartView } from './ShoppingCartView';
+import { ShopingCarPageDeclaration } from '../shoppingPageOptions';
+import { Palette } from '../../../common/palette';
 
 const CART_COLORS = { mainColor: Palette.theme, disabledMainColor: Palette.disabledTheme };
 

@@ -2,24 +2,24 @@ import React from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import type { PageStateOptions } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
-import { ConfirmAddressHeader } from './confirm/ConfirmAddressHeader';
+import { ConfirmAddressHeader } from './ConfirmAddressHeader';
 import {
   calTotalPrice,
   type CartConfirmation,
   type ConfirmShop,
   type ConfirmSku,
   type SettlementShop,
-} from './confirm/confirmRules';
+} from './confirmRules';
 import {
   ConfirmGoodsRow,
   ConfirmShopBand,
   ConfirmShopFooter,
   ConfirmShopHeader,
-} from './confirm/ConfirmShopSection';
-import { InvalidGoodsModal } from './confirm/InvalidGoodsModal';
-import { OrderConfirmModel } from './confirm/OrderConfirmModel';
-import { SubmitOrderBar } from './confirm/SubmitOrderBar';
-import { OrderConfirmPageDeclaration } from './shoppingPageOptions';
+} from './ConfirmShopSection';
+import { InvalidGoodsModal } from './InvalidGoodsModal';
+import { OrderConfirmModel } from './OrderConfirmModel';
+import { SubmitOrderBar } from './SubmitOrderBar';
+import { OrderConfirmPageDeclaration } from '../shoppingPageOptions';
 
 export interface OrderConfirmPageParams {
   /** The cart's selection, sent unchanged with both requests. */

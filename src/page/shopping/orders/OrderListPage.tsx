@@ -10,12 +10,12 @@ import {
 import { makeObservable, observable, action } from 'mobx';
 import { screenWidth } from 'qzrn-baseview';
 import { QZPage } from 'qzrn-navigation';
-import { zod_spuListInShopPage } from '../../common/nativePages';
-import { OrderStatus, type OrderSummary } from './orders/orderStatus';
-import { OrderStatusList } from './orders/OrderStatusList';
-import { OrderStatusListModel } from './orders/OrderStatusListModel';
-import { OrderTabBar } from './orders/OrderTabBar';
-import { OrderListPageDeclaration } from './shoppingPageOptions';
+import { zod_spuListInShopPage } from '../../../common/nativePages';
+import { OrderStatus, type OrderSummary } from './orderStatus';
+import { OrderStatusList } from './OrderStatusList';
+import { OrderStatusListModel } from './OrderStatusListModel';
+import { OrderTabBar } from './OrderTabBar';
+import { OrderListPageDeclaration } from '../shoppingPageOptions';
 
 export interface OrderListPageParams {
   /** The first tab: 0 or 3 "全部", 1 "待发货", 2 "待收货". */

@@ -1,16 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { customerServicePhone } from '../../common/customerService';
-import { backToHome, orderListPage, refreshCartAndPop } from './result/resultNavigation';
-import {
-  RESULT_GREY,
-  ResultButtons,
-  ResultFrame,
-  ResultLine,
-  SuccessMark,
-} from './result/ResultParts';
-import { OrderResultPageDeclaration } from './shoppingPageOptions';
+import { customerServicePhone } from '../../../common/customerService';
+import { backToHome, orderListPage, refreshCartAndPop } from './resultNavigation';
+import { RESULT_GREY, ResultButtons, ResultFrame, ResultLine, SuccessMark } from './ResultParts';
+import { OrderResultPageDeclaration } from '../shoppingPageOptions';
 
 export interface OrderResultPageParams {
   payWay?: string;

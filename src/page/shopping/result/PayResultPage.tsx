@@ -1,22 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { QZPage } from 'qzrn-navigation';
-import { spokenAmount, yuanAmountText } from '../../common/money';
-import {
-  backToHome,
-  orderDetailPage,
-  orderListPage,
-  refreshCartAndPop,
-} from './result/resultNavigation';
-import {
-  RESULT_GREY,
-  ResultButtons,
-  ResultFrame,
-  ResultLine,
-  SuccessMark,
-} from './result/ResultParts';
+import { spokenAmount, yuanAmountText } from '../../../common/money';
+import { backToHome, orderDetailPage, orderListPage, refreshCartAndPop } from './resultNavigation';
+import { RESULT_GREY, ResultButtons, ResultFrame, ResultLine, SuccessMark } from './ResultParts';
 import { screenWidth } from 'qzrn-baseview';
-import { PayResultPageDeclaration } from './shoppingPageOptions';
+import { PayResultPageDeclaration } from '../shoppingPageOptions';
 
 export interface PayResultPageParams {
   /** Amount paid, in yuan. */

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { installFakeHost, type FakeHost } from '../../../../../test/fakeHost';
 import { flushPage, openPage } from '../../../../../test/pageHarness';
 import { countCartRefreshes } from '../../orders/__tests__/orderTestKit';
-import { PayResultPage } from '../../PayResultPage';
+import { PayResultPage } from '../PayResultPage';
 
 let host: FakeHost;
 const cartRefreshes = countCartRefreshes();

@@ -3,8 +3,7 @@
 // bytecode by the VM's own hermesc (the shipped bytecode is of a newer version than this
 // VM reads), then run; the VM's reports come back as values.
 import { execFile } from 'node:child_process';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { hermesVmPath, vmScript, type VmReport } from '../../test-hermes/vm';
@@ -27,35 +26,43 @@ export async function vmParts() {
   };
 }
 
-/** Compiles one bench script for a bundle: answers the bytecode file. */
+/** Kept before the runtime stand-in replaces `Date.now` with its virtual clock. */
+export const REAL_CLOCK = 'var hermesBenchDateNow = Date.now;';
+
+/** Compiles scripts, in order, as one script for the VM: answers the bytecode file. */
+export async function compileScript(scripts: string[], outDir: string): Promise<string> {
+  await mkdir(outDir, { recursive: true });
+  const script = path.join(outDir, 'bench-run.js');
+  const bytecode = path.join(outDir, 'bench-run.hbc');
+  await writeFile(script, scripts.join('\n;\n'));
+  await run(vmCompilerPath(), ['-emit-binary', '-O', '-w', '-out', bytecode, script], {
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return bytecode;
+}
+
+/** The bench's script for a bundle, compiled: answers the bytecode file. */
 export async function compileForVm(options: {
   bundle: string;
   parts: Awaited<ReturnType<typeof vmParts>>;
   input: ScenarioInput;
   outDir: string;
 }): Promise<string> {
-  const { parts, input, outDir } = options;
-  const bundle = await readFile(options.bundle, 'utf8');
-  await mkdir(outDir, { recursive: true });
-  const script = path.join(outDir, 'bench-run.js');
-  const bytecode = path.join(outDir, 'bench-run.hbc');
-  await writeFile(
-    script,
+  const { parts, input } = options;
+  return compileScript(
     [
+      REAL_CLOCK,
       parts.prelude,
       // Before the timing layer, which restores the buyer's login from it.
       `var hermesInput = ${JSON.stringify(input)};`,
       parts.timing,
-      bundle,
+      await readFile(options.bundle, 'utf8'),
       // The bundle's last statement (registering the roots) has run.
       'hermesBench.bundleEnd = hermesBench.now();',
       parts.driver,
-    ].join('\n;\n'),
+    ],
+    options.outDir,
   );
-  await run(vmCompilerPath(), ['-emit-binary', '-O', '-w', '-out', bytecode, script], {
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return bytecode;
 }
 
 /** Runs compiled bytecode in the VM; a run that fails or stops short throws with its output. */

@@ -226,9 +226,11 @@ const tab = (title: string, pagePath: string, pageType = 'JSPage') => ({
   params: null,
 });
 
-TurboModuleRegistry.get<{ resetRoot(config: object, animated: boolean): Promise<unknown> }>(
-  'QZNavigation',
-)
+// The host's navigation module: the tab root is asked for as our start asks for it.
+const navigation = TurboModuleRegistry.get('QZNavigation') as unknown as {
+  resetRoot(config: object, animated: boolean): Promise<unknown>;
+} | null;
+navigation
   ?.resetRoot(
     {
       pageType: 'NativeTabPage',

@@ -58,11 +58,18 @@ function firstRows(rootTag: number | undefined, rowText: string) {
   if (rootTag === undefined || !surface) return { ms: null, frames: 0 };
   const frames = h.fabric.frames(rootTag);
   const at = frames.findIndex((frame) => h.fabric.findText(frame, rowText) !== undefined);
+  const end = at < 0 ? Infinity : surface.commits[at];
+  const sent = times.requests.filter((each) => each.at >= surface.startedAt && each.at <= end);
   return {
     ms: at < 0 ? null : surface.commits[at] - surface.startedAt,
     frame: at,
     frames: frames.length,
-    firstCommitMs: surface.commits.length ? surface.commits[0] - surface.startedAt : null,
+    // What the page's first rows waited for: its requests and the frames before them.
+    requests: sent.map((each) => ({
+      path: each.url.replace(/^[a-z]+:\/\/[^/]+/i, ''),
+      ms: each.at - surface.startedAt,
+    })),
+    commitsMs: surface.commits.slice(0, at + 1).map((each) => each - surface.startedAt),
     texts: at < 0 ? h.textsOf(rootTag).slice(0, 40) : undefined,
   };
 }
@@ -93,7 +100,7 @@ function forgetRecords(closed: number | undefined) {
   for (let id = 1; id <= requestsSeen; id += 1) blobs.release(`blob-${id}`);
   h.host.calls.length = 0;
   (h.requests as unknown[]).length = 0;
-  const surfaces = h.surfaces as { stopped: boolean }[];
+  const surfaces = h.surfaces as unknown as { stopped: boolean }[];
   for (let at = surfaces.length - 1; at >= 0; at -= 1) {
     if (surfaces[at].stopped) surfaces.splice(at, 1);
   }

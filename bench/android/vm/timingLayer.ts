@@ -2,10 +2,11 @@
 // wall clock, when the bundle starts, when it asks the host for its tab root, when the host
 // starts each surface and when each of that surface's frames is committed. The stand-in's
 // own clock is virtual (timers run at once), so these are the only real times of the run.
-// `new Date()` reads the system clock (the stand-in replaced only `Date.now`), in whole
-// milliseconds, coarser than a start of a few; so each reading spins to the next tick and
-// counts how far into the millisecond it was, and the time spent spinning is left out of
-// every later reading.
+// The VM's own `Date.now`, kept by a line before the stand-in (which replaces it), reads the
+// system clock in whole milliseconds, coarser than a start of a few; so each reading spins
+// to the next tick and counts how far into the millisecond it was, and the time spent
+// spinning is left out of every later reading. The spin allocates nothing, so no collection
+// runs inside it.
 import type { ShadowNode } from '../../../test-hermes/prelude';
 
 export interface SurfaceTimes {
@@ -28,12 +29,14 @@ export interface BenchTimes {
   /** The first call of the host's `resetRoot`. */
   resetRootAt?: number;
   surfaces: Record<number, SurfaceTimes>;
+  /** When each request left for the network, while recording. */
+  requests: { url: string; at: number }[];
   /** The components registered with AppRegistry. */
   appKeys(): string[];
 }
 
 const target = globalThis as unknown as Record<string, any>;
-const tick = () => new Date().getTime();
+const tick: () => number = target.hermesBenchDateNow;
 
 function spinToTick(): { at: number; loops: number } {
   const from = tick();
@@ -73,6 +76,7 @@ const times: BenchTimes = {
   loopsPerMs: perMs,
   bundleStart: 0,
   surfaces,
+  requests: [],
   appKeys: () => (registry ? registry().getAppKeys() : []),
 };
 
@@ -87,6 +91,13 @@ const resetRoot = navigation.resetRoot;
 navigation.resetRoot = (...args: unknown[]) => {
   times.resetRootAt ??= now();
   return resetRoot.apply(navigation, args);
+};
+
+const networking = target.__turboModuleProxy('Networking');
+const sendRequest = networking.sendRequest;
+networking.sendRequest = (method: string, url: string, ...rest: unknown[]) => {
+  if (times.recording) times.requests.push({ url, at: now() });
+  return sendRequest.call(networking, method, url, ...rest);
 };
 
 const registerCallable = target.RN$registerCallableModule;

@@ -1,5 +1,8 @@
-// `npx tsx bench/android/startProfile.ts [entry]`: which modules our Android bundle evaluates
-// in the Hermes VM before it asks the host for its tab root, by owner (our own files named). The same stand-in and bytecode as the bench's Hermes runs.
+// `npx tsx bench/android/startProfile.ts [entry]`: which modules an Android bundle (ours by
+// default, or the minimal app's) evaluates in the Hermes VM before it asks the host for its
+// tab root, in the rest of the start, and in the first draw of each page the bench measures,
+// by owner (our own files named; PROFILE_ALL=1 names every file). The same stand-in, driving
+// script and bytecode as the bench's Hermes runs.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,17 +22,20 @@ try {
     [
       REAL_CLOCK,
       await vmScript('test-hermes/prelude/index.ts'),
-      `var hermesInput = ${JSON.stringify(SCENARIO)};`,
+      `var hermesInput = ${JSON.stringify({ ...SCENARIO, cycles: 0 })};`,
       await vmScript('bench/android/vm/timingLayer.ts'),
       await vmScript('bench/android/vm/moduleLayer.ts'),
       await readFile(bundle, 'utf8'),
-      "hermesHost.report('modules', hermesModules);",
-      "hermesHost.report('done', true);",
+      'hermesBench.bundleEnd = hermesBench.now();',
+      await vmScript('bench/android/vm/figuresScenario.ts'),
     ],
     path.join(scratch, 'vm'),
   );
   const reports = await runBytecode(bytecode);
-  const list = reports.find((report) => report.kind === 'modules')!.value as EvaluatedModule[];
+  const { modules: list, pages } = reports.find((report) => report.kind === 'modules')!.value as {
+    modules: EvaluatedModule[];
+    pages: Record<number, string>;
+  };
   // Metro writes one module a line; its id ends the line.
   const lines = (await readFile(bundle, 'utf8')).split('\n');
   const map = new SourceMapConsumer(JSON.parse(await readFile(`${bundle}.map`, 'utf8')));
@@ -46,21 +52,33 @@ try {
       }
     }
   });
-  const before = list.filter((module) => module.beforeResetRoot);
-  const byOwner = new Map<string, string[]>();
-  for (const module of before) {
-    const file = fileOf.get(module.id);
-    const owner = file ? ownerOf(file, repoRoot) : unmapped;
-    byOwner.set(owner, [...(byOwner.get(owner) ?? []), file ? path.relative(repoRoot, file) : '?']);
-  }
-  console.log(
-    `${entry}: ${before.length} modules evaluated before the host's resetRoot, ${list.length} by the end of the bundle`,
-  );
-  for (const [owner, files] of [...byOwner].sort((a, b) => b[1].length - a[1].length)) {
-    const ours = process.env.PROFILE_ALL === '1' || !files[0].startsWith('node_modules');
-    console.log(
-      `${String(files.length).padStart(4)}  ${owner}${ours ? `: ${files.join(', ')}` : ''}`,
-    );
+  const phaseOf = (module: EvaluatedModule) =>
+    module.beforeResetRoot
+      ? "before the host's resetRoot"
+      : module.surface === undefined
+        ? 'the rest of the bundle'
+        : `the first draw of ${pages[module.surface] ?? `surface ${module.surface}`}`;
+  const phases = new Map<string, EvaluatedModule[]>();
+  for (const module of list)
+    phases.set(phaseOf(module), [...(phases.get(phaseOf(module)) ?? []), module]);
+  console.log(`${entry}: ${list.length} modules evaluated`);
+  for (const [phase, modules] of phases) {
+    console.log(`\n${modules.length} in ${phase}:`);
+    const byOwner = new Map<string, string[]>();
+    for (const module of modules) {
+      const file = fileOf.get(module.id);
+      const owner = file ? ownerOf(file, repoRoot) : unmapped;
+      byOwner.set(owner, [
+        ...(byOwner.get(owner) ?? []),
+        file ? path.relative(repoRoot, file) : '?',
+      ]);
+    }
+    for (const [owner, files] of [...byOwner].sort((a, b) => b[1].length - a[1].length)) {
+      const named = process.env.PROFILE_ALL === '1' || !files[0].startsWith('node_modules');
+      console.log(
+        `${String(files.length).padStart(4)}  ${owner}${named ? `: ${files.join(', ')}` : ''}`,
+      );
+    }
   }
 } finally {
   await rm(scratch, { recursive: true, force: true });

@@ -106,9 +106,12 @@ function forgetRecords(closed: number | undefined) {
   }
 }
 
+const surfacePages: Record<number, string | undefined> = {};
+
 async function openAndClose(page: MeasuredPage) {
   const entry = h.host.open(page.path, page.params);
   await h.clock.advance(SETTLE_MS);
+  if (entry.rootTag !== undefined) surfacePages[entry.rootTag] = page.path;
   const drawn = firstRows(entry.rootTag, page.rowText);
   h.host.popByHost();
   await h.clock.advance(100);
@@ -125,6 +128,9 @@ async function openAndClose(page: MeasuredPage) {
     appKeys: times.appKeys(),
   });
   await h.clock.advance(SETTLE_MS);
+  for (const each of h.host.tabs) {
+    if (each.rootTag !== undefined) surfacePages[each.rootTag] = `${each.config.pagePath} (tab)`;
+  }
   const tab = h.host.tabs[input.categoryTab];
   h.report('rows', { name: 'category', ...firstRows(tab?.rootTag, input.categoryRowText) });
   forgetRecords(undefined);
@@ -140,5 +146,8 @@ async function openAndClose(page: MeasuredPage) {
     }
   }
   h.report('problems', problems);
+  // Under the profile's module layer: every module evaluated, and the surfaces they came with.
+  const modules = (globalThis as unknown as { hermesModules?: unknown }).hermesModules;
+  if (modules) h.report('modules', { modules, pages: surfacePages });
   h.report('done', true);
 })().catch((error) => h.report('driverFailed', String((error as Error)?.stack ?? error)));

@@ -11,6 +11,7 @@ import type { ShadowNode } from '../../../test-hermes/prelude';
 
 export interface SurfaceTimes {
   appKey: string;
+  pagePath?: string;
   startedAt: number;
   /** Wall time of every `completeRoot` of the surface, in the order of its frames. */
   commits: number[];
@@ -29,6 +30,8 @@ export interface BenchTimes {
   /** The first call of the host's `resetRoot`. */
   resetRootAt?: number;
   surfaces: Record<number, SurfaceTimes>;
+  /** The surface the host started last. */
+  lastStarted?: number;
   /** When each request left for the network, while recording. */
   requests: { url: string; at: number }[];
   /** The components registered with AppRegistry. */
@@ -107,9 +110,14 @@ target.RN$registerCallableModule = (name: string, factory: () => any) => {
   return registerCallable(name, () => {
     const appRegistry = factory();
     return {
-      runApplication(appKey: string, parameters: { rootTag: number }) {
+      runApplication(
+        appKey: string,
+        parameters: { rootTag: number; initialProps?: { pagePath?: string } },
+      ) {
+        times.lastStarted = parameters.rootTag;
         if (times.recording) {
-          surfaces[parameters.rootTag] = { appKey, startedAt: now(), commits: [] };
+          const pagePath = parameters.initialProps?.pagePath;
+          surfaces[parameters.rootTag] = { appKey, pagePath, startedAt: now(), commits: [] };
         }
         return appRegistry.runApplication(appKey, parameters);
       },

@@ -132,6 +132,16 @@ async function openAndClose(page: MeasuredPage) {
     if (each.rootTag !== undefined) surfacePages[each.rootTag] = `${each.config.pagePath} (tab)`;
   }
   const tab = h.host.tabs[input.categoryTab];
+  // The start's timeline from the bundle's first line: each tab's surface and its frames.
+  const since = (at: number) => Math.round((at - times.bundleStart) * 10) / 10;
+  h.report('startTimeline', {
+    surfaces: Object.values(times.surfaces).map((each) => ({
+      pagePath: each.pagePath,
+      startedAt: since(each.startedAt),
+      commits: each.commits.map(since),
+    })),
+    requests: times.requests.map((each) => ({ url: each.url, at: since(each.at) })),
+  });
   h.report('rows', { name: 'category', ...firstRows(tab?.rootTag, input.categoryRowText) });
   forgetRecords(undefined);
   h.report('heap', { after: 0, bytes: liveHeap(), timers: h.clock.pending() });

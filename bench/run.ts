@@ -5,9 +5,11 @@ import { createBenchDatabase } from './server/fixture';
 import { missedBudgets, renderTable, type Figure } from './report';
 import { skuFigures } from './skuFigures';
 
-// BENCH_ONLY picks parts: sku, server, browser (or its parts start, cart and orders), android.
+// BENCH_ONLY picks parts: sku, server, browser (or its parts start, cart and orders), android
+// (or its part hermes, the bundle run in the Hermes VM).
 const only = new Set((process.env.BENCH_ONLY ?? 'sku,server,browser,android').split(','));
 if (only.has('browser')) for (const part of ['start', 'cart', 'orders']) only.add(part);
+if (only.has('android')) only.add('hermes');
 const figures: Figure[] = [];
 
 if (only.has('sku')) figures.push(...skuFigures());
@@ -32,6 +34,10 @@ if (only.has('server') || Object.values(browserParts).some(Boolean)) {
 if (only.has('android')) {
   const { androidFigures } = await import('./android/figures');
   figures.push(...(await androidFigures()));
+}
+if (only.has('hermes')) {
+  const { hermesFigures } = await import('./android/hermesFigures');
+  figures.push(...(await hermesFigures()));
 }
 
 console.log(renderTable(figures));

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { resolvePackagedAsset } from './packagedAsset';
 import type { ImageDescriptor } from './wireTypes';
 
 /** A packaged picture: its address and, where known, its natural size. */
@@ -10,10 +10,8 @@ export interface PictureAsset {
 
 /** Where the platform keeps a Metro asset, or blank when it knows no such asset. */
 function packagedAssetUri(id: number): string {
-  const resolve = (Image as { resolveAssetSource?: (source: number) => unknown })
-    .resolveAssetSource;
   try {
-    const resolved = typeof resolve === 'function' ? resolve(id) : undefined;
+    const resolved = resolvePackagedAsset(id);
     const uri = (resolved as { uri?: unknown } | null | undefined)?.uri;
     return typeof uri === 'string' ? uri : '';
   } catch {

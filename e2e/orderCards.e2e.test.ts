@@ -16,7 +16,7 @@ test('every drawn order card is as high as its goods and actions make it', async
   await waitForTopPage(app.page, 'shopping/OrderListPage', 30_000);
   const all = topPage(app.page).getByLabel('订单 全部');
   const cards = all.getByLabel(/^订单 \d+$/);
-  await all.getByLabel(`订单 ${orderNo}`).waitFor();
+  await all.getByLabel(`订单 ${orderNo}`, { exact: true }).waitFor();
   const drawn = await cards.evaluateAll((elements) =>
     elements.map((card) => ({
       height: card.getBoundingClientRect().height,
@@ -24,7 +24,7 @@ test('every drawn order card is as high as its goods and actions make it', async
       goods:
         card.querySelector('[aria-label^="订单商品"]')?.nextElementSibling?.querySelectorAll('img')
           .length ?? 0,
-      deletable: card.querySelector('[aria-label="删除订单"]') !== null,
+      deletable: card.querySelector('[aria-label^="删除订单"]') !== null,
     })),
   );
   expect(drawn.length).toBeGreaterThan(2);

@@ -1,16 +1,10 @@
 import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
-import { preferredAddress, type AddressRow } from './addresses';
-import {
-  findSkuInShop,
-  firstHeadImage,
-  mediaUrl,
-  minimumOrderAmount,
-  specValues,
-  type SkuRow,
-  type SpuRow,
-} from './catalogue';
-import { deliveryCheck, shopServes } from './regions';
+import { jsonListSql, jsonObjectSql, withReplyFunctions } from '../db/jsonSql';
+import { WrittenData } from '../http/routeKit';
+import type { AddressRow } from './addresses';
+import { findSkuInShop, type SkuRow, type SpuRow } from './catalogue';
+import { shopServes } from './regions';
 
 export const MAX_LINE_QUANTITY = 9999;
 export const MAX_CART_LINES = 99;
@@ -123,79 +117,84 @@ export function deleteLines(db: Db, userId: number, lines: { shopId: number; sku
   })();
 }
 
-// A line whose SKU is gone, or whose product is no longer that shop's, is left out.
-const CART_LINES_SQL = `
-  SELECT l.shop_id, sh.name, l.sku_id, p.id, p.name, p.head_images, k.price, l.quantity,
-         k.stock, p.on_shelf, p.deleted, k.specs
-    FROM cart_lines l
-    JOIN skus k ON k.id = l.sku_id
-    JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
-    JOIN shops sh ON sh.id = l.shop_id
-   WHERE l.user_id = ?
-   ORDER BY l.added_at DESC, l.sku_id`;
+const CART_LINE_JSON = jsonObjectSql([
+  ['skuId', 'l.sku_id'],
+  ['spuId', 'p.id'],
+  ['spuName', 'p.name'],
+  ['spuImage', `:mediaBase || '/' || COALESCE(p.head_images ->> '$[0]', '')`],
+  ['sellingPrice', 'k.price'],
+  ['skuNumber', 'l.quantity'],
+  ['usableNum', 'k.stock'],
+  [
+    'invalidStatus',
+    `CASE
+       WHEN NOT p.on_shelf OR p.deleted THEN '1'
+       WHEN k.stock <= 0 THEN '2'
+       WHEN EXISTS (SELECT 1 FROM address) AND l.shop_id NOT IN (SELECT shop_id FROM serving)
+         THEN '3'
+       ELSE '0' END`,
+  ],
+  ['skuSpecDesc', { json: 'spec_values(k.specs)' }],
+]);
 
-type CartLineValues = [
-  shopId: number,
-  shopName: string,
-  skuId: number,
-  spuId: number,
-  spuName: string,
-  headImages: string,
-  price: number,
-  quantity: number,
-  stock: number,
-  onShelf: number,
-  deleted: number,
-  specs: string,
-];
-
-interface CartShopReply {
-  shopId: number;
-  shopName: string;
-  skuList: unknown[];
-}
+// The whole reply in one statement: the lines, their state against the buyer's preferred
+// address (placed in a city as `deliveryCheck` does) and the minimum order. A line whose
+// SKU is gone, or whose product is no longer that shop's, is left out. Shops come in the
+// order of their newest line, each with its lines newest first.
+const CART_REPLY_SQL = `
+  WITH RECURSIVE
+    address AS (
+      SELECT adcode, city, province FROM addresses WHERE user_id = :userId
+       ORDER BY def_flag DESC, created_at DESC, id DESC LIMIT 1),
+    up(code, parent_code, level) AS (
+      SELECT code, parent_code, level FROM regions WHERE code = (SELECT adcode FROM address)
+      UNION ALL
+      SELECT r.code, r.parent_code, r.level FROM regions r JOIN up ON r.code = up.parent_code
+       WHERE up.level > 2),
+    serving AS (
+      SELECT shop_id FROM shop_cities
+       WHERE city_code = COALESCE(
+         (SELECT code FROM up WHERE level = 2),
+         (SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
+           WHERE c.level = 2 AND c.name = (SELECT city FROM address)
+             AND p.name = (SELECT province FROM address)))),
+    lines AS (
+      SELECT l.shop_id, sh.name AS shop_name, l.added_at, l.sku_id, ${CART_LINE_JSON} AS line
+        FROM cart_lines l
+        JOIN skus k ON k.id = l.sku_id
+        JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
+        JOIN shops sh ON sh.id = l.shop_id
+       WHERE l.user_id = :userId),
+    by_shop AS (
+      -- A shop's place is its newest line's (the latest time, then the lowest SKU), as one
+      -- text that sorts that way: a window numbering the lines costs more than the rest of
+      -- the statement.
+      SELECT MAX(printf('%020d%020d', added_at, 9223372036854775807 - sku_id)) AS place,
+             ${jsonObjectSql([
+               ['shopId', 'shop_id'],
+               ['shopName', 'shop_name'],
+               ['skuList', { json: jsonListSql('line', 'added_at DESC, sku_id') }],
+             ])} AS shop
+        FROM lines GROUP BY shop_id)
+  SELECT ${jsonObjectSql([
+    [
+      'shopList',
+      {
+        json: "('[' || COALESCE((SELECT group_concat(shop, ',' ORDER BY place DESC) FROM by_shop), '') || ']')",
+      },
+    ],
+    [
+      'startingPrice',
+      "COALESCE((SELECT value + 0 FROM settings WHERE key = 'min_order_amount'), 0)",
+    ],
+  ])}`;
 
 /**
- * The cart by shop, newest lines first: the same few queries however long the cart is,
- * all from one snapshot. Lines come as plain value lists (a statement used only here):
- * for a long cart, building a keyed row per line is most of the time the reply takes.
+ * The cart by shop, newest lines first, as the JSON of the reply's data: one statement
+ * however long the cart is, so it reads one snapshot.
  */
-export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  return db.transaction(() => {
-    const lines = db.prepare(CART_LINES_SQL).raw(true).all(userId) as CartLineValues[];
-    const address = preferredAddress(db, userId);
-    const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
-    const shops = new Map<number, CartShopReply>();
-    // Lines of one product share its picture: read its list of pictures once.
-    const pictures = new Map<number, string>();
-    const pictureOf = (spuId: number, headImages: string) => {
-      let url = pictures.get(spuId);
-      if (url === undefined) {
-        url = mediaUrl(mediaBase, firstHeadImage({ head_images: headImages }));
-        pictures.set(spuId, url);
-      }
-      return url;
-    };
-    for (const line of lines) {
-      const [shopId, shopName, skuId, spuId, spuName, headImages, price, quantity, stock] = line;
-      const spu = { on_shelf: line[9], deleted: line[10] };
-      let shop = shops.get(shopId);
-      if (!shop) {
-        shop = { shopId, shopName, skuList: [] };
-        shops.set(shopId, shop);
-      }
-      shop.skuList.push({
-        skuId,
-        spuId,
-        spuName,
-        spuImage: pictureOf(spuId, headImages),
-        sellingPrice: price,
-        skuNumber: quantity,
-        usableNum: stock,
-        invalidStatus: lineStatusWith(spu, { stock }, () => serves(shopId)),
-        skuSpecDesc: specValues(line[11]),
-      });
-    }
-    return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
-  })();
+export function cartDetail(db: Db, userId: number, mediaBase: string): WrittenData {
+  return new WrittenData(
+    withReplyFunctions(db).prepare(CART_REPLY_SQL).pluck().get({ userId, mediaBase }) as string,
+  );
 }

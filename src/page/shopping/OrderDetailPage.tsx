@@ -33,6 +33,13 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   private mounted = false;
   private requestingPayNo = false;
 
+  constructor(props: OrderDetailPage['props']) {
+    super(props);
+    // The order is asked for as the page is made, not after its first (blank) drawing, so
+    // the reply is on its way while the page is pushed and drawn; it is shown once mounted.
+    this.store.send();
+  }
+
   override componentDidMount(): void {
     this.mounted = true;
     void this.getOrderDetail();

@@ -30,6 +30,10 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 interface OrdersRun {
   list: TapFigures;
   detail: TapFigures;
+  /** The detail's tap measured again by the browser: its event timing to the goods' first paint. */
+  detailPainted: number;
+  /** When the detail's request left, after the tap's release. */
+  detailAsked: number;
   scroll?: ScrollRun;
 }
 
@@ -104,8 +108,21 @@ async function runOnce(
     const list = await timeTapToVisible(page, session, entry, first);
     // The goods block's spoken name starts with "订单商品" and goes on with what it shows.
     const goods = page.locator(`${first} [aria-label^="订单商品"]`);
+    await page.evaluate((selector) => window.__bench!.watchPaint(selector), DETAIL_GOODS);
     const detail = await timeTapToVisible(page, session, goods, DETAIL_GOODS);
-    if (!scroll) return { list, detail };
+    const { detailPainted, detailAsked } = await page.evaluate(() => {
+      const { tap, painted } = window.__bench!.paintTimings();
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/orderDetail'))
+        .at(-1);
+      return {
+        detailPainted: tap !== undefined && painted !== undefined ? painted - tap : NaN,
+        detailAsked: tap !== undefined && asked ? asked.startTime - tap : NaN,
+      };
+    });
+    const taps = { list, detail, detailPainted, detailAsked };
+    if (!scroll) return taps;
     await page.keyboard.press('Escape');
     await page.waitForFunction((selector) => window.__bench!.shown(selector), first, {
       timeout: 30_000,
@@ -115,7 +132,7 @@ async function runOnce(
       ([from, to, step]) => window.__bench!.scrollThrough(from, to, step),
       [first, cardSelector(ends.last), SCROLL_STEP] as const,
     );
-    return { list, detail, scroll: run };
+    return { ...taps, scroll: run };
   } finally {
     await context.close();
   }
@@ -176,6 +193,19 @@ export async function orderFigures(
   }
   const tap = (list: OrdersRun[], key: 'list' | 'detail', figure: keyof TapFigures = 'ms') =>
     median(list.map((run) => run[key][figure]));
+  const of = (list: OrdersRun[], key: 'detailPainted' | 'detailAsked') =>
+    median(list.map((run) => run[key]).filter((value) => Number.isFinite(value)));
+  const agreement = (site: string, list: OrdersRun[]): Figure => ({
+    name: `order detail, ${site}: the browser's event and element timings of the same taps, against the bench's measure`,
+    ours: of(list, 'detailPainted'),
+    baseline: tap(list, 'detail'),
+    unit: 'ms',
+    budgets: [
+      { kind: 'ratioAtLeast', value: 0.85 },
+      { kind: 'ratioAtMost', value: 1.15 },
+    ],
+    detail: `median of ${list.filter((run) => Number.isFinite(run.detailPainted)).length} taps: the release's event timing to the first paint of a goods line's text (element timing), beside the bench's release to the first frame with the line on screen uncovered; the request left ${of(list, 'detailAsked').toFixed(0)} ms after the release (resource timing)`,
+  });
   const late = (list: OrdersRun[]) =>
     median(list.flatMap((run) => (run.scroll ? [run.scroll.late] : [])));
   const frames = (list: OrdersRun[]) =>
@@ -197,13 +227,15 @@ export async function orderFigures(
       detail: `median of ${runs} taps, task time from the tap until the page was idle`,
     },
     {
-      name: `order detail, tap on a card to the first draw, ${CPU_SLOWDOWN}×`,
+      name: `order detail, tap on a card to the first goods line visible, ${CPU_SLOWDOWN}×`,
       ours: tap(measured.ours, 'detail'),
       baseline: tap(measured.baseline, 'detail'),
       unit: 'ms',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
-      detail: `median of ${runs} taps on the newest card's goods, to the first frame in which the detail's goods line is on screen uncovered`,
+      detail: `median of ${runs} taps on the newest card's goods, from the release to the first frame in which the detail's goods line is on screen uncovered; the baseline sends the same request at the same tap`,
     },
+    agreement('ours', measured.ours),
+    agreement('baseline', measured.baseline),
     {
       name: `order list, scroll through ${ORDER_COUNT} orders, late frames, ${CPU_SLOWDOWN}×`,
       ours: late(measured.ours),

@@ -27,6 +27,10 @@ declare global {
       armVisible(selector: string): void;
       /** Scrolls the list holding `first` a step each frame until `last` shows at its end. */
       scrollThrough(first: string, last: string, step: number): Promise<ScrollRun>;
+      /** Marks the text of every element matching `selector`, from now on, for element timing. */
+      watchPaint(selector: string): void;
+      /** The browser's own timings of the last tap: its event and the first paint watched. */
+      paintTimings(): { tap?: number; painted?: number };
     };
   }
 }
@@ -97,6 +101,41 @@ const MARKS_SCRIPT = `function (selector, text) {
     }
     throw new Error('no scrolling list holds ' + element.getAttribute('aria-label'));
   }
+  // A second measure of a tap that shares nothing with armVisible: the browser's event
+  // timing of the release, and the element timing of the first paint of a watched text.
+  var paints = [];
+  var releases = [];
+  new PerformanceObserver(function (list) {
+    for (var entry of list.getEntries()) paints.push(entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver(function (list) {
+    for (var entry of list.getEntries()) if (entry.name === 'pointerup') releases.push(entry.startTime);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  var watched = null;
+  function markTexts(root) {
+    if (!(root instanceof Element)) return;
+    var found = root.matches(watched) ? [root] : [];
+    found = found.concat(Array.from(root.querySelectorAll(watched)));
+    for (var element of found) {
+      for (var node of [element].concat(Array.from(element.querySelectorAll('*')))) {
+        if (Array.from(node.childNodes).some(function (child) { return child.nodeType === 3; }))
+          node.setAttribute('elementtiming', 'bench-watched');
+      }
+    }
+  }
+  // Records run before the next paint, so the mark is there when the text is first drawn.
+  new MutationObserver(function (records) {
+    if (!watched) return;
+    for (var record of records) for (var node of record.addedNodes) markTexts(node);
+  }).observe(document, { childList: true, subtree: true });
+  bench.watchPaint = function (selector) {
+    watched = selector;
+    paints = [];
+    releases = [];
+  };
+  bench.paintTimings = function () {
+    return { tap: releases[releases.length - 1], painted: paints.length ? Math.min.apply(null, paints) : undefined };
+  };
   bench.scrollThrough = function (first, last, step) {
     var list = scrollerOf(document.querySelector(first));
     return new Promise(function (resolve, reject) {

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { shopWithBuyer } from './support';
 
-// The cart and the order list are written as JSON by the database, not by the route's
-// serializer: their text must be what that serializer writes, whatever the stored texts hold.
+// The cart and the order list are put together from pieces of JSON kept per version of the
+// database, not written by the route's serializer: their text must be what that serializer
+// writes, whatever the stored texts hold, and the same when put together again.
 
 const AWKWARD = 'a "quoted" \\ back\u0001\t\n\u2028 😀 /end';
 
-describe('replies written by the database', () => {
+describe('replies put together from written pieces', () => {
   const shop = shopWithBuyer();
 
   async function rawReply(path: string, body: unknown = {}) {
@@ -41,6 +42,8 @@ describe('replies written by the database', () => {
     ] as const) {
       const text = await rawReply(path, body);
       expect(text, path).toBe(JSON.stringify(JSON.parse(text)));
+      // The second time from the pieces kept for this version of the database.
+      expect(await rawReply(path, body), path).toBe(text);
       expect(text.includes(JSON.stringify(AWKWARD).slice(1, -1)), path).toBe(holdsGoods);
     }
     const page = JSON.parse(

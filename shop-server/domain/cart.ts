@@ -1,10 +1,20 @@
 import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
-import { jsonListSql, jsonObjectSql, withReplyFunctions } from '../db/jsonSql';
 import { WrittenData } from '../http/routeKit';
-import type { AddressRow } from './addresses';
-import { findSkuInShop, type SkuRow, type SpuRow } from './catalogue';
-import { shopServes } from './regions';
+import { ADDRESS_ORDER, type AddressRow } from './addresses';
+import type { CatalogueCache } from './catalogueCache';
+import {
+  findSkuInShop,
+  firstHeadImage,
+  mediaUrl,
+  minimumOrderAmount,
+  parseJson,
+  specValues,
+  type SkuRow,
+  type SpuRow,
+} from './catalogue';
+import { idList, WrittenParts } from './writtenParts';
+import { deliveryCheck, shopServes } from './regions';
 
 export const MAX_LINE_QUANTITY = 9999;
 export const MAX_CART_LINES = 99;
@@ -117,84 +127,130 @@ export function deleteLines(db: Db, userId: number, lines: { shopId: number; sku
   })();
 }
 
-const CART_LINE_JSON = jsonObjectSql([
-  ['skuId', 'l.sku_id'],
-  ['spuId', 'p.id'],
-  ['spuName', 'p.name'],
-  ['spuImage', `:mediaBase || '/' || COALESCE(p.head_images ->> '$[0]', '')`],
-  ['sellingPrice', 'k.price'],
-  ['skuNumber', 'l.quantity'],
-  ['usableNum', 'k.stock'],
-  [
-    'invalidStatus',
-    `CASE
-       WHEN NOT p.on_shelf OR p.deleted THEN '1'
-       WHEN k.stock <= 0 THEN '2'
-       WHEN EXISTS (SELECT 1 FROM address) AND l.shop_id NOT IN (SELECT shop_id FROM serving)
-         THEN '3'
-       ELSE '0' END`,
-  ],
-  ['skuSpecDesc', { json: 'spec_values(k.specs)' }],
-]);
+// The buyer's lines, newest first, as one JSON list of [shop, SKU, quantity], and the places
+// of the buyer's preferred address as a JSON list, or null without one. One row however
+// long the cart is: reading a row per line into JavaScript cost more than the rest.
+const CART_LINES_SQL = `
+  SELECT json_group_array(json_array(shop_id, sku_id, quantity) ORDER BY added_at DESC, sku_id),
+         (SELECT json_array(adcode, province, city) FROM addresses WHERE user_id = :userId
+           ${ADDRESS_ORDER} LIMIT 1)
+    FROM cart_lines WHERE user_id = :userId`;
 
-// The whole reply in one statement: the lines, their state against the buyer's preferred
-// address (placed in a city as `deliveryCheck` does) and the minimum order. A line whose
-// SKU is gone, or whose product is no longer that shop's, is left out. Shops come in the
-// order of their newest line, each with its lines newest first.
-const CART_REPLY_SQL = `
-  WITH RECURSIVE
-    address AS (
-      SELECT adcode, city, province FROM addresses WHERE user_id = :userId
-       ORDER BY def_flag DESC, created_at DESC, id DESC LIMIT 1),
-    up(code, parent_code, level) AS (
-      SELECT code, parent_code, level FROM regions WHERE code = (SELECT adcode FROM address)
-      UNION ALL
-      SELECT r.code, r.parent_code, r.level FROM regions r JOIN up ON r.code = up.parent_code
-       WHERE up.level > 2),
-    serving AS (
-      SELECT shop_id FROM shop_cities
-       WHERE city_code = COALESCE(
-         (SELECT code FROM up WHERE level = 2),
-         (SELECT c.code FROM regions c JOIN regions p ON p.code = c.parent_code
-           WHERE c.level = 2 AND c.name = (SELECT city FROM address)
-             AND p.name = (SELECT province FROM address)))),
-    lines AS (
-      SELECT l.shop_id, sh.name AS shop_name, l.added_at, l.sku_id, ${CART_LINE_JSON} AS line
-        FROM cart_lines l
-        JOIN skus k ON k.id = l.sku_id
-        JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
-        JOIN shops sh ON sh.id = l.shop_id
-       WHERE l.user_id = :userId),
-    by_shop AS (
-      -- A shop's place is its newest line's (the latest time, then the lowest SKU), as one
-      -- text that sorts that way: a window numbering the lines costs more than the rest of
-      -- the statement.
-      SELECT MAX(printf('%020d%020d', added_at, 9223372036854775807 - sku_id)) AS place,
-             ${jsonObjectSql([
-               ['shopId', 'shop_id'],
-               ['shopName', 'shop_name'],
-               ['skuList', { json: jsonListSql('line', 'added_at DESC, sku_id') }],
-             ])} AS shop
-        FROM lines GROUP BY shop_id)
-  SELECT ${jsonObjectSql([
-    [
-      'shopList',
-      {
-        json: "('[' || COALESCE((SELECT group_concat(shop, ',' ORDER BY place DESC) FROM by_shop), '') || ']')",
-      },
-    ],
-    [
-      'startingPrice',
-      "COALESCE((SELECT value + 0 FROM settings WHERE key = 'min_order_amount'), 0)",
-    ],
-  ])}`;
+type CartLine = [shopId: number, skuId: number, quantity: number];
+
+/** What a SKU and its product put in a line: its JSON around the quantity and the state. */
+interface SkuParts {
+  spu: Pick<SpuRow, 'shop_id' | 'on_shelf' | 'deleted'>;
+  sku: Pick<SkuRow, 'stock'>;
+  beforeQuantity: string;
+  beforeState: string;
+  rest: string;
+}
+
+const SKU_PARTS_SQL = `
+  SELECT k.id, p.id, p.name, p.head_images, k.price, k.stock, k.specs, p.shop_id, p.on_shelf,
+         p.deleted
+    FROM skus k JOIN spus p ON p.id = k.spu_id
+   WHERE k.id IN (SELECT value FROM json_each(?))`;
+
+type SkuPartValues = [
+  skuId: number,
+  spuId: number,
+  spuName: string,
+  headImages: string,
+  price: number,
+  stock: number,
+  specs: string,
+  shopId: number,
+  onShelf: number,
+  deleted: number,
+];
+
+function skuParts(values: SkuPartValues, mediaBase: string): SkuParts {
+  const [skuId, spuId, spuName, headImages, sellingPrice, stock, specs, shopId, onShelf, deleted] =
+    values;
+  const spuImage = mediaUrl(mediaBase, firstHeadImage({ head_images: headImages }));
+  const opening = JSON.stringify({ skuId, spuId, spuName, spuImage, sellingPrice });
+  return {
+    spu: { shop_id: shopId, on_shelf: onShelf, deleted },
+    sku: { stock },
+    beforeQuantity: `${opening.slice(0, -1)},"skuNumber":`,
+    beforeState: `,"usableNum":${JSON.stringify(stock)},"invalidStatus":`,
+    rest: `,"skuSpecDesc":${JSON.stringify(specValues(specs))}}`,
+  };
+}
+
+/** Each shop's JSON up to its lines, and the minimum order: one statement for all shops. */
+function cartFrame(db: Db) {
+  const shops = db.prepare('SELECT id, name FROM shops').raw(true).all() as [number, string][];
+  return {
+    shops: new Map(
+      shops.map(([shopId, shopName]) => [
+        shopId,
+        `${JSON.stringify({ shopId, shopName }).slice(0, -1)},"skuList":[`,
+      ]),
+    ),
+    startingPrice: JSON.stringify(minimumOrderAmount(db)),
+  };
+}
 
 /**
- * The cart by shop, newest lines first, as the JSON of the reply's data: one statement
- * however long the cart is, so it reads one snapshot.
+ * The cart by shop, newest lines first, as the JSON of the reply's data. The buyer's lines
+ * and preferred address are read on every request, in one statement however long the cart
+ * is; what a SKU, its product and its shop say (whether they are there at all), and which
+ * shops deliver to an address, is written once per version of the database. No transaction: a piece read after a change
+ * another connection made is as new as the lines, and the next request, finding the
+ * version moved, writes every piece again.
  */
-export function cartDetail(db: Db, userId: number, mediaBase: string): WrittenData {
-  return new WrittenData(
-    withReplyFunctions(db).prepare(CART_REPLY_SQL).pluck().get({ userId, mediaBase }) as string,
+export function cartDetail(
+  db: Db,
+  cache: CatalogueCache,
+  userId: number,
+  mediaBase: string,
+): WrittenData {
+  const { frame, skus, delivery } = cache.get('cartDetail', () => ({
+    frame: cartFrame(db),
+    skus: new WrittenParts<number, SkuParts | null>(),
+    delivery: new Map<string, (shopId: number) => boolean>(),
+  }));
+  const [linesJson, address] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
+    string,
+    string | null,
+  ];
+  const lines = parseJson<CartLine[]>(linesJson);
+  const missing = skus.missing(lines.map((line) => line[1]));
+  if (missing.length > 0) {
+    const rows = db.prepare(SKU_PARTS_SQL).raw(true).all(idList(missing)) as SkuPartValues[];
+    // A SKU that is gone is kept as such: its lines are left out until it comes back.
+    for (const skuId of missing) skus.set(skuId, null);
+    for (const row of rows) skus.set(row[0], skuParts(row, mediaBase));
+  }
+  let serves: (shopId: number) => boolean = () => true;
+  if (address !== null && lines.length > 0) {
+    serves = delivery.get(address) ?? deliveryOf(db, address);
+    delivery.set(address, serves);
+  }
+  const byShop = new Map<number, string[]>();
+  for (const [shopId, skuId, quantity] of lines) {
+    const parts = skus.get(skuId);
+    // A line whose SKU is gone, or whose product is no longer that shop's, is left out.
+    if (!parts || parts.spu.shop_id !== shopId || !frame.shops.has(shopId)) continue;
+    const state = lineStatusWith(parts.spu, parts.sku, () => serves(shopId));
+    const line = `${parts.beforeQuantity}${quantity}${parts.beforeState}"${state}"${parts.rest}`;
+    const shopLines = byShop.get(shopId);
+    if (shopLines) shopLines.push(line);
+    else byShop.set(shopId, [line]);
+  }
+  const shopList = [...byShop].map(
+    ([shopId, shopLines]) => `${frame.shops.get(shopId)}${shopLines.join(',')}]}`,
   );
+  return new WrittenData(
+    `{"shopList":[${shopList.join(',')}],"startingPrice":${frame.startingPrice}}`,
+  );
+}
+
+/** The delivery check of an address given as the JSON list of its code, province and city. */
+function deliveryOf(db: Db, places: string) {
+  const [adcode, province, city] = JSON.parse(places) as [string, string, string];
+  return deliveryCheck(db, { adcode, province, city });
 }

@@ -1,27 +1,85 @@
 import type { Db } from '../db/open';
 import { WrittenData } from '../http/routeKit';
-import { parseJson } from './catalogue';
+import type { CatalogueCache } from './catalogueCache';
+import { mediaUrl, parseJson, type SpecPair } from './catalogue';
 import { OrderStatus } from './orderStatus';
 import { currentPayNo, type OrderRow } from './orders';
+import { idList, WrittenParts } from './writtenParts';
 
-// The goods of one order as a JSON list, newest line last, in the fields the order list and
-// the order detail both answer; `orderNo` is the SQL that names the order.
-const goodsJsonOf = (orderNo: string) => `
-  (SELECT json_group_array(json_object(
-      'spuId', i.spu_id,
-      'skuId', i.sku_id,
-      'spuName', i.spu_name,
-      'spuImage', CASE WHEN i.spu_image <> '' THEN :mediaBase || '/' || i.spu_image END,
-      'skuSpecDesc', (SELECT json_group_array(json_object('specValue', s.value ->> 'specValue'))
-                        FROM json_each(i.specs) s),
-      'price', i.price,
-      'buyCount', i.buy_count) ORDER BY i.id)
-    FROM order_items i WHERE i.order_no = ${orderNo})`;
+interface ItemRow {
+  spu_id: number;
+  sku_id: number;
+  spu_name: string;
+  spu_image: string;
+  specs: string;
+  price: number;
+  buy_count: number;
+}
 
-const ORDER_GOODS_SQL = `SELECT ${goodsJsonOf(':orderNo')}`;
+interface ItemRowOfOrder extends ItemRow {
+  order_no: string;
+}
 
-function goods(db: Db, orderNo: string, mediaBase: string): unknown[] {
-  return parseJson(db.prepare(ORDER_GOODS_SQL).pluck().get({ orderNo, mediaBase }) as string);
+// What a card of the order list shows, and no more: the list reads only these columns.
+const SUMMARY_COLUMNS = [
+  'order_no',
+  'status',
+  'shop_id',
+  'shop_name',
+  'product_amount',
+  'logistics_fee',
+  'actually_paid',
+  'create_time',
+] as const;
+
+type SummaryRow = Pick<OrderRow, (typeof SUMMARY_COLUMNS)[number]>;
+
+const ITEM_COLUMNS = 'order_no, spu_id, sku_id, spu_name, spu_image, specs, price, buy_count';
+
+function goodsReply(item: ItemRow, mediaBase: string) {
+  return {
+    spuId: item.spu_id,
+    skuId: item.sku_id,
+    spuName: item.spu_name,
+    spuImage: item.spu_image ? mediaUrl(mediaBase, item.spu_image) : null,
+    skuSpecDesc: parseJson<SpecPair[]>(item.specs).map((pair) => ({ specValue: pair.specValue })),
+    price: item.price,
+    buyCount: item.buy_count,
+  };
+}
+
+type GoodsReply = ReturnType<typeof goodsReply>;
+
+/** The goods of several orders in one query (the numbers travel as one JSON parameter). */
+function goodsOfOrders(db: Db, orderNos: string[], mediaBase: string) {
+  const items = db
+    .prepare(
+      `SELECT ${ITEM_COLUMNS} FROM order_items WHERE order_no IN (SELECT value FROM json_each(?))
+        ORDER BY order_no, id`,
+    )
+    .all(JSON.stringify(orderNos)) as ItemRowOfOrder[];
+  const byOrder = new Map<string, GoodsReply[]>(orderNos.map((orderNo) => [orderNo, []]));
+  for (const item of items) byOrder.get(item.order_no)?.push(goodsReply(item, mediaBase));
+  return byOrder;
+}
+
+function goods(db: Db, orderNo: string, mediaBase: string) {
+  return goodsOfOrders(db, [orderNo], mediaBase).get(orderNo) ?? [];
+}
+
+function orderSummary(order: SummaryRow, spuList: GoodsReply[]) {
+  return {
+    orderNo: order.order_no,
+    orderStatus: order.status,
+    shopId: order.shop_id,
+    shopName: order.shop_name,
+    spuList,
+    productNumber: spuList.reduce((sum, item) => sum + item.buyCount, 0),
+    orderAmountTotal: order.product_amount,
+    logisticsFee: order.logistics_fee,
+    actuallyPayAmount: order.actually_paid,
+    createTime: order.create_time,
+  };
 }
 
 export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: string) {
@@ -62,50 +120,54 @@ export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: str
   };
 }
 
-// One page of a buyer's orders with the goods of each and the count of all, written as the
-// reply's JSON by SQLite in one statement: reading the page's rows and goods into
-// JavaScript and writing them out again was most of what the list cost. Type 0 lists
-// every state.
-const ORDER_PAGE_SQL = `
-  WITH page AS (
-    SELECT order_no, status, shop_id, shop_name, product_amount, logistics_fee, actually_paid,
-           create_time
-      FROM orders
-     WHERE user_id = :userId AND deleted = 0 AND (:type = 0 OR status = :type)
-     ORDER BY create_time DESC, order_no DESC LIMIT :pageSize OFFSET :offset)
-  SELECT json_object(
-    'list', (SELECT json_group_array(json_object(
-        'orderNo', o.order_no,
-        'orderStatus', o.status,
-        'shopId', o.shop_id,
-        'shopName', o.shop_name,
-        'spuList', ${goodsJsonOf('o.order_no')},
-        'productNumber', (SELECT COALESCE(SUM(i.buy_count), 0) FROM order_items i
-                           WHERE i.order_no = o.order_no),
-        'orderAmountTotal', o.product_amount,
-        'logisticsFee', o.logistics_fee,
-        'actuallyPayAmount', o.actually_paid,
-        'createTime', o.create_time) ORDER BY o.create_time DESC, o.order_no DESC)
-      FROM page o),
-    'totalSize', (SELECT COUNT(*) FROM orders
-                   WHERE user_id = :userId AND deleted = 0 AND (:type = 0 OR status = :type)),
-    'pageNo', CAST(:pageNo AS INTEGER),
-    'pageSize', CAST(:pageSize AS INTEGER))`;
-
-/** One page of a buyer's orders, newest first; type 0 lists every state. */
+/**
+ * One page of a buyer's orders, newest first (type 0 lists every state), as the JSON of the
+ * reply's data: the count and the page's order numbers are read on every request, in one
+ * statement; each order's card is written once per version of the database (no
+ * transaction, for the reason the cart gives).
+ */
 export function orderPage(
   db: Db,
+  cache: CatalogueCache,
   userId: number,
   type: number,
   pageNo: number,
   pageSize: number,
   mediaBase: string,
 ): WrittenData {
-  const offset = (pageNo - 1) * pageSize;
+  const filter = type === 0 ? '' : 'AND status = ?';
+  const args: unknown[] = type === 0 ? [userId] : [userId, type];
+  const cards = cache.get('orderList', () => new WrittenParts<string, string>());
+  // The count and the page's numbers in one statement, the numbers as one JSON list.
+  const [total, numbers] = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ? AND deleted = 0 ${filter}),
+              (SELECT json_group_array(order_no ORDER BY create_time DESC, order_no DESC) FROM (
+                 SELECT order_no, create_time FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
+                  ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?))`,
+    )
+    .raw(true)
+    .get(...args, ...args, pageSize, (pageNo - 1) * pageSize) as [number, string];
+  const orderNos = parseJson<string[]>(numbers);
+  const missing = cards.missing(orderNos);
+  if (missing.length > 0) {
+    const rows = db
+      .prepare(
+        `SELECT ${SUMMARY_COLUMNS.join(', ')} FROM orders
+            WHERE order_no IN (SELECT value FROM json_each(?))`,
+      )
+      .all(idList(missing)) as SummaryRow[];
+    // One query for the goods of all of them, not one per order.
+    const goodsByOrder = goodsOfOrders(db, missing, mediaBase);
+    for (const row of rows) {
+      cards.set(
+        row.order_no,
+        JSON.stringify(orderSummary(row, goodsByOrder.get(row.order_no) ?? [])),
+      );
+    }
+  }
+  const list = orderNos.map((orderNo) => cards.get(orderNo)).join(',');
   return new WrittenData(
-    db
-      .prepare(ORDER_PAGE_SQL)
-      .pluck()
-      .get({ userId, type, pageNo, pageSize, offset, mediaBase }) as string,
+    `{"list":[${list}],"totalSize":${total},"pageNo":${pageNo},"pageSize":${pageSize}}`,
   );
 }

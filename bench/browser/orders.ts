@@ -30,14 +30,14 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 interface OrdersRun {
   list: TapFigures;
   detail: TapFigures;
-  /** The detail's tap measured again by the browser: its event timing to the goods' first paint. */
+  /** The detail's tap measured again by the browser: its event timing to the goods line in view. */
   detailPainted: number;
   /** When the detail's request left, after the tap's release. */
   detailAsked: number;
   scroll?: ScrollRun;
 }
 
-interface Site {
+export interface Site {
   /** Sets the browser up before the page's first script. */
   prepare(context: BrowserContext): Promise<void>;
   /** Loads the page with the buyer logged in, up to where the buyer starts. */
@@ -50,18 +50,21 @@ interface Site {
 const DWELL_MS = 1000;
 
 /** A buyer's pause before the tap: the time, then until the page has nothing left to do. */
-async function dwell(page: Page): Promise<void> {
+export async function dwell(page: Page): Promise<void> {
   await page.waitForTimeout(DWELL_MS);
   await page.evaluate(
     () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
   );
 }
 
-const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
-const DETAIL_GOODS = '[aria-label^="商品 "]';
+export const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
+export const DETAIL_GOODS = '[aria-label^="商品 "]';
 
 /** The newest and the oldest order of the buyer, as the shop lists them. */
-async function endOrders(baseUrl: string, token: string): Promise<{ first: string; last: string }> {
+export async function endOrders(
+  baseUrl: string,
+  token: string,
+): Promise<{ first: string; last: string }> {
   const page = async (pageNo: number) => {
     const response = await fetch(`${baseUrl}/api/shop/orderList`, {
       method: 'POST',
@@ -138,7 +141,7 @@ async function runOnce(
   }
 }
 
-function ourSite(baseUrl: string, token: string, phone: string): Site {
+export function ourSite(baseUrl: string, token: string, phone: string): Site {
   return {
     async prepare(context) {
       await installMarks(context, '.host-tab', '首页');
@@ -159,7 +162,7 @@ function ourSite(baseUrl: string, token: string, phone: string): Site {
   };
 }
 
-function baselineSite(baseUrl: string, token: string): Site {
+export function baselineSite(baseUrl: string, token: string): Site {
   return {
     prepare: (context) => installMarks(context, 'body', ''),
     async load(page) {
@@ -196,7 +199,7 @@ export async function orderFigures(
   const of = (list: OrdersRun[], key: 'detailPainted' | 'detailAsked') =>
     median(list.map((run) => run[key]).filter((value) => Number.isFinite(value)));
   const agreement = (site: string, list: OrdersRun[]): Figure => ({
-    name: `order detail, ${site}: the browser's event and element timings of the same taps, against the bench's measure`,
+    name: `order detail, ${site}: the same taps by the browser's event timing and intersection observer, against the bench's measure`,
     ours: of(list, 'detailPainted'),
     baseline: tap(list, 'detail'),
     unit: 'ms',
@@ -204,7 +207,7 @@ export async function orderFigures(
       { kind: 'ratioAtLeast', value: 0.85 },
       { kind: 'ratioAtMost', value: 1.15 },
     ],
-    detail: `median of ${list.filter((run) => Number.isFinite(run.detailPainted)).length} taps: the release's event timing to the first paint of a goods line's text (element timing), beside the bench's release to the first frame with the line on screen uncovered; the request left ${of(list, 'detailAsked').toFixed(0)} ms after the release (resource timing)`,
+    detail: `median of ${list.filter((run) => Number.isFinite(run.detailPainted)).length} taps: the release's event timing to the first frame in which the intersection observer had a goods line half on screen, beside the bench's release to the first frame with the line's centre on screen uncovered (its rAF callbacks and a hit test); the request left ${of(list, 'detailAsked').toFixed(0)} ms after the release (resource timing)`,
   });
   const late = (list: OrdersRun[]) =>
     median(list.flatMap((run) => (run.scroll ? [run.scroll.late] : [])));

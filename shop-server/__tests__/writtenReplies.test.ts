@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { WrittenParts } from '../domain/writtenParts';
 import { shopWithBuyer } from './support';
 
 // The cart and the order list are put together from pieces of JSON kept per version of the
@@ -73,4 +74,21 @@ describe('replies put together from written pieces', () => {
       startingPrice: 5000,
     });
   });
+});
+
+test('a full set of pieces starts again without losing those a request is about to read', () => {
+  const parts = new WrittenParts<number, string>();
+  const many = Array.from({ length: 20_000 }, (_, i) => i);
+  for (const key of parts.missing(many)) parts.set(key, `piece ${key}`);
+  expect(parts.missing([1, 2, 3])).toEqual([]);
+  // More than there is room for: every key of the request is wanted again, kept ones too.
+  const wanted = parts.missing([5, 20_000, 20_001]);
+  expect(wanted).toEqual([5, 20_000, 20_001]);
+  for (const key of wanted) parts.set(key, `piece ${key}`);
+  expect([5, 20_000, 20_001].map((key) => parts.get(key))).toEqual([
+    'piece 5',
+    'piece 20000',
+    'piece 20001',
+  ]);
+  expect(parts.get(6)).toBeUndefined();
 });

@@ -32,6 +32,8 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   private readonly sheet = React.createRef<PaymentSheet>();
   private mounted = false;
   private requestingPayNo = false;
+  /** The payment sheet is drawn from the first "付款" on: until then the page draws less. */
+  private sheetHeld = false;
 
   constructor(props: OrderDetailPage['props']) {
     super(props);
@@ -124,7 +126,9 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   }
 
   showPay(): void {
-    // A number that has just arrived reaches the sheet with the next drawing.
+    // A number that has just arrived reaches the sheet with the next drawing, which also
+    // draws the sheet itself the first time.
+    this.sheetHeld = true;
     this.setState({}, () => void this.sheet.current?.show());
   }
 
@@ -204,13 +208,15 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
         ) : this.store.failedLoad ? (
           <NetFailedView {...this.store.failedLoad} callback={this._retryFirstLoad} />
         ) : null}
-        <PaymentSheet
-          ref={this.sheet}
-          {...this.qz_getAllFunc()}
-          payNo={this.store.payNo}
-          paySucceed={this.paySucceed}
-          clickPaymentCancel={this.clickPaymentCancel}
-        />
+        {this.sheetHeld ? (
+          <PaymentSheet
+            ref={this.sheet}
+            {...this.qz_getAllFunc()}
+            payNo={this.store.payNo}
+            paySucceed={this.paySucceed}
+            clickPaymentCancel={this.clickPaymentCancel}
+          />
+        ) : null}
       </View>
     );
   }

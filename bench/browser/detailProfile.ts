@@ -4,9 +4,8 @@
 // bench's measure and the browser's intersection observer), the long tasks, and the functions that
 // ran longest between the reply and the line, by CPU profile.
 // `npx tsx bench/browser/detailProfile.ts [taps]`
-import fastifyStatic from '@fastify/static';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, PHONE_VIEWPORT, requestToken, startAppServer } from '../../e2e/harness';
+import { launchBrowser, PHONE_VIEWPORT, requestToken } from '../../e2e/harness';
 import { median } from '../report';
 import { createBenchDatabase, orderBuyer } from '../server/fixture';
 import { buildBoth } from './build';
@@ -16,12 +15,13 @@ import {
   DETAIL_GOODS,
   dwell,
   endOrders,
+  openSite,
   ORDER_COUNT,
-  ORDERS_BASELINE_PREFIX,
   ourSite,
+  startOrdersServer,
   type Site,
 } from './orders';
-import { throttle, timeTapToVisible } from './page';
+import { timeTapToVisible } from './page';
 
 interface ProfileNode {
   id: number;
@@ -49,11 +49,8 @@ interface Tap {
 async function tapOnce(browser: Browser, site: Site, first: string): Promise<Tap> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
-    await site.prepare(context);
-    const page = await context.newPage();
-    await site.load(page);
-    const session = await throttle(page);
-    await (await site.open(page)).click();
+    const { page, session, entry } = await openSite(context, site);
+    await entry.click();
     await page.locator(first).waitFor({ timeout: 60_000 });
     await dwell(page);
     const goods = page.locator(`${first} [aria-label^="订单商品"]`);
@@ -115,17 +112,7 @@ async function tapOnce(browser: Browser, site: Site, first: string): Promise<Tap
 const taps = Number(process.argv[2] ?? 5);
 const database = await createBenchDatabase();
 const builds = await buildBoth();
-const server = await startAppServer({
-  dbPath: database.path,
-  distDir: builds.app,
-  register: async (app) => {
-    await app.register(fastifyStatic, {
-      root: builds.baseline,
-      prefix: ORDERS_BASELINE_PREFIX,
-      decorateReply: false,
-    });
-  },
-});
+const server = await startOrdersServer(database.path, builds);
 const browser = await launchBrowser();
 try {
   const buyer = orderBuyer(ORDER_COUNT);

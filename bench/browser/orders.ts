@@ -3,7 +3,9 @@
 // screen, the tap on that card's goods to the detail's first goods line on screen, and a
 // steady scroll through all 300 cards with the frames that came late.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, requestToken } from '../../e2e/harness';
+import fastifyStatic from '@fastify/static';
+import { PHONE_VIEWPORT, requestToken, startAppServer, type AppServer } from '../../e2e/harness';
+import type { Builds } from './build';
 import { median, type Figure } from '../report';
 import { orderBuyer } from '../server/fixture';
 import {
@@ -99,14 +101,7 @@ async function runOnce(
 ): Promise<OrdersRun> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
-    await site.prepare(context);
-    const page = await context.newPage();
-    await site.load(page);
-    // Throttled from the page that leads to the list on: what it does while on show (its
-    // own drawing, code it fetches ahead) runs at the same speed as the taps.
-    const session = await throttle(page);
-    const entry = await site.open(page);
-    await dwell(page);
+    const { page, session, entry } = await openSite(context, site);
     const first = cardSelector(ends.first);
     const list = await timeTapToVisible(page, session, entry, first);
     // The goods block's spoken name starts with "订单商品" and goes on with what it shows.
@@ -174,6 +169,37 @@ export function baselineSite(baseUrl: string, token: string): Site {
       return entry;
     },
   };
+}
+
+/** The app's server on the bench database, with the order pages' baseline served beside the shop's routes. */
+export function startOrdersServer(dbPath: string, builds: Builds): Promise<AppServer> {
+  return startAppServer({
+    dbPath,
+    distDir: builds.app,
+    // The order pages' baseline asks the shop as the app does: from the same origin.
+    register: async (app) => {
+      await app.register(fastifyStatic, {
+        root: builds.baseline,
+        prefix: ORDERS_BASELINE_PREFIX,
+        decorateReply: false,
+      });
+    },
+  });
+}
+
+/**
+ * A fresh load of a site, throttled from the page that leads to the list on (what it does
+ * while on show, its own drawing and code it fetches ahead, runs at the speed of the taps),
+ * up to the buyer's pause before "全部订单".
+ */
+export async function openSite(context: BrowserContext, site: Site) {
+  await site.prepare(context);
+  const page = await context.newPage();
+  await site.load(page);
+  const session = await throttle(page);
+  const entry = await site.open(page);
+  await dwell(page);
+  return { page, session, entry };
 }
 
 export async function orderFigures(

@@ -198,9 +198,9 @@ function cartFrame(db: Db) {
  * The cart by shop, newest lines first, as the JSON of the reply's data. The buyer's lines
  * and preferred address are read on every request, in one statement however long the cart
  * is; what a SKU, its product and its shop say (whether they are there at all), and which
- * shops deliver to an address, is written once per version of the database. No transaction: a piece read after a change
- * another connection made is as new as the lines, and the next request, finding the
- * version moved, writes every piece again.
+ * shops deliver to an address, is written once per version of the database. No transaction:
+ * a piece read after a change another connection made is as new as the lines, and the next
+ * request, finding the version moved, writes every piece again.
  */
 export function cartDetail(
   db: Db,
@@ -251,6 +251,6 @@ export function cartDetail(
 
 /** The delivery check of an address given as the JSON list of its code, province and city. */
 function deliveryOf(db: Db, places: string) {
-  const [adcode, province, city] = JSON.parse(places) as [string, string, string];
+  const [adcode, province, city] = parseJson<[string, string, string]>(places);
   return deliveryCheck(db, { adcode, province, city });
 }

@@ -5,11 +5,11 @@ import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, PHONE_VIEWPORT, requestToken, startAppServer } from '../../e2e/harness';
+import { launchBrowser, PHONE_VIEWPORT, requestToken } from '../../e2e/harness';
 import { median, type Figure } from '../report';
 import { LARGE_CART_BUYER, LARGE_CART_LINES } from '../server/fixture';
 import { buildBoth } from './build';
-import { orderFigures, ORDERS_BASELINE_PREFIX } from './orders';
+import { orderFigures, startOrdersServer } from './orders';
 import {
   installMarks,
   presetLogin,
@@ -225,18 +225,7 @@ export async function browserFigures(
 ): Promise<Figure[]> {
   progress('building the app and the baseline');
   const builds = await buildBoth();
-  const server = await startAppServer({
-    dbPath,
-    distDir: builds.app,
-    // The order pages' baseline asks the shop as the app does: from the same origin.
-    register: async (app) => {
-      await app.register(fastifyStatic, {
-        root: builds.baseline,
-        prefix: ORDERS_BASELINE_PREFIX,
-        decorateReply: false,
-      });
-    },
-  });
+  const server = await startOrdersServer(dbPath, builds);
   const baseline = await serveBaseline(builds.baseline);
   const browser = await launchBrowser();
   try {

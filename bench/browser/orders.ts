@@ -3,7 +3,9 @@
 // screen, the tap on that card's goods to the detail's first goods line on screen, and a
 // steady scroll through all 300 cards with the frames that came late.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, requestToken } from '../../e2e/harness';
+import fastifyStatic from '@fastify/static';
+import { PHONE_VIEWPORT, requestToken, startAppServer, type AppServer } from '../../e2e/harness';
+import type { Builds } from './build';
 import { median, type Figure } from '../report';
 import { orderBuyer } from '../server/fixture';
 import {
@@ -30,10 +32,14 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 interface OrdersRun {
   list: TapFigures;
   detail: TapFigures;
+  /** The detail's tap measured again by the browser: its event timing to the goods line in view. */
+  detailPainted: number;
+  /** When the detail's request left, after the tap's release. */
+  detailAsked: number;
   scroll?: ScrollRun;
 }
 
-interface Site {
+export interface Site {
   /** Sets the browser up before the page's first script. */
   prepare(context: BrowserContext): Promise<void>;
   /** Loads the page with the buyer logged in, up to where the buyer starts. */
@@ -46,18 +52,21 @@ interface Site {
 const DWELL_MS = 1000;
 
 /** A buyer's pause before the tap: the time, then until the page has nothing left to do. */
-async function dwell(page: Page): Promise<void> {
+export async function dwell(page: Page): Promise<void> {
   await page.waitForTimeout(DWELL_MS);
   await page.evaluate(
     () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
   );
 }
 
-const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
-const DETAIL_GOODS = '[aria-label^="商品 "]';
+export const cardSelector = (orderNo: string) => `[aria-label="订单 ${orderNo}"]`;
+export const DETAIL_GOODS = '[aria-label^="商品 "]';
 
 /** The newest and the oldest order of the buyer, as the shop lists them. */
-async function endOrders(baseUrl: string, token: string): Promise<{ first: string; last: string }> {
+export async function endOrders(
+  baseUrl: string,
+  token: string,
+): Promise<{ first: string; last: string }> {
   const page = async (pageNo: number) => {
     const response = await fetch(`${baseUrl}/api/shop/orderList`, {
       method: 'POST',
@@ -92,20 +101,26 @@ async function runOnce(
 ): Promise<OrdersRun> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
   try {
-    await site.prepare(context);
-    const page = await context.newPage();
-    await site.load(page);
-    // Throttled from the page that leads to the list on: what it does while on show (its
-    // own drawing, code it fetches ahead) runs at the same speed as the taps.
-    const session = await throttle(page);
-    const entry = await site.open(page);
-    await dwell(page);
+    const { page, session, entry } = await openSite(context, site);
     const first = cardSelector(ends.first);
     const list = await timeTapToVisible(page, session, entry, first);
     // The goods block's spoken name starts with "订单商品" and goes on with what it shows.
     const goods = page.locator(`${first} [aria-label^="订单商品"]`);
+    await page.evaluate((selector) => window.__bench!.watchPaint(selector), DETAIL_GOODS);
     const detail = await timeTapToVisible(page, session, goods, DETAIL_GOODS);
-    if (!scroll) return { list, detail };
+    const { detailPainted, detailAsked } = await page.evaluate(() => {
+      const { tap, painted } = window.__bench!.paintTimings();
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/orderDetail'))
+        .at(-1);
+      return {
+        detailPainted: tap !== undefined && painted !== undefined ? painted - tap : NaN,
+        detailAsked: tap !== undefined && asked ? asked.startTime - tap : NaN,
+      };
+    });
+    const taps = { list, detail, detailPainted, detailAsked };
+    if (!scroll) return taps;
     await page.keyboard.press('Escape');
     await page.waitForFunction((selector) => window.__bench!.shown(selector), first, {
       timeout: 30_000,
@@ -115,13 +130,13 @@ async function runOnce(
       ([from, to, step]) => window.__bench!.scrollThrough(from, to, step),
       [first, cardSelector(ends.last), SCROLL_STEP] as const,
     );
-    return { list, detail, scroll: run };
+    return { ...taps, scroll: run };
   } finally {
     await context.close();
   }
 }
 
-function ourSite(baseUrl: string, token: string, phone: string): Site {
+export function ourSite(baseUrl: string, token: string, phone: string): Site {
   return {
     async prepare(context) {
       await installMarks(context, '.host-tab', '首页');
@@ -142,7 +157,7 @@ function ourSite(baseUrl: string, token: string, phone: string): Site {
   };
 }
 
-function baselineSite(baseUrl: string, token: string): Site {
+export function baselineSite(baseUrl: string, token: string): Site {
   return {
     prepare: (context) => installMarks(context, 'body', ''),
     async load(page) {
@@ -154,6 +169,37 @@ function baselineSite(baseUrl: string, token: string): Site {
       return entry;
     },
   };
+}
+
+/** The app's server on the bench database, with the order pages' baseline served beside the shop's routes. */
+export function startOrdersServer(dbPath: string, builds: Builds): Promise<AppServer> {
+  return startAppServer({
+    dbPath,
+    distDir: builds.app,
+    // The order pages' baseline asks the shop as the app does: from the same origin.
+    register: async (app) => {
+      await app.register(fastifyStatic, {
+        root: builds.baseline,
+        prefix: ORDERS_BASELINE_PREFIX,
+        decorateReply: false,
+      });
+    },
+  });
+}
+
+/**
+ * A fresh load of a site, throttled from the page that leads to the list on (what it does
+ * while on show, its own drawing and code it fetches ahead, runs at the speed of the taps),
+ * up to the buyer's pause before "全部订单".
+ */
+export async function openSite(context: BrowserContext, site: Site) {
+  await site.prepare(context);
+  const page = await context.newPage();
+  await site.load(page);
+  const session = await throttle(page);
+  const entry = await site.open(page);
+  await dwell(page);
+  return { page, session, entry };
 }
 
 export async function orderFigures(
@@ -176,6 +222,19 @@ export async function orderFigures(
   }
   const tap = (list: OrdersRun[], key: 'list' | 'detail', figure: keyof TapFigures = 'ms') =>
     median(list.map((run) => run[key][figure]));
+  const of = (list: OrdersRun[], key: 'detailPainted' | 'detailAsked') =>
+    median(list.map((run) => run[key]).filter((value) => Number.isFinite(value)));
+  const agreement = (site: string, list: OrdersRun[]): Figure => ({
+    name: `order detail, ${site}: the same taps by the browser's event timing and intersection observer, against the bench's measure`,
+    ours: of(list, 'detailPainted'),
+    baseline: tap(list, 'detail'),
+    unit: 'ms',
+    budgets: [
+      { kind: 'ratioAtLeast', value: 0.85 },
+      { kind: 'ratioAtMost', value: 1.15 },
+    ],
+    detail: `median of ${list.filter((run) => Number.isFinite(run.detailPainted)).length} taps: the release's event timing to the first frame in which the intersection observer had a goods line half on screen, beside the bench's release to the first frame with the line's centre on screen uncovered (its rAF callbacks and a hit test); the request left ${of(list, 'detailAsked').toFixed(0)} ms after the release (resource timing)`,
+  });
   const late = (list: OrdersRun[]) =>
     median(list.flatMap((run) => (run.scroll ? [run.scroll.late] : [])));
   const frames = (list: OrdersRun[]) =>
@@ -197,13 +256,15 @@ export async function orderFigures(
       detail: `median of ${runs} taps, task time from the tap until the page was idle`,
     },
     {
-      name: `order detail, tap on a card to the first draw, ${CPU_SLOWDOWN}×`,
+      name: `order detail, tap on a card to the first goods line visible, ${CPU_SLOWDOWN}×`,
       ours: tap(measured.ours, 'detail'),
       baseline: tap(measured.baseline, 'detail'),
       unit: 'ms',
       budgets: [{ kind: 'ratioAtMost', value: 1.3 }],
-      detail: `median of ${runs} taps on the newest card's goods, to the first frame in which the detail's goods line is on screen uncovered`,
+      detail: `median of ${runs} taps on the newest card's goods, from the release to the first frame in which the detail's goods line is on screen uncovered; the baseline sends the same request at the same tap`,
     },
+    agreement('ours', measured.ours),
+    agreement('baseline', measured.baseline),
     {
       name: `order list, scroll through ${ORDER_COUNT} orders, late frames, ${CPU_SLOWDOWN}×`,
       ours: late(measured.ours),

@@ -27,6 +27,10 @@ declare global {
       armVisible(selector: string): void;
       /** Scrolls the list holding `first` a step each frame until `last` shows at its end. */
       scrollThrough(first: string, last: string, step: number): Promise<ScrollRun>;
+      /** Watches every element matching `selector` added from now on with an intersection observer. */
+      watchPaint(selector: string): void;
+      /** The browser's own timings of the last tap: its release, the first frame a watched element was in view. */
+      paintTimings(): { tap?: number; painted?: number; paints: number };
     };
   }
 }
@@ -97,6 +101,46 @@ const MARKS_SCRIPT = `function (selector, text) {
     }
     throw new Error('no scrolling list holds ' + element.getAttribute('aria-label'));
   }
+  // A second measure of a tap that shares nothing with armVisible: the browser's event
+  // timing of the release, and the first frame in which the browser's intersection
+  // observer finds a watched element at least half on screen (a full-width line sliding in
+  // has its centre on screen then), taken from the frame it reports for.
+  var seen = [];
+  var releases = [];
+  var released;
+  var watchedCount = 0;
+  new PerformanceObserver(function (list) {
+    for (var entry of list.getEntries()) if (entry.name === 'pointerup') releases.push(entry.startTime);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The browser times only events that last 16 ms or more; a quicker release keeps its stamp.
+  addEventListener('pointerup', function (event) { released = event.timeStamp; }, true);
+  var inView = new IntersectionObserver(function (entries) {
+    for (var entry of entries) if (entry.intersectionRatio >= 0.5) seen.push(entry.time);
+  }, { threshold: [0, 0.5, 1] });
+  var watched = null;
+  function watch(root) {
+    if (!(root instanceof Element)) return;
+    var found = root.matches(watched) ? [root] : [];
+    for (var element of found.concat(Array.from(root.querySelectorAll(watched)))) {
+      watchedCount += 1;
+      inView.observe(element);
+    }
+  }
+  new MutationObserver(function (records) {
+    if (!watched) return;
+    for (var record of records) for (var node of record.addedNodes) watch(node);
+  }).observe(document, { childList: true, subtree: true });
+  bench.watchPaint = function (selector) {
+    watched = selector;
+    seen = [];
+    releases = [];
+    released = undefined;
+    watchedCount = 0;
+  };
+  bench.paintTimings = function () {
+    var tap = releases.length ? releases[releases.length - 1] : released;
+    return { tap: tap, painted: seen.length ? Math.min.apply(null, seen) : undefined, paints: watchedCount };
+  };
   bench.scrollThrough = function (first, last, step) {
     var list = scrollerOf(document.querySelector(first));
     return new Promise(function (resolve, reject) {

@@ -5,11 +5,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import type { Figure } from '../report';
-import { DEMO, LARGE_CART_BUYER, LARGE_CART_LINES, type BenchDatabase } from './fixture';
+import { cartBuyer, DEMO, orderBuyer, type BenchDatabase } from './fixture';
 import { serverTimeFigures } from './serverTime';
 
 const serveScript = fileURLToPath(new URL('./serve.ts', import.meta.url));
 const CONNECTIONS = 100;
+/** The long cart and the long order list of the load runs (buyers the fixture makes). */
+const LARGE_CART_LOAD_LINES = 300;
+const ORDER_LIST_LOAD_ORDERS = 300;
 const seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 
 interface RunningServer {
@@ -134,7 +137,11 @@ export async function serverFigures(database: BenchDatabase): Promise<Figure[]> 
   // reply is as long as the one it stands beside.
   const side = async (load: Load) => {
     const bytes = await replyBytes(shop.base, load);
-    const baseline = await hammer(bare.base, { path: `/bare?bytes=${bytes}` });
+    const bareLoad = { path: `/bare?bytes=${bytes}` };
+    const bareBytes = await replyBytes(bare.base, bareLoad);
+    if (bareBytes !== bytes)
+      throw new Error(`the bare route answered ${bareBytes} bytes, not ${bytes}`);
+    const baseline = await hammer(bare.base, bareLoad);
     return { baseline, ours: await hammer(shop.base, load), bytes };
   };
   const rpsFigure = (
@@ -152,10 +159,11 @@ export async function serverFigures(database: BenchDatabase): Promise<Figure[]> 
   });
   try {
     const demoToken = await login(shop.base, DEMO);
-    const largeToken = await login(shop.base, LARGE_CART_BUYER);
+    const largeToken = await login(shop.base, cartBuyer(LARGE_CART_LOAD_LINES));
+    const ordersToken = await login(shop.base, orderBuyer(ORDER_LIST_LOAD_ORDERS));
 
     const cart = await side({ path: '/api/shop/cartDetail', token: demoToken });
-    figures.push(rpsFigure('cartDetail, 6 lines', cart, 0.25));
+    figures.push(rpsFigure('cartDetail, 6 lines', cart, 0.4));
     figures.push({
       name: 'cartDetail, 6 lines, p99 latency',
       ours: cart.ours.p99,
@@ -163,14 +171,22 @@ export async function serverFigures(database: BenchDatabase): Promise<Figure[]> 
       unit: 'ms',
       // A fixed 20 ms says more about the machine's load than about us: the bare route's
       // own p99 reaches it on a loaded machine. Beside a bare route of the same reply length
-      // and the same connections, the tail may be as long as the throughput budget allows
-      // the mean to be (a quarter of the bare rate is four times its latency).
-      budgets: [{ kind: 'ratioAtMost', value: 4 }],
+      // and the same connections, the tail stays within a little more than the mean the
+      // throughput budget allows (0.4 of the bare rate is 2.5 times its latency).
+      budgets: [{ kind: 'ratioAtMost', value: 3 }],
       errors: cart.ours.failures,
       detail: `${detail(cart.ours)}; ${cart.ours.p99 <= 20 ? 'within' : 'over'} 20 ms`,
     });
     const large = await side({ path: '/api/shop/cartDetail', token: largeToken });
-    figures.push(rpsFigure(`cartDetail, ${LARGE_CART_LINES} lines`, large));
+    figures.push(rpsFigure(`cartDetail, ${LARGE_CART_LOAD_LINES} lines`, large, 0.2));
+    const orders = await side({
+      path: '/api/shop/orderList',
+      body: { type: 0, pageNo: 1, pageSize: 15 },
+      token: ordersToken,
+    });
+    figures.push(
+      rpsFigure(`orderList, a page of 15 of ${ORDER_LIST_LOAD_ORDERS} orders`, orders, 0.4),
+    );
     const reads: [string, Load][] = [
       ['spuList of shop 1', { path: '/api/host/spuList', body: { shopId: 1 } }],
       ['categoryList', { path: '/api/shop/categoryList' }],

@@ -9,24 +9,27 @@ const [kind, dbPath] = process.argv.slice(2);
 async function start() {
   if (kind === 'bare') {
     const app = Fastify({ logger: false });
-    // The same envelope the shop answers, with nothing behind it, as long as the reply it
-    // stands beside (`?bytes=`), so that both put the same bytes through the network.
-    const replies = new Map<number, unknown>();
+    // The same envelope the shop answers, with nothing behind it, as many bytes as the reply
+    // it stands beside (`?bytes=`), written once and sent as it is: what any route costs
+    // that has its reply at hand, so every figure beside it is the shop's own work.
+    const replies = new Map<number, string>();
     const replyOf = (bytes: number) => {
       let reply = replies.get(bytes);
-      if (!reply) {
+      if (reply === undefined) {
         const empty = JSON.stringify({ resultCode: 0, resultDesc: '', resultData: { pad: '' } });
-        reply = {
+        reply = JSON.stringify({
           resultCode: 0,
           resultDesc: '',
-          resultData: { pad: 'x'.repeat(Math.max(0, bytes - empty.length)) },
-        };
+          resultData: { pad: 'x'.repeat(Math.max(0, bytes - Buffer.byteLength(empty))) },
+        });
         replies.set(bytes, reply);
       }
       return reply;
     };
-    app.post<{ Querystring: { bytes?: string } }>('/bare', async (request) =>
-      replyOf(Math.min(Number(request.query.bytes) || 0, 1 << 20)),
+    app.post<{ Querystring: { bytes?: string } }>('/bare', async (request, reply) =>
+      reply
+        .type('application/json; charset=utf-8')
+        .send(replyOf(Math.min(Number(request.query.bytes) || 0, 1 << 20))),
     );
     return app;
   }

@@ -166,7 +166,7 @@ export async function serverTimeFigures(database: BenchDatabase): Promise<Figure
         ),
       );
     }
-    figures.push(growthFigure('cartDetail server time, growth over 6–300 lines', carts, 1.25));
+    figures.push(growthFigure('cartDetail server time, growth over 6–300 lines', carts, 1));
 
     // The order list: one page of 10, however many orders there are.
     const orders: { size: number; ms: number }[] = [];

@@ -44,7 +44,7 @@ export function addressReply(row: AddressRow) {
 }
 
 /** The default address first, then the newest. */
-const ADDRESS_ORDER = 'ORDER BY def_flag DESC, created_at DESC, id DESC';
+export const ADDRESS_ORDER = 'ORDER BY def_flag DESC, created_at DESC, id DESC';
 
 export function listAddresses(db: Db, userId: number): AddressRow[] {
   return db

@@ -1,15 +1,19 @@
-import { readTransaction, type Db } from '../db/open';
+import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
-import { preferredAddress, type AddressRow } from './addresses';
+import { WrittenData } from '../http/routeKit';
+import { ADDRESS_ORDER, type AddressRow } from './addresses';
+import type { CatalogueCache } from './catalogueCache';
 import {
   findSkuInShop,
   firstHeadImage,
   mediaUrl,
   minimumOrderAmount,
+  parseJson,
   specValues,
   type SkuRow,
   type SpuRow,
 } from './catalogue';
+import { idList, WrittenParts } from './writtenParts';
 import { deliveryCheck, shopServes } from './regions';
 
 export const MAX_LINE_QUANTITY = 9999;
@@ -123,79 +127,130 @@ export function deleteLines(db: Db, userId: number, lines: { shopId: number; sku
   })();
 }
 
-// A line whose SKU is gone, or whose product is no longer that shop's, is left out.
+// The buyer's lines, newest first, as one JSON list of [shop, SKU, quantity], and the places
+// of the buyer's preferred address as a JSON list, or null without one. One row however
+// long the cart is: reading a row per line into JavaScript cost more than the rest.
 const CART_LINES_SQL = `
-  SELECT l.shop_id, sh.name, l.sku_id, p.id, p.name, p.head_images, k.price, l.quantity,
-         k.stock, p.on_shelf, p.deleted, k.specs
-    FROM cart_lines l
-    JOIN skus k ON k.id = l.sku_id
-    JOIN spus p ON p.id = k.spu_id AND p.shop_id = l.shop_id
-    JOIN shops sh ON sh.id = l.shop_id
-   WHERE l.user_id = ?
-   ORDER BY l.added_at DESC, l.sku_id`;
+  SELECT json_group_array(json_array(shop_id, sku_id, quantity) ORDER BY added_at DESC, sku_id),
+         (SELECT json_array(adcode, province, city) FROM addresses WHERE user_id = :userId
+           ${ADDRESS_ORDER} LIMIT 1)
+    FROM cart_lines WHERE user_id = :userId`;
 
-type CartLineValues = [
-  shopId: number,
-  shopName: string,
+type CartLine = [shopId: number, skuId: number, quantity: number];
+
+/** What a SKU and its product put in a line: its JSON around the quantity and the state. */
+interface SkuParts {
+  spu: Pick<SpuRow, 'shop_id' | 'on_shelf' | 'deleted'>;
+  sku: Pick<SkuRow, 'stock'>;
+  beforeQuantity: string;
+  beforeState: string;
+  rest: string;
+}
+
+const SKU_PARTS_SQL = `
+  SELECT k.id, p.id, p.name, p.head_images, k.price, k.stock, k.specs, p.shop_id, p.on_shelf,
+         p.deleted
+    FROM skus k JOIN spus p ON p.id = k.spu_id
+   WHERE k.id IN (SELECT value FROM json_each(?))`;
+
+type SkuPartValues = [
   skuId: number,
   spuId: number,
   spuName: string,
   headImages: string,
   price: number,
-  quantity: number,
   stock: number,
+  specs: string,
+  shopId: number,
   onShelf: number,
   deleted: number,
-  specs: string,
 ];
 
-interface CartShopReply {
-  shopId: number;
-  shopName: string;
-  skuList: unknown[];
+function skuParts(values: SkuPartValues, mediaBase: string): SkuParts {
+  const [skuId, spuId, spuName, headImages, sellingPrice, stock, specs, shopId, onShelf, deleted] =
+    values;
+  const spuImage = mediaUrl(mediaBase, firstHeadImage({ head_images: headImages }));
+  const opening = JSON.stringify({ skuId, spuId, spuName, spuImage, sellingPrice });
+  return {
+    spu: { shop_id: shopId, on_shelf: onShelf, deleted },
+    sku: { stock },
+    beforeQuantity: `${opening.slice(0, -1)},"skuNumber":`,
+    beforeState: `,"usableNum":${JSON.stringify(stock)},"invalidStatus":`,
+    rest: `,"skuSpecDesc":${JSON.stringify(specValues(specs))}}`,
+  };
+}
+
+/** Each shop's JSON up to its lines, and the minimum order: one statement for all shops. */
+function cartFrame(db: Db) {
+  const shops = db.prepare('SELECT id, name FROM shops').raw(true).all() as [number, string][];
+  return {
+    shops: new Map(
+      shops.map(([shopId, shopName]) => [
+        shopId,
+        `${JSON.stringify({ shopId, shopName }).slice(0, -1)},"skuList":[`,
+      ]),
+    ),
+    startingPrice: JSON.stringify(minimumOrderAmount(db)),
+  };
 }
 
 /**
- * The cart by shop, newest lines first: the same few queries however long the cart is,
- * all from one snapshot. Lines come as plain value lists (a statement used only here):
- * for a long cart, building a keyed row per line is most of the time the reply takes.
+ * The cart by shop, newest lines first, as the JSON of the reply's data. The buyer's lines
+ * and preferred address are read on every request, in one statement however long the cart
+ * is; what a SKU, its product and its shop say (whether they are there at all), and which
+ * shops deliver to an address, is written once per version of the database. No transaction:
+ * a piece read after a change another connection made is as new as the lines, and the next
+ * request, finding the version moved, writes every piece again.
  */
-export function cartDetail(db: Db, userId: number, mediaBase: string) {
-  return readTransaction(db, () => {
-    const lines = db.prepare(CART_LINES_SQL).raw(true).all(userId) as CartLineValues[];
-    const address = preferredAddress(db, userId);
-    const serves = address && lines.length > 0 ? deliveryCheck(db, address) : () => true;
-    const shops = new Map<number, CartShopReply>();
-    // Lines of one product share its picture: read its list of pictures once.
-    const pictures = new Map<number, string>();
-    const pictureOf = (spuId: number, headImages: string) => {
-      let url = pictures.get(spuId);
-      if (url === undefined) {
-        url = mediaUrl(mediaBase, firstHeadImage({ head_images: headImages }));
-        pictures.set(spuId, url);
-      }
-      return url;
-    };
-    for (const line of lines) {
-      const [shopId, shopName, skuId, spuId, spuName, headImages, price, quantity, stock] = line;
-      const spu = { on_shelf: line[9], deleted: line[10] };
-      let shop = shops.get(shopId);
-      if (!shop) {
-        shop = { shopId, shopName, skuList: [] };
-        shops.set(shopId, shop);
-      }
-      shop.skuList.push({
-        skuId,
-        spuId,
-        spuName,
-        spuImage: pictureOf(spuId, headImages),
-        sellingPrice: price,
-        skuNumber: quantity,
-        usableNum: stock,
-        invalidStatus: lineStatusWith(spu, { stock }, () => serves(shopId)),
-        skuSpecDesc: specValues(line[11]),
-      });
-    }
-    return { shopList: [...shops.values()], startingPrice: minimumOrderAmount(db) };
-  });
+export function cartDetail(
+  db: Db,
+  cache: CatalogueCache,
+  userId: number,
+  mediaBase: string,
+): WrittenData {
+  const { frame, skus, delivery } = cache.get('cartDetail', () => ({
+    frame: cartFrame(db),
+    skus: new WrittenParts<number, SkuParts | null>(),
+    delivery: new Map<string, (shopId: number) => boolean>(),
+  }));
+  const [linesJson, address] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
+    string,
+    string | null,
+  ];
+  const lines = parseJson<CartLine[]>(linesJson);
+  const missing = skus.missing(lines.map((line) => line[1]));
+  if (missing.length > 0) {
+    const rows = db.prepare(SKU_PARTS_SQL).raw(true).all(idList(missing)) as SkuPartValues[];
+    // A SKU that is gone is kept as such: its lines are left out until it comes back.
+    for (const skuId of missing) skus.set(skuId, null);
+    for (const row of rows) skus.set(row[0], skuParts(row, mediaBase));
+  }
+  let serves: (shopId: number) => boolean = () => true;
+  if (address !== null && lines.length > 0) {
+    serves = delivery.get(address) ?? deliveryOf(db, address);
+    delivery.set(address, serves);
+  }
+  const byShop = new Map<number, string[]>();
+  for (const [shopId, skuId, quantity] of lines) {
+    const parts = skus.get(skuId);
+    // A line whose SKU is gone, or whose product is no longer that shop's, is left out.
+    if (!parts || parts.spu.shop_id !== shopId || !frame.shops.has(shopId)) continue;
+    const state = lineStatusWith(parts.spu, parts.sku, () => serves(shopId));
+    const line = `${parts.beforeQuantity}${quantity}${parts.beforeState}"${state}"${parts.rest}`;
+    const shopLines = byShop.get(shopId);
+    if (shopLines) shopLines.push(line);
+    else byShop.set(shopId, [line]);
+  }
+  const shopList = [...byShop].map(
+    ([shopId, shopLines]) => `${frame.shops.get(shopId)}${shopLines.join(',')}]}`,
+  );
+  return new WrittenData(
+    `{"shopList":[${shopList.join(',')}],"startingPrice":${frame.startingPrice}}`,
+  );
+}
+
+/** The delivery check of an address given as the JSON list of its code, province and city. */
+function deliveryOf(db: Db, places: string) {
+  const [adcode, province, city] = parseJson<[string, string, string]>(places);
+  return deliveryCheck(db, { adcode, province, city });
 }

@@ -1,7 +1,10 @@
 import type { Db } from '../db/open';
+import { WrittenData } from '../http/routeKit';
+import type { CatalogueCache } from './catalogueCache';
 import { mediaUrl, parseJson, type SpecPair } from './catalogue';
 import { OrderStatus } from './orderStatus';
 import { currentPayNo, type OrderRow } from './orders';
+import { idList, WrittenParts } from './writtenParts';
 
 interface ItemRow {
   spu_id: number;
@@ -117,36 +120,54 @@ export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: str
   };
 }
 
-/** One page of a buyer's orders, newest first; type 0 lists every state. */
+/**
+ * One page of a buyer's orders, newest first (type 0 lists every state), as the JSON of the
+ * reply's data: the count and the page's order numbers are read on every request, in one
+ * statement; each order's card is written once per version of the database (no
+ * transaction, for the reason the cart gives).
+ */
 export function orderPage(
   db: Db,
+  cache: CatalogueCache,
   userId: number,
   type: number,
   pageNo: number,
   pageSize: number,
   mediaBase: string,
-) {
+): WrittenData {
   const filter = type === 0 ? '' : 'AND status = ?';
   const args: unknown[] = type === 0 ? [userId] : [userId, type];
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM orders WHERE user_id = ? AND deleted = 0 ${filter}`)
-    .get(...args) as { total: number };
-  const rows = db
+  const cards = cache.get('orderList', () => new WrittenParts<string, string>());
+  // The count and the page's numbers in one statement, the numbers as one JSON list.
+  const [total, numbers] = db
     .prepare(
-      `SELECT ${SUMMARY_COLUMNS.join(', ')} FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
-        ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?`,
+      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ? AND deleted = 0 ${filter}),
+              (SELECT json_group_array(order_no ORDER BY create_time DESC, order_no DESC) FROM (
+                 SELECT order_no, create_time FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
+                  ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?))`,
     )
-    .all(...args, pageSize, (pageNo - 1) * pageSize) as SummaryRow[];
-  // One query for the goods of the whole page, not one per order.
-  const goodsByOrder = goodsOfOrders(
-    db,
-    rows.map((row) => row.order_no),
-    mediaBase,
+    .raw(true)
+    .get(...args, ...args, pageSize, (pageNo - 1) * pageSize) as [number, string];
+  const orderNos = parseJson<string[]>(numbers);
+  const missing = cards.missing(orderNos);
+  if (missing.length > 0) {
+    const rows = db
+      .prepare(
+        `SELECT ${SUMMARY_COLUMNS.join(', ')} FROM orders
+            WHERE order_no IN (SELECT value FROM json_each(?))`,
+      )
+      .all(idList(missing)) as SummaryRow[];
+    // One query for the goods of all of them, not one per order.
+    const goodsByOrder = goodsOfOrders(db, missing, mediaBase);
+    for (const row of rows) {
+      cards.set(
+        row.order_no,
+        JSON.stringify(orderSummary(row, goodsByOrder.get(row.order_no) ?? [])),
+      );
+    }
+  }
+  const list = orderNos.map((orderNo) => cards.get(orderNo)).join(',');
+  return new WrittenData(
+    `{"list":[${list}],"totalSize":${total},"pageNo":${pageNo},"pageSize":${pageSize}}`,
   );
-  return {
-    list: rows.map((row) => orderSummary(row, goodsByOrder.get(row.order_no) ?? [])),
-    totalSize: total,
-    pageNo,
-    pageSize,
-  };
 }

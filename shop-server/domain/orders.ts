@@ -214,6 +214,15 @@ export function closeExpiredOrders(db: Db, now: number): number {
   })();
 }
 
+/** Whether an unpaid order has run out of time: a look that needs no write transaction. */
+export function anyOrderOverdue(db: Db, now: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM orders WHERE status = ? AND pay_deadline <= ? LIMIT 1')
+      .get(OrderStatus.unpaid, now) !== undefined
+  );
+}
+
 export function cancelOrder(
   db: Db,
   userId: number,

@@ -45,6 +45,17 @@ export function requireUser(ctx: ShopContext, request: FastifyRequest): SessionU
   return user;
 }
 
+/**
+ * A reply's resultData already written as JSON (by the statement that read it), sent inside
+ * the success envelope as it is, byte for byte what the route's serializer would write.
+ */
+export class WrittenData {
+  constructor(readonly json: string) {}
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const SUCCESS_OPENING = JSON.stringify(success(0)).replace(/0\}$/, '');
+
 /** What a route checks before its body: who asks, where the path exists at all. */
 export type Guard = (request: FastifyRequest) => void;
 
@@ -67,7 +78,13 @@ export function publicPost<T>(
       config: { needsLogin },
       ...(guard ? { preValidation: async (request: FastifyRequest) => guard(request) } : {}),
     },
-    async (request) => success((await handler(request.body as T, request)) ?? null),
+    async (request, reply) => {
+      const data = await handler(request.body as T, request);
+      if (data instanceof WrittenData) {
+        return reply.type(JSON_TYPE).send(`${SUCCESS_OPENING}${data.json}}`);
+      }
+      return success(data ?? null);
+    },
   );
 }
 
@@ -113,7 +130,7 @@ export function cataloguePost<T>(
   app.post(path, { schema }, async (request, reply) => {
     const { key, build } = read(request.body as T);
     const text = ctx.catalogue.get(key, () => JSON.stringify(success(build() ?? null)));
-    return reply.type('application/json; charset=utf-8').send(text);
+    return reply.type(JSON_TYPE).send(text);
   });
 }
 

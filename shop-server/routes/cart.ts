@@ -31,7 +31,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ShopContext): void {
   }));
 
   userPost(app, ctx, '/api/shop/cartDetail', bodies.none, (_body, user) =>
-    cartDetail(db, user.userId, ctx.mediaBase),
+    cartDetail(db, ctx.catalogue, user.userId, ctx.mediaBase),
   );
 
   userPost(app, ctx, '/api/shop/countInCart', bodies.none, (_body, user) => ({

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { orderDetail, orderPage } from '../domain/orderReplies';
 import { CASH_ON_DELIVERY, OrderStatus } from '../domain/orderStatus';
 import {
+  anyOrderOverdue,
   cancelOrder,
   closeExpiredOrders,
   deleteOrder,
@@ -67,10 +68,12 @@ const selectedShops = (body: BodyOf<typeof selection>): SelectedShop[] =>
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { db, clock } = ctx;
 
-  // Unpaid orders past their time are closed before anybody looks at orders.
+  // Unpaid orders past their time are closed before anybody looks at orders; most
+  // requests find none, and then take no transaction for it.
   const orderPost = <T>(path: string, body: BodySchema<T>, handler: UserHandler<T>) =>
     userPost(app, ctx, path, body, (checked, user, request) => {
-      closeExpiredOrders(db, clock.now());
+      const now = clock.now();
+      if (anyOrderOverdue(db, now)) closeExpiredOrders(db, now);
       return handler(checked, user, request);
     });
 
@@ -95,7 +98,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   orderPost('/api/shop/orderList', bodies.orderList, ({ type, pageNo, pageSize }, user) =>
-    orderPage(db, user.userId, type, pageNo, pageSize, ctx.mediaBase),
+    orderPage(db, ctx.catalogue, user.userId, type, pageNo, pageSize, ctx.mediaBase),
   );
 
   orderPost('/api/shop/orderDetail', bodies.byOrderNo, (body, user) => {

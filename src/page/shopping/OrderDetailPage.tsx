@@ -32,6 +32,15 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   private readonly sheet = React.createRef<PaymentSheet>();
   private mounted = false;
   private requestingPayNo = false;
+  /** The payment sheet is drawn from the first "付款" on: until then the page draws less. */
+  private sheetHeld = false;
+
+  constructor(props: OrderDetailPage['props']) {
+    super(props);
+    // The order is asked for as the page is made, not after its first (blank) drawing, so
+    // the reply is on its way while the page is pushed and drawn; it is shown once mounted.
+    this.store.send();
+  }
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -117,7 +126,9 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
   }
 
   showPay(): void {
-    // A number that has just arrived reaches the sheet with the next drawing.
+    // A number that has just arrived reaches the sheet with the next drawing, which also
+    // draws the sheet itself the first time.
+    this.sheetHeld = true;
     this.setState({}, () => void this.sheet.current?.show());
   }
 
@@ -197,13 +208,15 @@ export class OrderDetailPage extends QZPage<OrderDetailPageParams, object> {
         ) : this.store.failedLoad ? (
           <NetFailedView {...this.store.failedLoad} callback={this._retryFirstLoad} />
         ) : null}
-        <PaymentSheet
-          ref={this.sheet}
-          {...this.qz_getAllFunc()}
-          payNo={this.store.payNo}
-          paySucceed={this.paySucceed}
-          clickPaymentCancel={this.clickPaymentCancel}
-        />
+        {this.sheetHeld ? (
+          <PaymentSheet
+            ref={this.sheet}
+            {...this.qz_getAllFunc()}
+            payNo={this.store.payNo}
+            paySucceed={this.paySucceed}
+            clickPaymentCancel={this.clickPaymentCancel}
+          />
+        ) : null}
       </View>
     );
   }

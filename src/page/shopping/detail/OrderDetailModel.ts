@@ -30,6 +30,8 @@ export class OrderDetailModel {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
+  /** The first request, sent before anything is drawn; the first `load` takes its answer. */
+  private sent: Promise<OrderCallOutcome> | undefined;
 
   constructor(
     private readonly orderNo: string,
@@ -50,11 +52,21 @@ export class OrderDetailModel {
   }
 
   /**
+   * Sends the request for the order now, while the page is still being built; the next
+   * `load` waits for this answer instead of asking again.
+   */
+  send(): void {
+    this.sent ??= requestOrderDetail(this.orderNo);
+  }
+
+  /**
    * Loads the order; a reply with an order replaces what the page shows. A reply without
    * one fails like a refusal, and until an order has been shown the page shows why.
    */
   async load(): Promise<OrderCallOutcome> {
-    const called = await requestOrderDetail(this.orderNo);
+    const request = this.sent ?? requestOrderDetail(this.orderNo);
+    this.sent = undefined;
+    const called = await request;
     const order = called.ok ? readOrderDetail(called.data) : undefined;
     const outcome: OrderCallOutcome =
       called.ok && !order

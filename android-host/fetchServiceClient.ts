@@ -27,6 +27,7 @@ import type {
   ServiceReply,
 } from 'platform';
 import { resultCodeOf } from 'platform';
+import { SERVICE_PATH_PREFIXES, servicePathPrefix } from '../platform/wireProtocol';
 
 export type FetchFunction = (
   url: string,
@@ -49,12 +50,6 @@ export interface FetchServiceClientOptions {
 export const NOT_CONNECTED = 1006;
 export const CONNECTION_LOST = 1007;
 const NOT_CONNECTED_TEXT = '网络未连接，请检查网络设置';
-
-const SERVICE_PREFIX = {
-  business: '/api/shop/',
-  checkout: '/api/checkout/',
-  account: '/api/account/',
-} as const;
 
 const ENVIRONMENTS: readonly ServiceEnvironment[] = [0, 1, 2, 4];
 
@@ -93,11 +88,7 @@ export class FetchServiceClient implements ServiceClient {
   }
 
   private prefixFor(hostKey: HostKey): string {
-    if (hostKey === undefined || hostKey === null || hostKey === '') return SERVICE_PREFIX.business;
-    if (hostKey === 'checkoutHost') return SERVICE_PREFIX.checkout;
-    if (hostKey === 'userCenterHost') return SERVICE_PREFIX.account;
-    console.warn(`service client: unknown host key "${String(hostKey)}", using the business host`);
-    return SERVICE_PREFIX.business;
+    return servicePathPrefix(hostKey);
   }
 
   private async connected(): Promise<boolean> {
@@ -153,7 +144,7 @@ export class FetchServiceClient implements ServiceClient {
   }
 
   private account(operation: string, body: Record<string, unknown>) {
-    return this.post(this.url(SERVICE_PREFIX.account, operation), body);
+    return this.post(this.url(SERVICE_PATH_PREFIXES.userCenterHost, operation), body);
   }
 
   async login(account: string, password: string): Promise<ServiceReply> {
@@ -184,7 +175,7 @@ export class FetchServiceClient implements ServiceClient {
     if (token === null) return;
     this.token = null;
     // The server ends the session too, so the old token is worth nothing anywhere.
-    this.post(this.url(SERVICE_PREFIX.account, 'logout'), {}, token).catch((error) =>
+    this.post(this.url(SERVICE_PATH_PREFIXES.userCenterHost, 'logout'), {}, token).catch((error) =>
       console.warn('service client: logout failed', error),
     );
   }
@@ -194,7 +185,10 @@ export class FetchServiceClient implements ServiceClient {
   }
 
   getEnvValue(key: 'bussinessHost' | 'userCenterHost'): Promise<ServiceReply<string>> {
-    const prefix = key === 'bussinessHost' ? SERVICE_PREFIX.business : SERVICE_PREFIX.account;
+    const prefix =
+      key === 'bussinessHost'
+        ? SERVICE_PATH_PREFIXES.business
+        : SERVICE_PATH_PREFIXES.userCenterHost;
     if (key !== 'bussinessHost' && key !== 'userCenterHost') {
       return Promise.resolve({ ...failed(-1, `unknown host ${String(key)}`), resultData: null });
     }

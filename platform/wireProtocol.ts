@@ -12,6 +12,21 @@ export const SERVICE_PATH_PREFIXES = {
   userCenterHost: '/api/account/',
 } as const;
 
+/**
+ * The path prefix of the service a `fetch` with this host key goes to. An unknown key goes to
+ * the business service, with a warning: a request sent somewhere is better than none.
+ */
+export function servicePathPrefix(hostKey: string | null | undefined): string {
+  if (hostKey === undefined || hostKey === null || hostKey === '') {
+    return SERVICE_PATH_PREFIXES.business;
+  }
+  if (hostKey === 'checkoutHost' || hostKey === 'userCenterHost') {
+    return SERVICE_PATH_PREFIXES[hostKey];
+  }
+  console.warn(`service client: unknown host key "${String(hostKey)}", using the business host`);
+  return SERVICE_PATH_PREFIXES.business;
+}
+
 /** The accounts service's request for each account operation of the client: path and body members, in argument order. */
 export const ACCOUNT_REQUESTS = {
   login: ['account', 'password'],

@@ -54,27 +54,18 @@ function repliesIn(bytes: string): RawReply[] {
   return replies;
 }
 
-/** Writes the bytes, reads until the server ends the connection (or 3 s). */
-function rawRequest(text: string): Promise<RawReply> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(text));
-    let got = '';
-    socket.on('data', (chunk) => (got += String(chunk)));
-    socket.on('error', () => {});
-    const timer = setTimeout(() => socket.destroy(), 3000);
-    socket.on('close', () => {
-      clearTimeout(timer);
-      const [head = '', body = ''] = got.split('\r\n\r\n');
-      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(body);
-      } catch {
-        parsed = body;
-      }
-      resolve({ status, body: parsed });
-    });
-  });
+/** Writes the bytes and reads the one reply the server sends before it ends the connection. */
+async function rawRequest(text: string): Promise<RawReply> {
+  const got = await rawExchange(text);
+  const [head = '', body = ''] = got.split('\r\n\r\n');
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    parsed = body;
+  }
+  return { status, body: parsed };
 }
 
 const envelope = (code: number) => ({

@@ -1,4 +1,5 @@
 import { resultCodeOf } from 'platform';
+import { SERVICE_PATH_PREFIXES, servicePathPrefix } from '../../platform/wireProtocol';
 import type { HostKey, ServiceClient, ServiceEnvironment, ServiceReply } from 'platform';
 import { hostStorageKeys, type HostSettings } from '../settings';
 
@@ -36,13 +37,6 @@ export interface HttpServiceClientOptions {
 }
 
 const ENVIRONMENTS: readonly ServiceEnvironment[] = [0, 1, 2, 4];
-
-/** Path prefix of each service on the shop server. */
-const SERVICE_PREFIX = {
-  business: '/api/shop/',
-  checkout: '/api/checkout/',
-  account: '/api/account/',
-} as const;
 
 export class TransportError extends Error {
   constructor(
@@ -123,11 +117,7 @@ export class HttpServiceClient implements ServiceClient {
   }
 
   private prefixFor(hostKey: HostKey): string {
-    if (hostKey === undefined || hostKey === null || hostKey === '') return SERVICE_PREFIX.business;
-    if (hostKey === 'checkoutHost') return SERVICE_PREFIX.checkout;
-    if (hostKey === 'userCenterHost') return SERVICE_PREFIX.account;
-    console.warn(`service client: unknown host key "${String(hostKey)}", using the business host`);
-    return SERVICE_PREFIX.business;
+    return servicePathPrefix(hostKey);
   }
 
   /** POSTs a JSON body to a full path of the shop server and reads the envelope. */
@@ -224,7 +214,7 @@ export class HttpServiceClient implements ServiceClient {
     operation: string,
     body: Record<string, unknown>,
   ): Promise<ServiceReply<T>> {
-    return this.post<T>(this.serviceUrl(SERVICE_PREFIX.account, operation), body);
+    return this.post<T>(this.serviceUrl(SERVICE_PATH_PREFIXES.userCenterHost, operation), body);
   }
 
   async login(account: string, password: string): Promise<ServiceReply> {
@@ -261,7 +251,7 @@ export class HttpServiceClient implements ServiceClient {
     this.token = null;
     this.write(hostStorageKeys.token, null);
     // The server forgets the session too, so a token left in a copy of the storage is worthless.
-    const url = this.serviceUrl(SERVICE_PREFIX.account, 'logout');
+    const url = this.serviceUrl(SERVICE_PATH_PREFIXES.userCenterHost, 'logout');
     this.send(url, { method: 'POST', body: '{}' }, token).catch((error) =>
       console.warn('service client: logout failed', error),
     );
@@ -272,8 +262,10 @@ export class HttpServiceClient implements ServiceClient {
   }
 
   getEnvValue(key: 'bussinessHost' | 'userCenterHost'): Promise<ServiceReply<string>> {
-    if (key === 'bussinessHost') return Promise.resolve(this.envValue(SERVICE_PREFIX.business));
-    if (key === 'userCenterHost') return Promise.resolve(this.envValue(SERVICE_PREFIX.account));
+    if (key === 'bussinessHost')
+      return Promise.resolve(this.envValue(SERVICE_PATH_PREFIXES.business));
+    if (key === 'userCenterHost')
+      return Promise.resolve(this.envValue(SERVICE_PATH_PREFIXES.userCenterHost));
     return Promise.resolve({
       ok: false,
       resultCode: -1,

@@ -19,6 +19,7 @@ import {
   tab,
   topPage,
   waitForTopPage,
+  watchServiceRequests,
 } from './harness';
 
 // axe-core on every page and overlay state the app has, logged in as the demo buyer; and
@@ -301,7 +302,10 @@ test('by keyboard alone: log in, order, pay an unpaid order by Alipay', async ()
     await focusSettles(page, (f) => f.name.startsWith('烟台红富士苹果'), 'the product again');
     await key('Escape');
     await tabTo(page, (f) => f.role === 'tab' && f.name.startsWith('购物车'), '"购物车"');
+    // The cart loads twice as it opens, and each load starts the selection afresh.
+    const cartLoads = watchServiceRequests(page);
     await key('Enter');
+    await cartLoads.settled();
     const shopBox = await tabTo(
       page,
       (f) => f.name === '选择店铺 鲜丰果业批发中心',

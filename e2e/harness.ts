@@ -494,3 +494,41 @@ export async function tapNow(page: Page, target: Locator, timeout = 10_000): Pro
     await page.waitForTimeout(10);
   }
 }
+
+/**
+ * Follows the requests to the shop's service from now on; `settled()` waits until none has
+ * been in flight for `quietMs`, so that a page which loads twice on opening (the cart does)
+ * is done loading, and a choice made then is not undone by a reply still on its way.
+ */
+export function watchServiceRequests(page: Page): { settled(quietMs?: number): Promise<void> } {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  const isService = (url: string) => new URL(url).pathname.startsWith('/api/');
+  const started = (request: { url(): string }) => {
+    if (!isService(request.url())) return;
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: { url(): string }) => {
+    if (!inFlight.delete(request)) return;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled(quietMs = 400) {
+      try {
+        const deadline = Date.now() + 15_000;
+        while (inFlight.size > 0 || Date.now() - lastChange < quietMs) {
+          if (Date.now() > deadline) throw new Error('the service requests never settled');
+          await page.waitForTimeout(50);
+        }
+      } finally {
+        page.off('request', started);
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+      }
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { seriousFindings, type AxeFinding } from './axe';
 import {
   countPointerPresses,
@@ -39,6 +39,22 @@ async function openByPath(page: Page, path: string, params: Record<string, strin
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(400);
+}
+
+/** Waits until the element and everything around it is drawn at full opacity. */
+async function fullyShown(target: Locator) {
+  await target.waitFor();
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 function describeFindings(findings: AxeFinding[]): string {
@@ -170,6 +186,8 @@ describe('overlay states', () => {
     await register.getByPlaceholder('手机号').fill('13712345670');
     await register.getByRole('button', { name: '免费获取' }).click();
     await app.page.locator('[data-sms-code]').last().waitFor();
+    // The toast that says the code went is measured once it has faded in, as it is read.
+    await fullyShown(register.getByText('验证码发送成功'));
     await expectClean('registration with the SMS notice');
   });
 

@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
 import type { AlertClass, PageClass, PageDeclaration } from './pageTypes';
-import { Chunk } from './Chunk';
-import { drawingKitReady, WithDrawingKit } from './drawingKit';
+import { Chunk, isPromise } from './Chunk';
+import { drawingKitNow, drawingKitReady, WithDrawingKit } from './drawingKit';
 import type { LeadsTo } from './leadsTo';
 import { prefetchAfterDraw, registerPreload } from './routeGroupPrefetch';
 import { useChunk } from './useChunk';
@@ -31,12 +31,18 @@ interface StandInProps {
  */
 export function lazyPage(
   declaration: PageDeclaration,
-  load: () => Promise<PageClass>,
+  load: () => PageClass | Promise<PageClass>,
   { leadsTo }: { leadsTo?: LeadsTo } = {},
 ): PageClass {
-  const chunk = new Chunk(async () => {
-    const [kit, body] = await Promise.all([drawingKitReady(), load()]);
-    return kit.PageDecorator(body);
+  const chunk = new Chunk(() => {
+    // Where both are at hand (the phone), the page is decorated now and drawn in its
+    // root's first pass, with no stand-in frame before it.
+    const kit = drawingKitNow();
+    const body = load();
+    if (kit && !isPromise(body)) return kit.PageDecorator(body);
+    return Promise.all([drawingKitReady(), body]).then(([ready, page]) =>
+      ready.PageDecorator(page),
+    );
   });
   const options = declaration.qzNavigationBarOptions;
   const usePrefetch = prefetchAfterDraw(leadsTo);
@@ -80,16 +86,23 @@ export function lazyPage(
 }
 
 /** Loads several pages' bodies from one chunk: `group(m => m.SomePage)`. */
-export function routeGroupChunk<M>(load: () => Promise<M>) {
+export function routeGroupChunk<M>(load: () => M | Promise<M>) {
   const chunk = new Chunk(load);
-  return (pick: (module: M) => PageClass | AlertClass) => async () => pick(await chunk.get());
+  return <C extends PageClass | AlertClass>(pick: (module: M) => C) =>
+    (): C | Promise<C> => {
+      const group = chunk.now();
+      return group !== undefined ? pick(group) : chunk.get().then(pick);
+    };
 }
 
 /**
  * An overlay whose body comes later. It draws nothing until the body is there; one that
  * cannot be loaded takes itself away, as an overlay that fails to draw does.
  */
-export function lazyAlert(alertPath: string, load: () => Promise<AlertClass>): AlertClass {
+export function lazyAlert(
+  alertPath: string,
+  load: () => AlertClass | Promise<AlertClass>,
+): AlertClass {
   const chunk = new Chunk(load);
   function LazyAlert({ ref, ...props }: StandInProps) {
     const [loaded] = useChunk(chunk);

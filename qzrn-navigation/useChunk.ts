@@ -4,12 +4,16 @@ import type { Chunk } from './Chunk';
 export type Loaded<T> =
   { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; value: T };
 
-/** Follows a chunk: ready at once when it has arrived before, else loading until it does. */
+/**
+ * Follows a chunk: ready at once when it has arrived before or its code is at hand, else
+ * loading until it does.
+ */
 export function useChunk<T>(chunk: Chunk<T>): [Loaded<T>, () => void] {
   const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded<T>>(() =>
-    chunk.value !== undefined ? { state: 'ready', value: chunk.value } : { state: 'loading' },
-  );
+  const [loaded, setLoaded] = useState<Loaded<T>>(() => {
+    const value = chunk.now();
+    return value !== undefined ? { state: 'ready', value } : { state: 'loading' };
+  });
   useEffect(() => {
     if (loaded.state === 'ready') return;
     let current = true;

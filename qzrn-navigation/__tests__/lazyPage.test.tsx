@@ -1,7 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
-import { lazyPage, ParamTypes, QZNavigation, type PageClass } from 'qzrn-navigation';
+import {
+  lazyPage,
+  PageRoot,
+  ParamTypes,
+  preloadDrawingKit,
+  QZNavigation,
+  type PageClass,
+} from 'qzrn-navigation';
 import { installFakeHost } from '../../test/fakeHost';
 import { flushPage, openPage, registerPages } from '../../test/pageHarness';
 
@@ -28,7 +35,7 @@ function handChunk() {
 }
 
 let group = 0;
-function registerLatePage(load: () => Promise<PageClass>): string {
+function registerLatePage(load: () => PageClass | Promise<PageClass>): string {
   group += 1;
   const path = `late${group}`;
   registerPages(
@@ -93,5 +100,36 @@ describe('a page whose body comes with its route group later', () => {
     chunk.asks[1].resolve(LateBodyPage);
     await flushPage();
     expect(screen.getByText('正文 你好')).toBeInTheDocument();
+  });
+
+  test("whose code is at hand (the phone) is drawn in its root's first pass, with no stand-in", async () => {
+    await preloadDrawingKit();
+    let asks = 0;
+    const path = registerLatePage(() => {
+      asks += 1;
+      return LateBodyPage;
+    });
+    expect(asks).toBe(0);
+    // No flush: what shows right after the first render is that pass's drawing.
+    render(<PageRoot pagePath={path} params={{ greeting: '你好' }} uniqueId="at-hand" />);
+    expect(screen.getByText('正文 你好')).toBeInTheDocument();
+    expect(screen.queryByTestId('LoadingView')).toBeNull();
+    expect(asks).toBe(1);
+  });
+
+  test('whose code at hand throws shows the failed view, and its retry asks again', async () => {
+    await preloadDrawingKit();
+    let asks = 0;
+    const path = registerLatePage(() => {
+      asks += 1;
+      if (asks === 1) throw new Error('the group failed to evaluate');
+      return LateBodyPage;
+    });
+    await openPage(path, { greeting: '你好' });
+    expect(screen.getByTestId('NetFailedView')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('重新加载'));
+    await flushPage();
+    expect(screen.getByText('正文 你好')).toBeInTheDocument();
+    expect(asks).toBe(2);
   });
 });

@@ -14,21 +14,23 @@ import { debugRoutes } from '../page/debug/debugPageOptions';
 import { mineRoutes } from '../page/mine/minePageOptions';
 import { shoppingRoutes } from '../page/shopping/shoppingPageOptions';
 import { UPDATE_ALERT_PATH } from '../services/UpdateChecker';
+import { groupCode } from './groupCode';
 
-// Every group is a chunk of its own that arrives when the first of its pages opens; the
-// category tab too, which the host draws only once its tab is first shown, with the search
-// page it opens. Each page's options and parameters are known from the start (its
+// Every group is a chunk of its own that arrives when the first of its pages opens (on the
+// phone, whose bundle holds it, within that page's first pass: groupCode.ts); the category
+// tab too, which the host draws only once its tab is first shown, with the search page it
+// opens. Each page's options and parameters are known from the start (its
 // declaration, in its group's options module), its body later: the chunk's export named
 // as the page.
 /** What a group's chunk exports: its pages' bodies (and overlays), each by its name. */
 type Bodies = Record<string, unknown>;
 
-const classifyChunk = routeGroupChunk<Bodies>(() => import('./routeGroups/classify'));
-const shoppingChunk = routeGroupChunk<Bodies>(() => import('./routeGroups/shopping'));
-const mineChunk = routeGroupChunk<Bodies>(() => import('./routeGroups/mine'));
-const productsChunk = routeGroupChunk(() => import('./routeGroups/products'));
-const debugChunk = routeGroupChunk<Bodies>(() => import('./routeGroups/debug'));
-const authChunk = routeGroupChunk<Bodies>(() => import('./routeGroups/auth'));
+const classifyChunk = routeGroupChunk<Bodies>(groupCode.classify);
+const shoppingChunk = routeGroupChunk<Bodies>(groupCode.shopping);
+const mineChunk = routeGroupChunk<Bodies>(groupCode.mine);
+const productsChunk = routeGroupChunk(groupCode.products);
+const debugChunk = routeGroupChunk<Bodies>(groupCode.debug);
+const authChunk = routeGroupChunk<Bodies>(groupCode.auth);
 
 type GroupChunk = ReturnType<typeof routeGroupChunk<Bodies>>;
 

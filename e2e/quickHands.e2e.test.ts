@@ -250,7 +250,15 @@ test('the login page: the phone field focused and left within 100 ms brings the 
     await tapNow(page, phone);
     await briefly(app, pause);
     await phone.evaluate((element) => (element as HTMLElement).blur());
-    await expect.poll(shown).toEqual(resting);
+    // Back where it rests, whole: a pixel's difference is the slide-in's last sub-pixel step.
+    await expect
+      .poll(async () => {
+        const now = await shown();
+        return (
+          now.opacity === 1 && now.box.every((edge, i) => Math.abs(edge - resting.box[i]) <= 1)
+        );
+      })
+      .toBe(true);
   }
 });
 

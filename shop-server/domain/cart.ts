@@ -138,6 +138,9 @@ const CART_LINES_SQL = `
 
 type CartLine = [shopId: number, skuId: number, quantity: number];
 
+// Buyers' lines kept per version of the database before they start again.
+const MOST_KEPT_CARTS = 5000;
+
 /** What a SKU and its product put in a line: its JSON around the quantity and the state. */
 interface SkuParts {
   spu: Pick<SpuRow, 'shop_id' | 'on_shelf' | 'deleted'>;
@@ -196,9 +199,9 @@ function cartFrame(db: Db) {
 
 /**
  * The cart by shop, newest lines first, as the JSON of the reply's data. The buyer's lines
- * and preferred address are read on every request, in one statement however long the cart
- * is; what a SKU, its product and its shop say (whether they are there at all), and which
- * shops deliver to an address, is written once per version of the database. No transaction:
+ * and preferred address are read in one statement however long the cart is, and kept, with
+ * what a SKU, its product and its shop say (whether they are there at all) and which shops
+ * deliver to an address, written once per version of the database. No transaction:
  * a piece read after a change another connection made is as new as the lines, and the next
  * request, finding the version moved, writes every piece again.
  */
@@ -208,16 +211,23 @@ export function cartDetail(
   userId: number,
   mediaBase: string,
 ): WrittenData {
-  const { frame, skus, delivery } = cache.get('cartDetail', () => ({
+  const { frame, skus, delivery, carts } = cache.get('cartDetail', () => ({
     frame: cartFrame(db),
     skus: new WrittenParts<number, SkuParts | null>(),
     delivery: new Map<string, (shopId: number) => boolean>(),
+    carts: new Map<number, [lines: CartLine[], address: string | null]>(),
   }));
-  const [linesJson, address] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
-    string,
-    string | null,
-  ];
-  const lines = parseJson<CartLine[]>(linesJson);
+  let cart = carts.get(userId);
+  if (!cart) {
+    const [linesJson, places] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
+      string,
+      string | null,
+    ];
+    cart = [parseJson<CartLine[]>(linesJson), places];
+    if (carts.size >= MOST_KEPT_CARTS) carts.clear();
+    carts.set(userId, cart);
+  }
+  const [lines, address] = cart;
   const missing = skus.missing(lines.map((line) => line[1]));
   if (missing.length > 0) {
     const rows = db.prepare(SKU_PARTS_SQL).raw(true).all(idList(missing)) as SkuPartValues[];

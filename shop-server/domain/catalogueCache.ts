@@ -19,7 +19,7 @@ export function catalogueCache(db: Db): CatalogueCache {
   let version = '';
   const entries = new Map<string, unknown>();
   const ownChanges = db.prepare('SELECT total_changes()').pluck();
-  const otherChanges = db.prepare('SELECT data_version FROM pragma_data_version').pluck();
+  const otherChanges = db.prepare('PRAGMA data_version').pluck();
   // Another connection's count is read once per run of code that does not wait (a request's
   // checks, its handler): reading it opens the database file's shared state, where this
   // connection's own count costs nothing and is read at every look.

@@ -21,15 +21,18 @@ export const MAX_CART_LINES = 99;
 
 type LineState = '0' | '1' | '2' | '3';
 
-/** The line's state with the delivery answer given by the caller (true: the shop delivers). */
+/**
+ * The line's state with the delivery answer given by the caller for the product's shop
+ * (true: it delivers). Asked only when the rest allows the line.
+ */
 export function lineStatusWith(
-  spu: Pick<SpuRow, 'on_shelf' | 'deleted'>,
+  spu: Pick<SpuRow, 'on_shelf' | 'deleted' | 'shop_id'>,
   sku: Pick<SkuRow, 'stock'>,
-  delivered: () => boolean,
+  delivers: (shopId: number) => boolean,
 ): LineState {
   if (!spu.on_shelf || spu.deleted) return '1';
   if (sku.stock <= 0) return '2';
-  if (!delivered()) return '3';
+  if (!delivers(spu.shop_id)) return '3';
   return '0';
 }
 
@@ -40,7 +43,7 @@ export function lineStatus(
   sku: SkuRow,
   address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
 ): LineState {
-  return lineStatusWith(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
+  return lineStatusWith(spu, sku, (shopId) => !address || shopServes(db, shopId, address));
 }
 
 /** The refusals a SKU gets before anything is put in a cart. */
@@ -235,7 +238,7 @@ export function cartDetail(
     for (const skuId of missing) skus.set(skuId, null);
     for (const row of rows) skus.set(row[0], skuParts(row, mediaBase));
   }
-  let serves: (shopId: number) => boolean = () => true;
+  let serves: (shopId: number) => boolean = deliversAnywhere;
   if (address !== null && lines.length > 0) {
     serves = delivery.get(address) ?? deliveryOf(db, address);
     delivery.set(address, serves);
@@ -245,7 +248,8 @@ export function cartDetail(
     const parts = skus.get(skuId);
     // A line whose SKU is gone, or whose product is no longer that shop's, is left out.
     if (!parts || parts.spu.shop_id !== shopId || !frame.shops.has(shopId)) continue;
-    const state = lineStatusWith(parts.spu, parts.sku, () => serves(shopId));
+    // (No function made per line: each one made costs more than the line's own text.)
+    const state = lineStatusWith(parts.spu, parts.sku, serves);
     const line = `${parts.beforeQuantity}${quantity}${parts.beforeState}"${state}"${parts.rest}`;
     const shopLines = byShop.get(shopId);
     if (shopLines) shopLines.push(line);
@@ -258,6 +262,9 @@ export function cartDetail(
     `{"shopList":[${shopList.join(',')}],"startingPrice":${frame.startingPrice}}`,
   );
 }
+
+/** Without an address, every shop counts as delivering. */
+const deliversAnywhere = () => true;
 
 /** The delivery check of an address given as the JSON list of its code, province and city. */
 function deliveryOf(db: Db, places: string) {

@@ -31,9 +31,15 @@ export function hostCheck(
   allowedHosts: readonly string[],
 ): (request: FastifyRequest, reply: FastifyReply) => boolean {
   const served = new Set([...LOOPBACK_NAMES, ...allowedHosts.map((name) => hostNameOf(name))]);
+  // Asked of the socket once it listens (a system call per request otherwise); a server
+  // listens once.
+  let bound: string | undefined;
   const boundAddress = () => {
-    const address = app.server.address();
-    return typeof address === 'object' && address ? address.address : undefined;
+    if (bound === undefined) {
+      const address = app.server.address();
+      bound = typeof address === 'object' && address ? address.address : undefined;
+    }
+    return bound;
   };
   const isServed = (request: FastifyRequest) => {
     const name = hostNameOf(request.headers.host);

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { demoSmsGateway } from './auth/demoSmsGateway';
 import { loadServerSecret, secretPathFor } from './auth/serverSecret';
+import { sessionFinder } from './auth/sessions';
 import { systemClock } from './clock';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_PHONE, resolveDbPath } from './config';
 import { openDatabase } from './db/open';
@@ -10,9 +11,8 @@ import { catalogueCache } from './domain/catalogueCache';
 import { closeExpiredOrders } from './domain/orders';
 import { installBodyValidation } from './http/bodySchema';
 import { clientErrorHandler, refuseExpectations, refuseTunnels } from './http/clientErrors';
-import { installCrossOrigin } from './http/crossOrigin';
-import { installHostCheck } from './http/hostCheck';
 import { collectOpenApi } from './http/openApi';
+import { installRequestChecks } from './http/requestChecks';
 import { installRequestLog } from './http/requestLog';
 import { frameworkErrors, installEnvelopeHandling } from './http/envelopeHandling';
 import { timeLimitOptions } from './http/timeLimits';
@@ -95,6 +95,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   }
 
   const demoMode = options.demoMode ?? false;
+  const catalogue = catalogueCache(db);
   const ctx: ShopContext = {
     db,
     clock,
@@ -103,7 +104,8 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
     codes: { db, key: secret },
     tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 3600_000,
     mediaBase: options.mediaBase ?? '/media',
-    catalogue: catalogueCache(db),
+    catalogue,
+    findSession: sessionFinder(db, catalogue),
   };
   app.decorate('shop', ctx);
 
@@ -111,8 +113,7 @@ export async function buildShopServer(options: ShopServerOptions = {}): Promise<
   app.decorateRequest('shopUser', null);
   installBodyValidation(app);
   installRequestLog(app);
-  installHostCheck(app, options.allowedHosts ?? []);
-  installCrossOrigin(app, options.allowedOrigins ?? []);
+  installRequestChecks(app, options);
   installEnvelopeHandling(app);
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);

@@ -22,12 +22,13 @@ describe('the catalogue replies kept between requests', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  const said: string[] = [];
   const merchant = (...argv: string[]) =>
     commandLine(
       argv,
       { dbPath: join(dir, 'shop.db'), payWindowMs: 30 * MINUTE, demoPhone: '13800138000' },
       shop.clock,
-      { out: () => undefined, err: (line) => console.error(line) },
+      { out: (line) => said.push(line), err: (line) => console.error(line) },
     );
   const listed = async (spuId: number, shopId: number) =>
     ((await shop.ok('/api/host/spuList', { shopId })).list as { spuId: number }[]).find(
@@ -64,5 +65,20 @@ describe('the catalogue replies kept between requests', () => {
     expect((await shop.ok('/api/host/shopList')).list[0].startingPrice).toBe(5000);
     expect(merchant('set-minimum', '8000')).toBe(0);
     expect((await shop.ok('/api/host/shopList')).list[0].startingPrice).toBe(8000);
+  });
+
+  it('end a kept session at the next request once the command line resets the password, or once it runs out', async () => {
+    const countWith = async (token: string) =>
+      (await shop.call('/api/shop/countInCart', {}, token)).resultCode;
+    const token = await shop.login();
+    expect(await countWith(token)).toBe(0);
+    expect(merchant('reset-password')).toBe(0);
+    expect(await countWith(token)).toBe(1100);
+
+    const password = /新密码：([A-Za-z0-9]+)/.exec(said.join('\n'))![1];
+    const fresh = await shop.login(undefined, password);
+    expect(await countWith(fresh)).toBe(0);
+    shop.clock.advance(30 * 24 * 60 * MINUTE);
+    expect(await countWith(fresh)).toBe(1100);
   });
 });

@@ -58,7 +58,8 @@ describe('the pictures the replies name', () => {
         UPDATE spus SET head_images = replace(head_images, '.png', '.svg'),
           detail_images = replace(detail_images, '.png', '.svg');
       `);
-      db.pragma(`user_version = ${schemaVersion - 1}`);
+      // Back to before the step that renamed them (the steps after it may run again).
+      db.pragma(`user_version = ${schemaVersion - 2}`);
       migrate(db);
       const pictures = db
         .prepare(

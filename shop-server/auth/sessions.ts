@@ -1,8 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import type { CatalogueCache } from '../domain/catalogueCache';
 
 // Only a digest of each token is stored: a copy of the database opens no session.
-export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+// (The one-shot hash: a Hash object per request costs more than the digest itself.)
+export const tokenDigest = (token: string) => hash('sha256', token, 'hex');
 
 export interface SessionUser {
   userId: number;
@@ -37,6 +39,43 @@ export function findSession(db: Db, token: string, now: number): SessionUser | u
     )
     .get(tokenDigest(token), now) as SessionUser | undefined;
   return row;
+}
+
+interface KeptSession {
+  user: SessionUser;
+  expiresAt: number;
+}
+
+// More live sessions than this and the kept ones start again (each is found anew).
+const MOST_KEPT_SESSIONS = 10_000;
+
+/**
+ * findSession, with each session found kept, by its token's digest, until the database
+ * changes (any sign-out, password change or session cap is a change, in this process or
+ * another) or it runs out. A token that opens no session is looked up every time.
+ */
+export function sessionFinder(db: Db, cache: CatalogueCache) {
+  return (token: string, now: number): SessionUser | undefined => {
+    const digest = tokenDigest(token);
+    const kept = cache.get('sessions', () => new Map<string, KeptSession>());
+    let session = kept.get(digest);
+    if (!session) {
+      const row = db
+        .prepare(
+          `SELECT s.token_hash, s.user_id, u.phone, s.expires_at
+             FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+        )
+        .raw(true)
+        .get(digest) as [string, number, string, number] | undefined;
+      if (!row) return undefined;
+      const [tokenHash, userId, phone, expiresAt] = row;
+      // Shared by the requests that find it, so never changed by one.
+      session = { user: Object.freeze({ tokenHash, userId, phone }), expiresAt };
+      if (kept.size >= MOST_KEPT_SESSIONS) kept.clear();
+      kept.set(digest, session);
+    }
+    return session.expiresAt > now ? session.user : undefined;
+  };
 }
 
 export function endSession(db: Db, tokenHash: string): void {

@@ -232,6 +232,14 @@ const steps: string[] = [
   UPDATE order_items SET spu_image = replace(spu_image, '.svg', '.png')
     WHERE spu_image GLOB 'fruit/*.svg';
   `,
+  // A buyer's order pages walk this index in their order (newest first, the number breaking
+  // ties) and stop at the page, with the state at hand for a list of one state: no sort of
+  // all the buyer's orders per page. It leads with the columns of the index it replaces.
+  `
+  CREATE INDEX IF NOT EXISTS orders_user_page
+    ON orders(user_id, deleted, create_time, order_no, status);
+  DROP INDEX IF EXISTS orders_user;
+  `,
 ];
 
 export function migrate(db: Database): void {

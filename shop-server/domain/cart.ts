@@ -21,15 +21,18 @@ export const MAX_CART_LINES = 99;
 
 type LineState = '0' | '1' | '2' | '3';
 
-/** The line's state with the delivery answer given by the caller (true: the shop delivers). */
+/**
+ * The line's state with the delivery answer given by the caller for the product's shop
+ * (true: it delivers). Asked only when the rest allows the line.
+ */
 export function lineStatusWith(
-  spu: Pick<SpuRow, 'on_shelf' | 'deleted'>,
+  spu: Pick<SpuRow, 'on_shelf' | 'deleted' | 'shop_id'>,
   sku: Pick<SkuRow, 'stock'>,
-  delivered: () => boolean,
+  delivers: (shopId: number) => boolean,
 ): LineState {
   if (!spu.on_shelf || spu.deleted) return '1';
   if (sku.stock <= 0) return '2';
-  if (!delivered()) return '3';
+  if (!delivers(spu.shop_id)) return '3';
   return '0';
 }
 
@@ -40,7 +43,7 @@ export function lineStatus(
   sku: SkuRow,
   address: Pick<AddressRow, 'adcode' | 'province' | 'city'> | undefined,
 ): LineState {
-  return lineStatusWith(spu, sku, () => !address || shopServes(db, spu.shop_id, address));
+  return lineStatusWith(spu, sku, (shopId) => !address || shopServes(db, shopId, address));
 }
 
 /** The refusals a SKU gets before anything is put in a cart. */
@@ -138,6 +141,9 @@ const CART_LINES_SQL = `
 
 type CartLine = [shopId: number, skuId: number, quantity: number];
 
+// Buyers' lines kept per version of the database before they start again.
+const MOST_KEPT_CARTS = 5000;
+
 /** What a SKU and its product put in a line: its JSON around the quantity and the state. */
 interface SkuParts {
   spu: Pick<SpuRow, 'shop_id' | 'on_shelf' | 'deleted'>;
@@ -196,9 +202,9 @@ function cartFrame(db: Db) {
 
 /**
  * The cart by shop, newest lines first, as the JSON of the reply's data. The buyer's lines
- * and preferred address are read on every request, in one statement however long the cart
- * is; what a SKU, its product and its shop say (whether they are there at all), and which
- * shops deliver to an address, is written once per version of the database. No transaction:
+ * and preferred address are read in one statement however long the cart is, and kept, with
+ * what a SKU, its product and its shop say (whether they are there at all) and which shops
+ * deliver to an address, written once per version of the database. No transaction:
  * a piece read after a change another connection made is as new as the lines, and the next
  * request, finding the version moved, writes every piece again.
  */
@@ -208,16 +214,23 @@ export function cartDetail(
   userId: number,
   mediaBase: string,
 ): WrittenData {
-  const { frame, skus, delivery } = cache.get('cartDetail', () => ({
+  const { frame, skus, delivery, carts } = cache.get('cartDetail', () => ({
     frame: cartFrame(db),
     skus: new WrittenParts<number, SkuParts | null>(),
     delivery: new Map<string, (shopId: number) => boolean>(),
+    carts: new Map<number, [lines: CartLine[], address: string | null]>(),
   }));
-  const [linesJson, address] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
-    string,
-    string | null,
-  ];
-  const lines = parseJson<CartLine[]>(linesJson);
+  let cart = carts.get(userId);
+  if (!cart) {
+    const [linesJson, places] = db.prepare(CART_LINES_SQL).raw(true).get({ userId }) as [
+      string,
+      string | null,
+    ];
+    cart = [parseJson<CartLine[]>(linesJson), places];
+    if (carts.size >= MOST_KEPT_CARTS) carts.clear();
+    carts.set(userId, cart);
+  }
+  const [lines, address] = cart;
   const missing = skus.missing(lines.map((line) => line[1]));
   if (missing.length > 0) {
     const rows = db.prepare(SKU_PARTS_SQL).raw(true).all(idList(missing)) as SkuPartValues[];
@@ -225,7 +238,7 @@ export function cartDetail(
     for (const skuId of missing) skus.set(skuId, null);
     for (const row of rows) skus.set(row[0], skuParts(row, mediaBase));
   }
-  let serves: (shopId: number) => boolean = () => true;
+  let serves: (shopId: number) => boolean = deliversAnywhere;
   if (address !== null && lines.length > 0) {
     serves = delivery.get(address) ?? deliveryOf(db, address);
     delivery.set(address, serves);
@@ -235,7 +248,8 @@ export function cartDetail(
     const parts = skus.get(skuId);
     // A line whose SKU is gone, or whose product is no longer that shop's, is left out.
     if (!parts || parts.spu.shop_id !== shopId || !frame.shops.has(shopId)) continue;
-    const state = lineStatusWith(parts.spu, parts.sku, () => serves(shopId));
+    // (No function made per line: each one made costs more than the line's own text.)
+    const state = lineStatusWith(parts.spu, parts.sku, serves);
     const line = `${parts.beforeQuantity}${quantity}${parts.beforeState}"${state}"${parts.rest}`;
     const shopLines = byShop.get(shopId);
     if (shopLines) shopLines.push(line);
@@ -248,6 +262,9 @@ export function cartDetail(
     `{"shopList":[${shopList.join(',')}],"startingPrice":${frame.startingPrice}}`,
   );
 }
+
+/** Without an address, every shop counts as delivering. */
+const deliversAnywhere = () => true;
 
 /** The delivery check of an address given as the JSON list of its code, province and city. */
 function deliveryOf(db: Db, places: string) {

@@ -18,11 +18,21 @@ export interface CatalogueCache {
 export function catalogueCache(db: Db): CatalogueCache {
   let version = '';
   const entries = new Map<string, unknown>();
+  const ownChanges = db.prepare('SELECT total_changes()').pluck();
+  const otherChanges = db.prepare('PRAGMA data_version').pluck();
+  // Another connection's count is read once per run of code that does not wait (a request's
+  // checks, its handler): reading it opens the database file's shared state, where this
+  // connection's own count costs nothing and is read at every look.
+  let other: unknown;
+  const forgetOther = () => {
+    other = undefined;
+  };
   const currentVersion = () => {
-    const row = db
-      .prepare('SELECT total_changes() AS own, data_version AS other FROM pragma_data_version')
-      .get() as { own: number; other: number };
-    return `${row.own}:${row.other}`;
+    if (other === undefined) {
+      other = otherChanges.get();
+      void Promise.resolve().then(forgetOther);
+    }
+    return `${ownChanges.get() as number}:${other as number}`;
   };
   return {
     get<T>(key: string, build: () => T): T {

@@ -120,11 +120,14 @@ export function orderDetail(db: Db, order: OrderRow, now: number, mediaBase: str
   };
 }
 
+// Pages kept per version of the database before they start again.
+const MOST_PAGES = 5000;
+
 /**
  * One page of a buyer's orders, newest first (type 0 lists every state), as the JSON of the
- * reply's data: the count and the page's order numbers are read on every request, in one
- * statement; each order's card is written once per version of the database (no
- * transaction, for the reason the cart gives).
+ * reply's data: the count and the page's order numbers are read in one statement, and kept
+ * with each order's card until the database changes (no transaction, for the reason the
+ * cart gives).
  */
 export function orderPage(
   db: Db,
@@ -135,20 +138,18 @@ export function orderPage(
   pageSize: number,
   mediaBase: string,
 ): WrittenData {
-  const filter = type === 0 ? '' : 'AND status = ?';
-  const args: unknown[] = type === 0 ? [userId] : [userId, type];
-  const cards = cache.get('orderList', () => new WrittenParts<string, string>());
-  // The count and the page's numbers in one statement, the numbers as one JSON list.
-  const [total, numbers] = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ? AND deleted = 0 ${filter}),
-              (SELECT json_group_array(order_no ORDER BY create_time DESC, order_no DESC) FROM (
-                 SELECT order_no, create_time FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
-                  ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?))`,
-    )
-    .raw(true)
-    .get(...args, ...args, pageSize, (pageNo - 1) * pageSize) as [number, string];
-  const orderNos = parseJson<string[]>(numbers);
+  const { cards, pages } = cache.get('orderList', () => ({
+    cards: new WrittenParts<string, string>(),
+    pages: new Map<string, [total: number, orderNos: string[]]>(),
+  }));
+  const pageKey = `${userId}:${type}:${pageNo}:${pageSize}`;
+  let page = pages.get(pageKey);
+  if (!page) {
+    page = readPage(db, userId, type, pageNo, pageSize);
+    if (pages.size >= MOST_PAGES) pages.clear();
+    pages.set(pageKey, page);
+  }
+  const [total, orderNos] = page;
   const missing = cards.missing(orderNos);
   if (missing.length > 0) {
     const rows = db
@@ -170,4 +171,27 @@ export function orderPage(
   return new WrittenData(
     `{"list":[${list}],"totalSize":${total},"pageNo":${pageNo},"pageSize":${pageSize}}`,
   );
+}
+
+/** The count of a buyer's orders of a type and one page's order numbers, in one statement. */
+function readPage(
+  db: Db,
+  userId: number,
+  type: number,
+  pageNo: number,
+  pageSize: number,
+): [number, string[]] {
+  const filter = type === 0 ? '' : 'AND status = ?';
+  const args: unknown[] = type === 0 ? [userId] : [userId, type];
+  // The numbers as one JSON list.
+  const [total, numbers] = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ? AND deleted = 0 ${filter}),
+              (SELECT json_group_array(order_no ORDER BY create_time DESC, order_no DESC) FROM (
+                 SELECT order_no, create_time FROM orders WHERE user_id = ? AND deleted = 0 ${filter}
+                  ORDER BY create_time DESC, order_no DESC LIMIT ? OFFSET ?))`,
+    )
+    .raw(true)
+    .get(...args, ...args, pageSize, (pageNo - 1) * pageSize) as [number, string];
+  return [total, parseJson<string[]>(numbers)];
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { ApiError, Codes } from '../http/resultCodes';
 import type { AddressRow } from './addresses';
+import type { CatalogueCache } from './catalogueCache';
 import {
   firstHeadImage,
   logisticsFeeFor,
@@ -214,13 +215,21 @@ export function closeExpiredOrders(db: Db, now: number): number {
   })();
 }
 
-/** Whether an unpaid order has run out of time: a look that needs no write transaction. */
-export function anyOrderOverdue(db: Db, now: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM orders WHERE status = ? AND pay_deadline <= ? LIMIT 1')
-      .get(OrderStatus.unpaid, now) !== undefined
+/**
+ * Whether an unpaid order has run out of time: a look that needs no write transaction. The
+ * earliest deadline is read once per version of the database; until the database changes,
+ * only the clock moves.
+ */
+export function anyOrderOverdue(db: Db, cache: CatalogueCache, now: number): boolean {
+  const earliest = cache.get(
+    'earliestPayDeadline',
+    () =>
+      db
+        .prepare('SELECT MIN(pay_deadline) FROM orders WHERE status = ?')
+        .pluck()
+        .get(OrderStatus.unpaid) as number | null,
   );
+  return earliest !== null && earliest <= now;
 }
 
 export function cancelOrder(

@@ -104,7 +104,7 @@ export function evaluateSelection(
       if (!sku || !spu || spu.shop_id !== shop.id) {
         throw new ApiError(Codes.productGone, '商品不存在或已删除');
       }
-      let invalidStatus: string = lineStatusWith(spu, sku, () => serves(shop.id));
+      let invalidStatus: string = lineStatusWith(spu, sku, serves);
       if (invalidStatus === '0' && number > sku.stock) invalidStatus = '4';
       lines.push({ sku, spu, number, invalidStatus });
     }

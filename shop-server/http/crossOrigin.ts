@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, failure } from './resultCodes';
 
 // A web host served from another origin (a second environment on another port) reaches
@@ -25,26 +25,36 @@ export function originOf(text: string): string {
   return url.origin;
 }
 
-export function installCrossOrigin(app: FastifyInstance, allowedOrigins: readonly string[]): void {
+/**
+ * The cross-origin headers of a reply, and the answer to a browser's preflight, given on the
+ * reply; true when it answered.
+ */
+export function crossOrigin(
+  allowedOrigins: readonly string[],
+): (request: FastifyRequest, reply: FastifyReply) => boolean {
   const allowed = new Set(allowedOrigins.map(originOf));
-  app.addHook('onRequest', async (request, reply) => {
+  return (request, reply) => {
     const origin = request.headers.origin;
     const known = typeof origin === 'string' && allowed.has(origin);
     // The answer differs by origin, so no cache may hand one origin's answer to another.
     if (allowed.size > 0) reply.header('vary', 'Origin');
     if (known) reply.header('access-control-allow-origin', origin);
-    if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) return;
+    if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) {
+      return false;
+    }
     if (!known) {
-      return reply
+      reply
         .code(403)
         .header('connection', 'close')
         .send(failure(Codes.unknownPath, '不允许该来源的跨域请求'));
+      return true;
     }
-    return reply
+    reply
       .code(204)
       .header('access-control-allow-methods', ALLOWED_METHODS)
       .header('access-control-allow-headers', ALLOWED_HEADERS)
       .header('access-control-max-age', String(PREFLIGHT_MAX_AGE_S))
       .send();
-  });
+    return true;
+  };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, failure } from './resultCodes';
 
 // A page on another site can point its own name at 127.0.0.1 (DNS rebinding) and then
@@ -22,14 +22,24 @@ const isLoopbackAddress = (address: string) =>
 const DEMO_ROUTE = /^\/api\/(checkout\/)?demo\//;
 
 /**
- * Refuses requests whose Host names another site. `allowedHosts` adds names (a machine name,
- * a LAN address) the server is reached under besides this machine's own.
+ * The refusal of requests whose Host names another site, answered on the reply; true when
+ * it answered. `allowedHosts` adds names (a machine name, a LAN address) the server is
+ * reached under besides this machine's own.
  */
-export function installHostCheck(app: FastifyInstance, allowedHosts: readonly string[]): void {
+export function hostCheck(
+  app: FastifyInstance,
+  allowedHosts: readonly string[],
+): (request: FastifyRequest, reply: FastifyReply) => boolean {
   const served = new Set([...LOOPBACK_NAMES, ...allowedHosts.map((name) => hostNameOf(name))]);
+  // Asked of the socket once it listens (a system call per request otherwise); a server
+  // listens once.
+  let bound: string | undefined;
   const boundAddress = () => {
-    const address = app.server.address();
-    return typeof address === 'object' && address ? address.address : undefined;
+    if (bound === undefined) {
+      const address = app.server.address();
+      bound = typeof address === 'object' && address ? address.address : undefined;
+    }
+    return bound;
   };
   const isServed = (request: FastifyRequest) => {
     const name = hostNameOf(request.headers.host);
@@ -44,18 +54,21 @@ export function installHostCheck(app: FastifyInstance, allowedHosts: readonly st
     return bound === undefined || isLoopbackAddress(bound);
   };
 
-  app.addHook('onRequest', async (request, reply) => {
+  return (request, reply) => {
     // HTTP/1.1 makes Host a must; Node's own refusal of its absence is an empty 400.
     if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
-      return reply
+      reply
         .code(400)
         .header('connection', 'close')
         .send(failure(Codes.badBody, '请求缺少 Host 头'));
+      return true;
     }
     const demo = DEMO_ROUTE.test(request.routeOptions.url ?? '');
     if ((demo || checksEverything()) && !isServed(request)) {
       request.log.debug({ host: request.headers.host }, 'request for another host refused');
-      return reply.code(421).send(failure(Codes.unknownPath, '请求的主机名无效'));
+      reply.code(421).send(failure(Codes.unknownPath, '请求的主机名无效'));
+      return true;
     }
-  });
+    return false;
+  };
 }

@@ -3,7 +3,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/open';
 import type { CatalogueCache } from '../domain/catalogueCache';
 import type { CodeStore, SmsGateway } from '../auth/smsCodes';
-import { bearerToken, findSession, type SessionUser } from '../auth/sessions';
+import { bearerToken, type SessionUser } from '../auth/sessions';
 import { ApiError, Codes, success } from './resultCodes';
 import type { BodySchema } from './bodySchema';
 import { replySchema } from './replySchemas';
@@ -20,6 +20,8 @@ export interface ShopContext {
   mediaBase: string;
   /** Catalogue replies, built once per version of the database. */
   catalogue: CatalogueCache;
+  /** The signed-in user of a token at a time, if its session is live then. */
+  findSession: (token: string, now: number) => SessionUser | undefined;
 }
 
 export type Handler<T> = (body: T, request: FastifyRequest) => unknown | Promise<unknown>;
@@ -40,7 +42,7 @@ declare module 'fastify' {
 export function requireUser(ctx: ShopContext, request: FastifyRequest): SessionUser {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw new ApiError(Codes.notLoggedIn, '请先登录');
-  const user = findSession(ctx.db, token, ctx.clock.now());
+  const user = ctx.findSession(token, ctx.clock.now());
   if (!user) throw new ApiError(Codes.notLoggedIn, '登录已失效，请重新登录');
   return user;
 }
@@ -76,7 +78,15 @@ export function publicPost<T>(
     {
       schema: { body: body.json, response: { 200: replySchema(path) } },
       config: { needsLogin },
-      ...(guard ? { preValidation: async (request: FastifyRequest) => guard(request) } : {}),
+      // A hook that answers at once (a refusal it throws goes to the error handler).
+      ...(guard
+        ? {
+            preValidation: (request: FastifyRequest, _reply: unknown, done: () => void) => {
+              guard(request);
+              done();
+            },
+          }
+        : {}),
     },
     async (request, reply) => {
       const data = await handler(request.body as T, request);

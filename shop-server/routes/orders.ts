@@ -73,7 +73,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const orderPost = <T>(path: string, body: BodySchema<T>, handler: UserHandler<T>) =>
     userPost(app, ctx, path, body, (checked, user, request) => {
       const now = clock.now();
-      if (anyOrderOverdue(db, now)) closeExpiredOrders(db, now);
+      if (anyOrderOverdue(db, ctx.catalogue, now)) closeExpiredOrders(db, now);
       return handler(checked, user, request);
     });
 

@@ -7,58 +7,58 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 export interface FixedColour {
   colour: string;
-  /** Where the product's design fixes the colour, in its own words. */
-  fixedFor: string;
+  /** Where the app draws this colour: what it marks for the buyer. */
+  usedFor: string;
   /**
-   * Where on screen the colour is fixed (a CSS selector the text lies in), for a colour the
-   * design fixes in one place only; without one, the colour is fixed wherever it shows.
+   * Where on screen the colour is kept (a CSS selector the text lies in), for a colour kept
+   * in one place only; without one, it is kept wherever it shows.
    */
   within?: string;
 }
 
 /**
- * The colours the product's design fixes, which stay although a text in them is below
+ * The brand and palette colours the app keeps on purpose, which stay although a text in them is below
  * 4.5:1. A contrast finding on any other colour, or on one of these outside its place,
  * fails. The colour is matched on the text or on its ground (white titles on the green).
  */
 export const FIXED_COLOURS: readonly FixedColour[] = [
   {
     colour: '#30c17c',
-    fixedFor:
+    usedFor:
       'the theme green: buttons and links, the selected tab, chosen values, the chosen region and its underline, "保 存", the active order tab',
   },
   {
     colour: '#62bec5',
-    fixedFor:
+    usedFor:
       "the view kit's fallback theme colour: buttons and refresh spinners of a page that has no theme colour",
   },
   {
     colour: '#ff4800',
-    fixedFor: 'orange-red: "库存不足", the amount to pay, "实付" amounts and the status "待付款"',
+    usedFor: 'orange-red: "库存不足", the amount to pay, "实付" amounts and the status "待付款"',
   },
   {
     colour: '#888888',
-    fixedFor:
-      "grey: the cart's specification texts, its swipe button and its empty notice, the region picker's unchosen tabs",
+    usedFor:
+      "the muted grey of secondary texts: a cart line's options, the swipe button, the empty cart's notice, a region level not chosen yet",
   },
   {
     colour: '#999999',
-    fixedFor: "the confirmation dialog's default cancel text",
+    usedFor: "the confirmation dialog's default cancel text",
     within: '[role="dialog"] [role="button"]',
   },
   {
     colour: '#148c10',
-    fixedFor: 'the ground of the update alert\'s "立即升级" button',
+    usedFor: 'the ground of the update alert\'s "立即升级" button',
     within: '[data-alert-path="UpdateAlert"] [role="button"]',
   },
   {
     colour: '#cccccc',
-    fixedFor: 'the label and border of the SMS code button while it counts down',
+    usedFor: 'the label and border of the SMS code button while it counts down',
     within: '[role="button"][aria-label^="剩余"]',
   },
   {
     colour: '#cccccc',
-    fixedFor: 'light grey: the name of a cart line that can no longer be bought',
+    usedFor: 'light grey: the name of a cart line that can no longer be bought',
     within: '[data-testid="CartRow.invalidName"]',
   },
 ];

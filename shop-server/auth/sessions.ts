@@ -30,17 +30,6 @@ export function createSession(db: Db, userId: number, now: number, ttlMs: number
   return token;
 }
 
-export function findSession(db: Db, token: string, now: number): SessionUser | undefined {
-  const row = db
-    .prepare(
-      `SELECT s.token_hash AS tokenHash, s.user_id AS userId, u.phone AS phone
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.expires_at > ?`,
-    )
-    .get(tokenDigest(token), now) as SessionUser | undefined;
-  return row;
-}
-
 interface KeptSession {
   user: SessionUser;
   expiresAt: number;
@@ -50,7 +39,7 @@ interface KeptSession {
 const MOST_KEPT_SESSIONS = 10_000;
 
 /**
- * findSession, with each session found kept, by its token's digest, until the database
+ * The live session a token opens, with each session found kept, by its token's digest, until the database
  * changes (any sign-out, password change or session cap is a change, in this process or
  * another) or it runs out. A token that opens no session is looked up every time.
  */

@@ -34,7 +34,7 @@ function cacheStatements(db: Db): void {
  * begins as a reader and then writes cannot wait for another process's write lock: SQLite
  * refuses it at once ("database is locked"), busy timeout or not, since its snapshot may be
  * stale. Begun as a writer it waits its turn, up to the busy timeout. A transaction that
- * only reads says so with `readTransaction`.
+ * only reads can still begin as a reader, with its `.deferred` variant.
  */
 function transactionsAsWriters(db: Db): void {
   const make = db.transaction.bind(db);
@@ -60,14 +60,6 @@ function createOwnerOnly(path: string): void {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
-}
-
-/**
- * A transaction that only reads, for one consistent view of several queries. It begins as
- * a reader, so it never waits for a writer nor holds one up.
- */
-export function readTransaction<T>(db: Db, read: () => T): T {
-  return db.transaction(read).deferred();
 }
 
 /** Opens (and creates) the shop database and brings its schema up to date. */

@@ -2,13 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loginRate } from '../auth/loginRate';
 import { loginThrottle } from '../auth/loginThrottle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
-import {
-  bearerToken,
-  createSession,
-  endSession,
-  endUserSessions,
-  findSession,
-} from '../auth/sessions';
+import { bearerToken, createSession, endSession, endUserSessions } from '../auth/sessions';
 import { assertClientMaySend, countClientSend, issueCode, verifyCode } from '../auth/smsCodes';
 import { ApiError, Codes } from '../http/resultCodes';
 import { publicPost, userPost, type ShopContext } from '../http/routeKit';
@@ -155,7 +149,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   publicPost(app, '/api/account/logout', bodies.none, (_body, request) => {
     const token = bearerToken(request.headers.authorization);
-    const session = token ? findSession(db, token, clock.now()) : undefined;
+    const session = token ? ctx.findSession(token, clock.now()) : undefined;
     if (session) endSession(db, session.tokenHash);
     return {};
   });
